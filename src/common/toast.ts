@@ -1,0 +1,4 @@
+// Placeholder surface; the overlay implementation replaces these bodies.
+export function showToast(text: string): void {
+  console.info("[toast]", text);
+}

@@ -1,0 +1,51 @@
+/** An error the host reports for a call (code, message, details), as a platform channel would. */
+export class PlatformError extends Error {
+  constructor(
+    readonly code: string,
+    message = "",
+    readonly details: unknown = null,
+  ) {
+    super(message);
+    this.name = "PlatformError";
+  }
+}
+
+/** Raised when a call's channel has no host on the other side. */
+export class MissingHostError extends Error {
+  constructor(channel: string, method: string) {
+    super(`No implementation found for method ${method} on channel ${channel}`);
+    this.name = "MissingHostError";
+  }
+}
+
+/** A call the host makes into the app; the handler's result is the answer. */
+export type CallHandler = (method: string, args: unknown) => unknown;
+export type EventListener = (event: unknown) => void;
+
+/**
+ * Named channels to the host: calls with one answer or an error, incoming calls
+ * with a handler, and event streams.
+ */
+export interface HostTransport {
+  invoke(channel: string, method: string, args?: unknown): Promise<unknown>;
+  setCallHandler(channel: string, handler: CallHandler | null): void;
+  onEvent(channel: string, listener: EventListener): () => void;
+}
+
+/** Channel names chosen by this host integration. */
+export const HostChannels = {
+  bridge: "mervio/native_bridge",
+  plugin: "mervio/host_plugin",
+  adEvents: "mervio/ad_events",
+} as const;
+
+let transport: HostTransport | undefined;
+
+export function setHostTransport(t: HostTransport): void {
+  transport = t;
+}
+
+export function hostTransport(): HostTransport {
+  if (!transport) throw new Error("host transport not installed");
+  return transport;
+}
