@@ -22,6 +22,20 @@ export class ControllerNotFoundError extends Error {
 }
 
 const key = (tag: string | undefined) => tag ?? "";
+const collectors: Controller[][] = [];
+
+/**
+ * Runs `run` and appends to `into` every controller newly registered meanwhile (also when `run` throws),
+ * so a route can remove what its builder registered.
+ */
+export function collectRegistrations<T>(into: Controller[], run: () => T): T {
+  collectors.push(into);
+  try {
+    return run();
+  } finally {
+    collectors.pop();
+  }
+}
 
 /**
  * Registers a controller by its type (and tag). An existing registration wins and is returned;
@@ -38,6 +52,7 @@ export function put<T extends Controller>(
   if (existing) return existing.controller as T;
   const controller = factory();
   slots.set(key(options.tag), { controller, permanent: options.permanent ?? false });
+  collectors.at(-1)?.push(controller);
   controller.onInit();
   readyScheduler(() => {
     if (slots.get(key(options.tag))?.controller === controller) controller.onReady();
