@@ -1,0 +1,65 @@
+import type { CSSProperties, MouseEvent, ReactNode } from "react";
+import { decorationCss, makeDecoration, type DecorationParams } from "./box-decoration";
+import { alignmentCss, constraintsCss, insetsCss, type Alignment, type BoxConstraints, type Clip, type Insets } from "./box-layout";
+import styles from "./box-views.module.css";
+
+/** The fields every box has, in both families. */
+export interface BoxFields extends DecorationParams {
+  onTap?: () => void;
+  backgroundView?: ReactNode;
+  alignment?: Alignment;
+  padding?: Insets;
+  margin?: Insets;
+  width?: number;
+  height?: number;
+  constraints?: BoxConstraints;
+  clipBehavior?: Clip;
+  /** For tests and the page's own CSS hooks. */
+  testId?: string;
+  className?: string;
+}
+
+interface FrameProps extends BoxFields {
+  content: ReactNode;
+  /** "box": the whole box takes taps; "painted": only where a colour, text or picture is drawn. */
+  tapArea: "box" | "painted";
+}
+
+/**
+ * The one decorated container behind every box view: sizing, spacing, decoration, clipping and the tap.
+ * A box with `onTap` keeps its tap to itself, as a nested tap target wins over the one around it.
+ */
+export function BoxFrame(p: FrameProps) {
+  const decoration = makeDecoration(p);
+  const painted = (decoration.color !== undefined && decoration.color >>> 24 !== 0) || decoration.gradient !== undefined;
+  const style: CSSProperties = {
+    ...(p.alignment ? alignmentCss(p.alignment) : undefined),
+    ...decorationCss(decoration),
+    ...(p.constraints ? constraintsCss(p.constraints) : undefined),
+    width: p.width,
+    height: p.height,
+    padding: p.padding !== undefined ? insetsCss(p.padding) : undefined,
+    margin: p.margin !== undefined ? insetsCss(p.margin) : undefined,
+    overflow: p.clipBehavior && p.clipBehavior !== "none" ? "hidden" : undefined,
+    pointerEvents: p.tapArea === "painted" ? (painted ? "auto" : "none") : undefined,
+  };
+  const onClick = p.onTap
+    ? (e: MouseEvent) => {
+        e.stopPropagation();
+        p.onTap?.();
+      }
+    : undefined;
+  const classes = [styles.box, p.alignment ? "" : styles.stretched, p.onTap ? styles.tappable : "", p.className ?? ""];
+  return (
+    <div className={classes.filter(Boolean).join(" ")} style={style} onClick={onClick} data-testid={p.testId}>
+      {p.backgroundView !== undefined ? (
+        <div className={styles.backgroundStack}>
+          {p.backgroundView}
+          {p.content}
+        </div>
+      ) : (
+        p.content
+      )}
+    </div>
+  );
+}

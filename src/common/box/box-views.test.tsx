@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { BoxView } from "./box-view";
+import { DslBox, DslLabel } from "./dsl-box";
+import { ImageView } from "./image-view";
+import { TextView } from "./text-view";
+
+afterEach(cleanup);
+
+describe("box taps", () => {
+  it("a tappable box keeps its tap; a box without one lets it reach the box around it", () => {
+    const outer = vi.fn();
+    const inner = vi.fn();
+    render(
+      <BoxView onTap={outer} testId="outer">
+        <BoxView onTap={inner} testId="inner" />
+        <BoxView testId="plain" />
+      </BoxView>,
+    );
+    fireEvent.click(screen.getByTestId("inner"));
+    expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.click(screen.getByTestId("plain"));
+    expect(outer).toHaveBeenCalledTimes(1);
+  });
+
+  it("paints the resolved decoration", () => {
+    render(<BoxView testId="b" gradientStart="#FF7906FC" borderColor="#FFBB45FC" radius={8} topLeftRadius={2} width={40} height={20} />);
+    const style = screen.getByTestId("b").style;
+    expect(style.backgroundImage).toContain("linear-gradient(to right, rgba(121, 6, 252, 1), rgba(0, 0, 0, 0))");
+    expect(style.border).toBe("");
+    expect(style.borderTopLeftRadius).toBe("2px");
+    expect(style.borderBottomLeftRadius).toBe("8px");
+  });
+
+  it("the dialog family takes taps only where it paints", () => {
+    render(
+      <>
+        <DslBox testId="unpainted" onTap={() => {}} />
+        <DslBox testId="painted" color="#FF202020" onTap={() => {}} />
+        <DslLabel testId="label" text="同意" onTap={() => {}} />
+      </>,
+    );
+    expect(screen.getByTestId("unpainted").style.pointerEvents).toBe("none");
+    expect(screen.getByTestId("painted").style.pointerEvents).toBe("auto");
+  });
+});
+
+describe("ImageView", () => {
+  it("a url without a network scheme is shown as an asset", () => {
+    const { container } = render(<ImageView url="assets/images/common/icon_qq.png" width={20} height={20} />);
+    expect(container.querySelector("[data-asset]")?.getAttribute("data-asset")).toBe("assets/images/common/icon_qq.png");
+  });
+
+  it("a network picture shows the placeholder while loading and the error icon when it fails", () => {
+    const { container } = render(<ImageView url="http://127.0.0.1:9/missing.jpg" width={60} height={60} />);
+    expect(container.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe("e237");
+    fireEvent.error(container.querySelector("img")!);
+    expect(container.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe("e204");
+    expect(container.querySelector("img")).toBeNull();
+  });
+
+  it("without any source: a box of the given size with the placeholder icon", () => {
+    const { container } = render(<ImageView width={30} height={40} />);
+    const fallback = container.querySelector<HTMLElement>("[data-icon]")!;
+    expect([fallback.style.width, fallback.style.height, fallback.dataset.icon]).toEqual(["30px", "40px", "e237"]);
+  });
+});
+
+describe("TextView", () => {
+  it("adds the gap only next to side views that exist", () => {
+    const { container: bare } = render(<TextView testId="bare" text="歌名" gap={8} />);
+    expect(bare.querySelectorAll("span").length).toBe(1);
+    cleanup();
+    render(<TextView text="歌名" gap={8} leading={<i data-testid="lead" />} />);
+    const lead = screen.getByTestId("lead");
+    expect((lead.nextElementSibling as HTMLElement).style.width).toBe("8px");
+    expect(lead.nextElementSibling?.nextElementSibling?.textContent).toBe("歌名");
+  });
+});
