@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from "react";
 import { Controller } from "../registry/controller";
 import { collectRegistrations, removeInstance } from "../registry/registry";
+import { blockBackPress } from "./block-back-press";
 
 /** What a route's builder gets when its route is pushed. */
 export interface RouteContext {
@@ -307,7 +308,7 @@ function showOverlay<R>(
     !modal && (options.barrierDismissible ?? true),
     options.barrierColor,
   );
-  entry.onWillPop = modal ? () => Promise.resolve(false) : options.onWillPop;
+  entry.onWillPop = modal ? blockBackPress : options.onWillPop;
   const close = (result?: R) => closeEntry(entry, result);
   entry.content = render(close);
   navigatorUpdates.update();
