@@ -256,6 +256,24 @@ describe("back handling", () => {
     expect(upper.isOpen).toBe(true);
   });
 
+  it("removes what a sheet registered when it closes, and leaves an entry opened during a pending handler", async () => {
+    const sheet = showBottomSheet(() => {
+      put(HelperController, () => new HelperController("queue"));
+      return "queue";
+    });
+    sheet.close();
+    expect(isRegistered(HelperController)).toBe(false);
+
+    toNamed("/setting");
+    let letGo: (leave: boolean) => void = () => {};
+    setBackHandler(navigatorStack().at(-1)!, () => new Promise((done) => (letGo = done)));
+    const pressed = handleSystemBack();
+    const dialog = showDialog(() => "opened meanwhile");
+    letGo(true);
+    expect(await pressed).toBe(true);
+    expect([dialog.isOpen, currentRoute()]).toEqual([true, "/setting"]);
+  });
+
   it("registers controllers of an unnamed page and removes them when it closes", () => {
     push(() => {
       put(HelperController, () => new HelperController("reasons"));

@@ -89,7 +89,6 @@ const routes = new Map<string, RouteDefinition>();
 const loadedBuilders = new Map<string, RouteBuilder>();
 let started = false;
 let nextId = 1;
-let backInProgress = false;
 
 const warn = (...parts: unknown[]) => console.warn("[navigator]", ...parts);
 
@@ -223,7 +222,6 @@ export function resetNavigator(): void {
   routes.clear();
   loadedBuilders.clear();
   started = false;
-  backInProgress = false;
 }
 
 function topPage(): NavEntry | undefined {
@@ -310,8 +308,12 @@ function showOverlay<R>(
   );
   entry.onWillPop = modal ? blockBackPress : options.onWillPop;
   const close = (result?: R) => closeEntry(entry, result);
-  entry.content = render(close);
-  navigatorUpdates.update();
+  try {
+    entry.content = collectRegistrations(entry.controllers, () => render(close));
+    navigatorUpdates.update();
+  } catch (error) {
+    fail(entry, error);
+  }
   return {
     result: entry.result as Promise<R | undefined>,
     get isOpen() {
@@ -341,23 +343,18 @@ function removeEntry(entry: NavEntry, result: unknown): void {
 async function backPress(): Promise<"refused" | "popped" | "passed"> {
   const top = stack.at(-1);
   if (!top) return "passed";
-  if (backInProgress) return "refused"; // one back press at a time
-  backInProgress = true;
-  try {
-    if (top.onWillPop) {
-      let leave = false;
-      try {
-        leave = await top.onWillPop();
-      } catch (error) {
-        warn("back handler failed:", error);
-      }
-      if (!leave) return "refused";
+  if (top.onWillPop) {
+    let leave = false;
+    try {
+      leave = await top.onWillPop();
+    } catch (error) {
+      warn("back handler failed:", error);
     }
-    if (!top.open) return "popped";
-    if (stack.length < 2) return "passed";
-    removeEntry(top, undefined);
-    return "popped";
-  } finally {
-    backInProgress = false;
+    if (!leave) return "refused";
   }
+  if (!top.open) return "popped"; // the handler closed it itself
+  if (stack.at(-1) !== top) return "refused"; // something opened above it meanwhile
+  if (stack.length < 2) return "passed";
+  removeEntry(top, undefined);
+  return "popped";
 }
