@@ -39,6 +39,9 @@ export const HostChannels = {
   adEvents: "mervio/ad_events",
 } as const;
 
+/** The "adType" of the host's notices on the ad-event channel (role refresh, H5 purchase, hot-splash request). */
+export const HOST_NOTICE_AD_TYPE = "hostNoticeType";
+
 let transport: HostTransport | undefined;
 
 export function setHostTransport(t: HostTransport): void {
@@ -48,4 +51,8 @@ export function setHostTransport(t: HostTransport): void {
 export function hostTransport(): HostTransport {
   if (!transport) throw new Error("host transport not installed");
   return transport;
+}
+
+export function isHostTransportInstalled(): boolean {
+  return transport !== undefined;
 }

@@ -1,0 +1,46 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { BrowserContext } from "playwright-core";
+import { launchPersistent, PHONE, screenshot } from "./browser";
+
+interface LogEntry {
+  kind: string;
+  channel: string;
+  method?: string;
+  installed?: boolean;
+}
+
+describe("start-up against the in-page host", () => {
+  let context: BrowserContext;
+  beforeAll(async () => {
+    context = await launchPersistent();
+  });
+  afterAll(async () => {
+    await context?.close();
+  });
+
+  it("asks the flavour, answers host calls only after it, and shows the splash route", async () => {
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(String(error)));
+    await page.goto(inject("appUrl"));
+    await page.waitForSelector('[data-route="/splash"]');
+
+    const log = await page.evaluate(
+      () => (window as unknown as { mervioBrowserHost: { log: LogEntry[] } }).mervioBrowserHost.log,
+    );
+    const at = (kind: string, method: string) => log.findIndex((e) => e.kind === kind && e.method === method);
+    const handlerAt = log.findIndex((e) => e.kind === "handler" && e.channel === "mervio/host_plugin" && e.installed);
+    expect(at("call", "getProductFlavor")).toBeGreaterThanOrEqual(0);
+    expect(at("answer", "getProductFlavor")).toBeGreaterThan(at("call", "getProductFlavor"));
+    expect(handlerAt).toBeGreaterThan(at("answer", "getProductFlavor"));
+
+    expect(page.viewportSize()).toEqual(PHONE);
+    expect(await page.locator('meta[name="theme-color"]').getAttribute("content")).toBe("transparent");
+    const flavour = await page.evaluate(() =>
+      fetch("packages/channel_qdrn/assets/file/project_config.json").then((r) => r.json() as Promise<{ channel: string }>),
+    );
+    expect(flavour.channel).toBe("qdrn");
+    expect(pageErrors).toEqual([]);
+    await screenshot(page, "host-startup-splash");
+  });
+});

@@ -1,0 +1,99 @@
+import { readFile } from "node:fs/promises";
+import { resolve } from "node:path";
+import { beforeEach, describe, expect, it } from "vitest";
+import { AppConfig } from "./app-config";
+import { AppService } from "./app-service";
+import { ProductFlavorType } from "./product-flavor-type";
+import { ConfigValueError } from "./project-config-text";
+import { flavorAssetPath, readFlavorChannel } from "./read-flavor-channel";
+
+type Getter = keyof AppConfig;
+
+const config = new AppConfig(ProductFlavorType.help);
+
+describe("AppConfig", () => {
+  beforeEach(() => AppService.reset());
+
+  it("gives the empty text for every getter before the host's configuration is stored", () => {
+    const getters: Getter[] = [
+      "policyLink",
+      "serviceLink",
+      "wxAppId",
+      "icpRecordNumber",
+      "sdkInfoLink",
+      "personalInfoLink",
+      "appClient",
+      "projectId",
+      "aliMobileOneClickLoginKey",
+    ];
+    expect(getters.map((g) => config[g])).toEqual(getters.map(() => ""));
+  });
+
+  it.each<[string, Getter, Record<string, unknown>, string]>([
+    ["a number under the fallback key, in its text form", "projectId", { project_id: 42 }, "42"],
+    ["the first key over the fallback", "projectId", { projectId: "p1", project_id: "p2" }, "p1"],
+    ["a number under the first key of a text-form row", "appClient", { appClient: 7 }, "7"],
+    ["the fallback of appClient", "appClient", { app_client: "android" }, "android"],
+    ["a text only under the fallback", "policyLink", { policy: "https://x/p" }, "https://x/p"],
+    ["a null first key falls back", "policyLink", { policyLink: null, policy: "https://x/p" }, "https://x/p"],
+    ["serviceLink's fallback", "serviceLink", { service: "https://x/s" }, "https://x/s"],
+    ["the WeChat id inside wechat_config", "wxAppId", { wechat_config: { appId: "wx1" } }, "wx1"],
+    ["an empty wechat_config", "wxAppId", { wechat_config: {} }, ""],
+    ["a null wechat_config", "wxAppId", { wechat_config: null }, ""],
+    ["the ICP number's fallback", "icpRecordNumber", { app_icp_record_number: 1001 }, "1001"],
+    ["the SDK list's fallback", "sdkInfoLink", { sharingSDKList: "https://x/sdk" }, "https://x/sdk"],
+    ["the personal-info list's fallback", "personalInfoLink", { persDataLis: "https://x/pi" }, "https://x/pi"],
+    ["an empty one-tap key", "aliMobileOneClickLoginKey", { aliMobileOneClickLoginKey: "" }, ""],
+    ["the one-tap key has no fallback", "aliMobileOneClickLoginKey", { ali_mobile_one_click_login_key: "k" }, ""],
+    ["a one-tap key", "aliMobileOneClickLoginKey", { aliMobileOneClickLoginKey: "k1" }, "k1"],
+  ])("%s", (_case, getter, map, expected) => {
+    AppService.instance.projectConfig = map;
+    expect(config[getter]).toBe(expected);
+    expect(AppService.instance[getter]).toBe(expected);
+  });
+
+  it.each<[Getter, Record<string, unknown>]>([
+    ["policyLink", { policyLink: 42 }],
+    ["serviceLink", { service: true }],
+    ["wxAppId", { wechat_config: "wx1" }],
+    ["wxAppId", { wechat_config: { appId: 5 } }],
+    ["aliMobileOneClickLoginKey", { aliMobileOneClickLoginKey: ["k"] }],
+  ])("%s raises on a value that is not a text: %j", (getter, map) => {
+    AppService.instance.projectConfig = map;
+    expect(() => config[getter]).toThrow(ConfigValueError);
+  });
+
+  it("reads the configuration at the moment it is asked", () => {
+    expect(config.projectId).toBe("");
+    AppService.instance.projectConfig = { projectId: "p9" };
+    expect(config.projectId).toBe("p9");
+  });
+});
+
+describe("readFlavorChannel", () => {
+  it("reads the channel of the flavour asset", async () => {
+    const asked: string[] = [];
+    const channel = await readFlavorChannel(async (path) => {
+      asked.push(path);
+      return '{"channel":"qdrn","other":1}';
+    });
+    expect(channel).toBe("qdrn");
+    expect(asked).toEqual(["packages/channel_qdrn/assets/file/project_config.json"]);
+    expect(flavorAssetPath()).toBe(asked[0]);
+  });
+
+  it("finds a channel in the asset the app ships", async () => {
+    const shipped = (path: string) => readFile(resolve(import.meta.dirname, "../../public", path), "utf8");
+    expect(await readFlavorChannel(shipped)).toBe("qdrn");
+  });
+
+  it.each([
+    ["a missing asset", () => Promise.reject(new Error("HTTP 404"))],
+    ["bad JSON", async () => "{channel:"],
+    ["a list", async () => '["qdrn"]'],
+    ["no channel", async () => '{"name":"x"}'],
+    ["a number channel", async () => '{"channel":3}'],
+  ])("raises for %s", async (_case, load) => {
+    await expect(readFlavorChannel(load)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,218 @@
+import { v4 as uuidv4 } from "uuid";
+import { PlatformError } from "../platform/host/host-transport";
+import { AdEventStreams } from "./ads/ad-event-streams";
+import { NativeBridge, type InitAdArgs, type LinkClickType, type OtherSplashScene } from "./native-bridge";
+import { nestedConfigValue, projectConfigText, type ConfigTextRule } from "./project-config-text";
+
+const SPLASH_AD = "展示开屏广告";
+const INTERSTITIAL_AD = "展示插屏广告";
+
+const configTexts = {
+  policyLink: { key: "policyLink", fallback: (c) => c.policy },
+  serviceLink: { key: "serviceLink", fallback: (c) => c.service },
+  wxAppId: { key: "wxAppId", fallback: (c) => nestedConfigValue(c, "wechat_config", "appId") },
+  icpRecordNumber: { key: "appIcpRecordNumber", fallback: (c) => c.app_icp_record_number, textForm: true },
+  sdkInfoLink: { key: "sdkInfoLink", fallback: (c) => c.sharingSDKList, textForm: true },
+  personalInfoLink: { key: "personalInfoLink", fallback: (c) => c.persDataLis, textForm: true },
+  appClient: { key: "appClient", fallback: (c) => c.app_client, textForm: true },
+  projectId: { key: "projectId", fallback: (c) => c.project_id, textForm: true },
+  aliMobileOneClickLoginKey: { key: "aliMobileOneClickLoginKey" },
+} satisfies Record<string, ConfigTextRule>;
+
+/**
+ * The one application-wide service: the host's project configuration, the ad-event streams
+ * (in `AdEventStreams`), the host's notice callbacks, and the host calls the pages make.
+ */
+export class AppService extends AdEventStreams {
+  private static singleton: AppService | undefined;
+
+  /** The host's project configuration; empty until the splash stores the host's answer. */
+  projectConfig: Record<string, unknown> = {};
+  /** Run when the host says the user's ad role changed. */
+  onRefreshRole: (() => unknown) | undefined;
+  /** Run when the host reports a purchase made on a web page. */
+  buyH5Result: (() => unknown) | undefined;
+
+  static get instance(): AppService {
+    AppService.singleton ??= new AppService();
+    return AppService.singleton;
+  }
+
+  /** Test support: the next `instance` is a fresh service. */
+  static reset(): void {
+    AppService.singleton = undefined;
+  }
+
+  // Project configuration readers; each reads the map at the moment it is called.
+
+  get policyLink(): string {
+    return projectConfigText(this.projectConfig, configTexts.policyLink);
+  }
+
+  get serviceLink(): string {
+    return projectConfigText(this.projectConfig, configTexts.serviceLink);
+  }
+
+  get wxAppId(): string {
+    return projectConfigText(this.projectConfig, configTexts.wxAppId);
+  }
+
+  get icpRecordNumber(): string {
+    return projectConfigText(this.projectConfig, configTexts.icpRecordNumber);
+  }
+
+  get sdkInfoLink(): string {
+    return projectConfigText(this.projectConfig, configTexts.sdkInfoLink);
+  }
+
+  get personalInfoLink(): string {
+    return projectConfigText(this.projectConfig, configTexts.personalInfoLink);
+  }
+
+  get appClient(): string {
+    return projectConfigText(this.projectConfig, configTexts.appClient);
+  }
+
+  get projectId(): string {
+    return projectConfigText(this.projectConfig, configTexts.projectId);
+  }
+
+  get aliMobileOneClickLoginKey(): string {
+    return projectConfigText(this.projectConfig, configTexts.aliMobileOneClickLoginKey);
+  }
+
+  // Host bridge calls.
+
+  initAd(args: InitAdArgs): Promise<string> {
+    return NativeBridge.initAd(args);
+  }
+
+  getRealChannel(): Promise<string> {
+    return NativeBridge.getRealChannel();
+  }
+
+  getOAID(): Promise<string> {
+    return NativeBridge.getOAID();
+  }
+
+  getModel(): Promise<string> {
+    return NativeBridge.getModel();
+  }
+
+  getVariableChannel(): Promise<string> {
+    return NativeBridge.getVariableChannel();
+  }
+
+  getBusinessId(): Promise<string> {
+    return NativeBridge.getBusinessId();
+  }
+
+  isBlack(): Promise<boolean> {
+    return NativeBridge.isBlack();
+  }
+
+  isAscribeUser(): Promise<boolean> {
+    return NativeBridge.isAscribeUser();
+  }
+
+  isNormAd(): Promise<boolean> {
+    return NativeBridge.isNormAd();
+  }
+
+  isOnlySplashAd(): Promise<boolean> {
+    return NativeBridge.isOnlySplashAd();
+  }
+
+  accountCorrectionSwitch(): Promise<boolean> {
+    return NativeBridge.accountCorrectionSwitch();
+  }
+
+  isOpenPay(): Promise<boolean> {
+    return NativeBridge.isOpenPay();
+  }
+
+  /** Keeps the two notice callbacks (replacing earlier ones) and tells the host the app listens. */
+  async setAdLaunchListener(onRefreshRole?: () => unknown, buyH5Result?: () => unknown): Promise<void> {
+    this.onRefreshRole = onRefreshRole;
+    this.buyH5Result = buyH5Result;
+    try {
+      await NativeBridge.setAdLaunchListener();
+    } catch (error) {
+      // the answer means nothing to the app
+      console.warn("setAdLaunchListener:", error);
+    }
+  }
+
+  isShowFastUninstall(): Promise<boolean> {
+    return NativeBridge.isShowFastUninstall();
+  }
+
+  addShortCut(): Promise<boolean> {
+    return NativeBridge.addShortCut();
+  }
+
+  removeShortCut(): Promise<boolean> {
+    return NativeBridge.removeShortCut();
+  }
+
+  isFromShortCut(isFromShortCut: boolean): Promise<boolean> {
+    return NativeBridge.isFromShortCut(isFromShortCut);
+  }
+
+  showSplashAd(adUUID: string): Promise<boolean> {
+    return logAdOutcome(SPLASH_AD, NativeBridge.showSplashAd(adUUID));
+  }
+
+  showOtherSplashAd(adUUID: string, adScene: OtherSplashScene): Promise<boolean> {
+    return logAdOutcome(SPLASH_AD, NativeBridge.showOtherSplashAd(adUUID, adScene));
+  }
+
+  showInterstitialAd(adUUID: string): Promise<boolean> {
+    return logAdOutcome(INTERSTITIAL_AD, NativeBridge.showInterstitialAd(adUUID));
+  }
+
+  showCustomCountInterstitialAd(adUUID: string): Promise<boolean> {
+    return logAdOutcome(INTERSTITIAL_AD, NativeBridge.showCustomCountInterstitialAd(adUUID));
+  }
+
+  createChannelAndRegisterPlatformView(channelName: string): Promise<unknown> {
+    return NativeBridge.createChannelAndRegisterPlatformView(channelName);
+  }
+
+  /** Opens the channel of a new feed view; the ad id it returns names that channel. */
+  async registerFeedChannel(): Promise<string> {
+    const adUUID = uuidv4();
+    await NativeBridge.createChannelAndRegisterPlatformView("feedChannel" + adUUID);
+    return adUUID;
+  }
+
+  acceptedAgreementForSplash(): Promise<string> {
+    return NativeBridge.acceptedAgreementForSplash();
+  }
+
+  reportLinkClick(type: LinkClickType): Promise<boolean> {
+    return NativeBridge.reportLinkClick(type);
+  }
+
+  setIsMember(): Promise<boolean> {
+    return NativeBridge.setIsMember();
+  }
+}
+
+/** Logs whether the host showed the ad; a host error counts as not shown, other failures pass on. */
+async function logAdOutcome(label: string, request: Promise<boolean>): Promise<boolean> {
+  try {
+    const shown = await request;
+    console.log(label + (shown ? "成功" : "失败"));
+    return shown;
+  } catch (error) {
+    if (!(error instanceof PlatformError)) throw error;
+    console.log(`${label}失败 code:${error.code} msg:${error.message} details:${detailsText(error.details)}`);
+    return false;
+  }
+}
+
+function detailsText(details: unknown): string {
+  if (typeof details === "string") return details;
+  return JSON.stringify(details) ?? String(details);
+}

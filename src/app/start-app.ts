@@ -1,0 +1,76 @@
+import { configureLoadingToast } from "../common/loading-toast";
+import { HostChannels, hostTransport, isHostTransportInstalled } from "../platform/host/host-transport";
+import { installHostTransport } from "../platform/host/install-host-transport";
+import { PrefsStore } from "../platform/prefs/prefs-store";
+import { AppConfig } from "./app-config";
+import { setAppConfig, setAppPackageInfo } from "./app-globals";
+import { AppService } from "./app-service";
+import { HostPlugin } from "./host-plugin";
+import { readPackageInfo } from "./package-info";
+import { ProductFlavorType } from "./product-flavor-type";
+import { runDetached } from "./run-detached";
+
+const TEMPLATE_FLAVOR = "larkspindle";
+
+/** Everything before the first frame, then the root view, then the screen settings. */
+export async function startApp(runRootView: () => void): Promise<void> {
+  if (!isHostTransportInstalled()) installHostTransport();
+  await PrefsStore.open();
+  configureLoadingToast();
+  setAppConfig(new AppConfig(await queryProductFlavor()));
+  await loadPackageInfo();
+  runRootView();
+  lockPortrait();
+  setStatusBarTransparent();
+}
+
+/** Asks the host for the flavour, then starts answering the host's calls. */
+export async function queryProductFlavor(): Promise<ProductFlavorType> {
+  let flavor = "";
+  try {
+    flavor = await HostPlugin.getProductFlavor();
+  } catch (error) {
+    // a flavour of the wrong type changes nothing either: start-up goes on
+    console.warn("getProductFlavor:", error);
+  }
+  hostTransport().setCallHandler(HostChannels.plugin, handleHostPluginCall);
+  if (flavor.toLowerCase() === TEMPLATE_FLAVOR) console.log("current flavour: the template project");
+  return ProductFlavorType.help;
+}
+
+/** Calls from the host on the plugin channel; every one is answered with null. */
+export function handleHostPluginCall(method: string, args: unknown): null {
+  if (method === "isFromShortCut") {
+    runDetached("isFromShortCut", AppService.instance.isFromShortCut(args === true));
+  }
+  return null;
+}
+
+export async function loadPackageInfo(): Promise<void> {
+  setAppPackageInfo(await readPackageInfo());
+}
+
+/** Portrait only, where the browser lets a page lock it; the Android host locks it natively. */
+function lockPortrait(): void {
+  const orientation = globalThis.screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+  if (typeof orientation?.lock !== "function") return;
+  try {
+    orientation.lock("portrait").catch(() => {
+      // only full-screen or installed pages may lock; others stay as they are
+    });
+  } catch {
+    // some engines throw instead of rejecting
+  }
+}
+
+/** A transparent status bar with light content; in the Android host the host applies it natively. */
+function setStatusBarTransparent(): void {
+  if (typeof document === "undefined") return;
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement("meta");
+    meta.name = "theme-color";
+    document.head.append(meta);
+  }
+  meta.content = "transparent";
+}

@@ -1,0 +1,24 @@
+import { AndroidHostTransport } from "./android-host-transport";
+import { BrowserHost } from "./browser-host";
+import { setHostTransport, type HostTransport } from "./host-transport";
+
+/** Where browser tests find the in-page host. */
+export const BROWSER_HOST_GLOBAL = "mervioBrowserHost";
+
+/** The Android host's channels when it injected its object, else the in-page stand-in. */
+export function installHostTransport(scope: typeof globalThis = globalThis): HostTransport {
+  const injected = AndroidHostTransport.findInjectedObject(scope);
+  const transport = injected ? new AndroidHostTransport(injected) : createBrowserHost(scope);
+  setHostTransport(transport);
+  return transport;
+}
+
+function createBrowserHost(scope: typeof globalThis): BrowserHost {
+  const host = new BrowserHost({
+    storage: scope.localStorage,
+    origin: scope.location?.origin ?? "",
+    document: scope.document,
+  });
+  (scope as unknown as Record<string, unknown>)[BROWSER_HOST_GLOBAL] = host;
+  return host;
+}
