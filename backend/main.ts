@@ -1,6 +1,17 @@
 import { resolve } from "node:path";
+import { ensureEnvLocal } from "./env-local";
+import { MervioApi } from "./mervio-api";
 import { startServer } from "./server";
 
+const settings = ensureEnvLocal(resolve(import.meta.dirname, "../.env.local"));
+const api = new MervioApi({ signSecret: settings.signSecret, smsCode: settings.smsCode });
 const port = Number(process.env.PORT ?? 8080);
-const { url } = await startServer({ port, host: "127.0.0.1", distDir: resolve(import.meta.dirname, "../dist") });
+const { url } = await startServer({
+  port,
+  host: "127.0.0.1",
+  distDir: resolve(import.meta.dirname, "../dist"),
+  handlers: [api.handler],
+});
 console.log(`App running at ${url.replace("127.0.0.1", "localhost")}`);
+// the stand-in sends no text messages: this is the code its SMS login accepts
+console.log(`SMS login code of the local backend: ${settings.smsCode}`);

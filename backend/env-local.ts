@@ -1,0 +1,70 @@
+import { randomInt } from "node:crypto";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+
+/** What the app build and the stand-in share, plus the stand-in's own SMS code. */
+export interface DeploymentSettings {
+  signSecret: string;
+  passwordSalt: string;
+  apiHost: string;
+  smsCode: string;
+}
+
+const LOWER_DIGITS = "abcdefghijklmnopqrstuvwxyz0123456789";
+const ALNUM = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+
+function randomText(alphabet: string, length: number): string {
+  return Array.from({ length }, () => alphabet[randomInt(alphabet.length)]).join("");
+}
+
+/** Fresh random values of the required shapes: a 12-character secret, an 8-character salt, a 6-digit code. */
+export function freshSettings(): DeploymentSettings {
+  return {
+    signSecret: randomText(LOWER_DIGITS, 12),
+    // printable and free of characters that .env files treat specially
+    passwordSalt: randomText(ALNUM, 8),
+    apiHost: "",
+    smsCode: randomText("0123456789", 6),
+  };
+}
+
+const KEYS = {
+  signSecret: "VITE_SIGN_SECRET",
+  passwordSalt: "VITE_PASSWORD_SALT",
+  apiHost: "VITE_API_HOST",
+  smsCode: "STANDIN_SMS_CODE",
+} as const satisfies Record<keyof DeploymentSettings, string>;
+
+const LINE = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/;
+
+function valueOf(line: string): [string, string] | undefined {
+  const match = LINE.exec(line);
+  if (!match?.[1]) return undefined;
+  return [match[1], match[2]?.replace(/^(["'])(.*)\1$/, "$2") ?? ""];
+}
+
+/**
+ * Reads the settings file, first writing fresh random values for any that are missing (or empty, except
+ * the API host, where empty means the page's own origin). Existing values are kept, so the app build and
+ * the stand-in keep agreeing across starts.
+ */
+export function ensureEnvLocal(file: string): DeploymentSettings {
+  const lines = existsSync(file) ? readFileSync(file, "utf8").split(/\r?\n/) : [];
+  if (lines.at(-1) === "") lines.pop();
+  const fresh = freshSettings();
+  const settings = { ...fresh };
+  let changed = false;
+  for (const [field, key] of Object.entries(KEYS) as [keyof DeploymentSettings, string][]) {
+    const at = lines.findLastIndex((line) => valueOf(line)?.[0] === key);
+    const value = at >= 0 ? valueOf(lines[at] as string)?.[1] : undefined;
+    if (value !== undefined && (value !== "" || field === "apiHost")) {
+      settings[field] = value;
+      continue;
+    }
+    const line = `${key}=${fresh[field]}`;
+    if (at >= 0) lines[at] = line;
+    else lines.push(line);
+    changed = true;
+  }
+  if (changed) writeFileSync(file, lines.join("\n") + "\n", { mode: 0o600 });
+  return settings;
+}

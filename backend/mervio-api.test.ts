@@ -1,0 +1,128 @@
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import type { Server } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { CATEGORIES, SEED_TRACKS } from "./catalog-seed";
+import { ensureEnvLocal } from "./env-local";
+import { MervioApi, standinSign } from "./mervio-api";
+import { startServer } from "./server";
+
+const SECRET = "s3cretsecret";
+let server: Server;
+let base: string;
+let api: MervioApi;
+
+beforeAll(async () => {
+  api = new MervioApi({ signSecret: SECRET, smsCode: "123456", adminKey: "admin-key" });
+  ({ server, url: base } = await startServer({ port: 0, handlers: [api.handler] }));
+});
+afterAll(() => new Promise<void>((done) => server.close(() => done())));
+
+function post(path: string, body: Record<string, unknown>, headers: Record<string, string> = {}) {
+  return fetch(`${base}/mervio/api/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", sign: standinSign(body, SECRET), Authorization: "", ...headers },
+    body: JSON.stringify(body),
+  }).then((r) => r.json() as Promise<{ code: number; msg?: string; data: unknown }>);
+}
+
+describe("the stand-in's API", () => {
+  it("answers the preflight for the app's headers", async () => {
+    const answer = await fetch(`${base}/mervio/api/velotune/getMusicList`, {
+      method: "OPTIONS",
+      headers: { Origin: "http://localhost:5173", "Access-Control-Request-Headers": "projectid,sign,authorization" },
+    });
+    expect(answer.status).toBe(204);
+    expect(answer.headers.get("access-control-allow-origin")).toBe("http://localhost:5173");
+    expect(answer.headers.get("access-control-allow-headers")?.toLowerCase()).toBe(
+      "content-type, projectid, appclient, channel, version, authorization, sign",
+    );
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ["a wrong signature", { sign: "0".repeat(32) }, 403],
+    ["no signature", { sign: "" }, 403],
+    ["a login-required call without a token", {}, 401],
+    ["an unknown token", { Authorization: "nope" }, 401],
+  ])("refuses %s with an error envelope", async (_name, headers, code) => {
+    const answer = await post("velotune/getRandomMusicList", { data_type: 1, pageSize: null }, headers);
+    expect(answer).toMatchObject({ code, data: null });
+    expect(answer.msg).toBeTruthy();
+  });
+
+  it("gives the same tourist to the same device, and pages every list by what it is asked", async () => {
+    const device = { deviceId: "dev-1", model: null, oaid: null, realChannel: "" };
+    const first = (await post("login/fakeTouristLogin", device)).data as { token: string; userId: number };
+    const second = (await post("login/fakeTouristLogin", device)).data as { token: string; userId: number };
+    expect(second.userId).toBe(first.userId);
+    const auth = { Authorization: first.token };
+    const byCategory = await post("velotune/getMusicList", { cate_name: "流行", data_type: null, keyword: null, page: 2, pageSize: 10 }, auth);
+    expect((byCategory.data as { list: unknown[] }).list).toHaveLength(6);
+    const random = await post("velotune/getRandomMusicList", { data_type: 2, pageSize: null }, auth);
+    expect((random.data as { list: unknown[] }).list.length).toBeGreaterThan(10);
+    const none = await post("velotune/getMusicList", { cate_name: null, data_type: null, keyword: "不存在的歌", page: 1, pageSize: 999 }, auth);
+    expect(none).toMatchObject({ code: 200, data: { list: [] } });
+    expect(await post("velotune/multiCacheMusic", { music_ids: [1001, 1002] }, auth)).toMatchObject({ code: 200, data: {} });
+    const cached = await post("velotune/getCacheMusicList", { page: 1, pageSize: 10 }, auth);
+    expect((cached.data as { list: { id: number; is_cached: number }[] }).list.map((t) => [t.id, t.is_cached])).toEqual([
+      [1002, 1],
+      [1001, 1],
+    ]);
+  });
+
+  it("fills every category and chart the app asks for", () => {
+    for (const category of CATEGORIES) expect(SEED_TRACKS.filter((t) => t.cate_name === category).length).toBeGreaterThan(10);
+    for (let chart = 1; chart <= 7; chart++) expect(SEED_TRACKS.filter((t) => t.charts.includes(chart)).length).toBeGreaterThanOrEqual(10);
+  });
+
+  it("takes fault switches from its control route only with the key", async () => {
+    const set = (key: string) =>
+      fetch(`${base}/__standin/faults`, { method: "POST", headers: { "x-standin-key": key }, body: JSON.stringify([{ status: 503, times: 1 }]) });
+    expect((await set("wrong")).status).toBe(403);
+    expect((await set("admin-key")).status).toBe(200);
+    const faulty = await fetch(`${base}/mervio/api/login/sendMobileCode`, { method: "POST", body: "{}" });
+    expect(faulty.status).toBe(503);
+    expect(await post("login/sendMobileCode", { mobile: "13800138000" })).toMatchObject({ code: 200, data: {} });
+  });
+});
+
+describe("the catalogue's files", () => {
+  const get = (path: string) => fetch(`${base}${path}`);
+
+  it("serves a small playable WAV per track", async () => {
+    const answer = await get("/media/audio/1001.wav");
+    const bytes = Buffer.from(await answer.arrayBuffer());
+    expect(answer.headers.get("content-type")).toBe("audio/wav");
+    expect(bytes.toString("ascii", 0, 4) + bytes.toString("ascii", 8, 12)).toBe("RIFFWAVE");
+    expect(bytes.readUInt32LE(4)).toBe(bytes.length - 8);
+    expect(bytes.length).toBeLessThan(100_000);
+  });
+
+  it("serves a cover picture and timed lyrics lines", async () => {
+    expect(await (await get("/media/cover/1101.svg")).text()).toMatch(/^<svg[^>]*>.*<\/svg>$/s);
+    const lyrics = (await (await get("/media/lrc/1101.lrc")).text()).split(/\r?\n/).filter(Boolean);
+    expect(lyrics[0]).toBe("[ti:山间清晨的第一缕光]");
+    for (const line of lyrics.slice(1)) expect(line).toMatch(/^(\[\d{2}:\d{2}\.\d{2}\])+\S/);
+  });
+
+  it("has no lyrics file for a track without lyrics, and nothing for unknown tracks", async () => {
+    const noLyrics = SEED_TRACKS.find((t) => !t.lyrics);
+    expect((await get(`/media/lrc/${noLyrics?.id}.lrc`)).status).toBe(404);
+    expect((await get("/media/audio/5.wav")).status).toBe(404);
+  });
+});
+
+describe("ensureEnvLocal", () => {
+  it("writes fresh values once, keeps them afterwards and keeps other lines", () => {
+    const file = join(mkdtempSync(join(tmpdir(), "env-")), ".env.local");
+    writeFileSync(file, "OTHER=1\nVITE_SIGN_SECRET=\n");
+    const first = ensureEnvLocal(file);
+    expect(first.signSecret).toMatch(/^[a-z0-9]{12}$/);
+    expect(first.passwordSalt).toMatch(/^[\x21-\x7e]{8}$/);
+    expect(first.smsCode).toMatch(/^\d{6}$/);
+    expect(first.apiHost).toBe("");
+    expect(ensureEnvLocal(file)).toEqual(first);
+    expect(readFileSync(file, "utf8").split("\n")[0]).toBe("OTHER=1");
+  });
+});

@@ -1,0 +1,51 @@
+import { showToast } from "../common/toast";
+import { appConfig } from "../app/app-globals";
+import type { ApiResponse } from "./api-request";
+import { ApiService } from "./api-service";
+import { AppErrorConverter } from "./app-error-converter";
+import { AppJsonConverter } from "./app-json-converter";
+import { netLogBoxed } from "./net-log";
+import { netSettings } from "./net-settings";
+import { PrettyLogInterceptor } from "./pretty-log-interceptor";
+import { RespException } from "./resp-exception";
+import { RestTransport } from "./rest-transport";
+import { SignHeaderInterceptor } from "./sign-header-interceptor";
+
+export const NETWORK_ERROR_TOAST = "网络异常，请稍后再试";
+
+/** One client per API call: its transport, interceptors and converters live as long as the call. */
+export class ApiClient {
+  readonly client: RestTransport;
+  private readonly service: ApiService;
+
+  constructor() {
+    if (!appConfig) throw new Error("appConfig is not created yet");
+    const logger = new PrettyLogInterceptor("body", 120);
+    this.client = new RestTransport({
+      baseUrl: netSettings.apiBaseUrl,
+      requestInterceptors: [new SignHeaderInterceptor(), logger],
+      responseInterceptors: [logger],
+      converter: AppJsonConverter,
+      errorConverter: AppErrorConverter,
+    });
+    this.service = new ApiService(this.client);
+  }
+
+  getService(): ApiService {
+    return this.service;
+  }
+
+  /**
+   * Runs one call and turns every failure into no value: a debug line always, and the generic toast
+   * unless the client itself classified the failure (a business error has already shown its msg).
+   */
+  static async safeRequest<T>(call: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T> | undefined> {
+    try {
+      return await call();
+    } catch (error) {
+      netLogBoxed(`ApiClient request exception: ${String(error)}`);
+      if (!(error instanceof RespException)) showToast(NETWORK_ERROR_TOAST);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,41 @@
+import type { ModelMethods } from "../models/define-model";
+import type { HeaderMap } from "./header-map";
+
+/** A request on its way through the transport; the body is the model until it is converted to its JSON text. */
+export interface ApiRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly baseUrl: string;
+  readonly headers: HeaderMap;
+  readonly body: ModelMethods | string;
+}
+
+/** An HTTP answer as read from the wire, before conversion. */
+export interface RawResponse {
+  readonly request: ApiRequest;
+  readonly url: string;
+  readonly status: number;
+  readonly statusText: string;
+  /** Names in lower case, as the HTTP layer gives them. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly bytes: Uint8Array;
+}
+
+/** A converted answer: `body` is the decoded result model. */
+export interface ApiResponse<T> extends RawResponse {
+  readonly bodyText: string;
+  readonly body: T;
+}
+
+export interface RequestInterceptor {
+  onRequest(request: ApiRequest): Promise<ApiRequest> | ApiRequest;
+}
+
+export interface ResponseInterceptor {
+  onResponse<T>(response: ApiResponse<T>): Promise<ApiResponse<T>> | ApiResponse<T>;
+}
+
+/** The URL a request goes to. */
+export function requestUrl(request: ApiRequest): string {
+  return request.baseUrl + request.path;
+}

@@ -1,0 +1,37 @@
+type Env = Record<string, unknown>;
+
+// Build-time settings come through Vite; Node tools (benchmarks) pass the same names in the environment.
+function setting(name: string): string | undefined {
+  const fromBuild = (import.meta.env as Env | undefined)?.[name];
+  if (typeof fromBuild === "string") return fromBuild;
+  const fromNode = (globalThis as { process?: { env?: Env } }).process?.env?.[name];
+  return typeof fromNode === "string" ? fromNode : undefined;
+}
+
+function required(name: string): string {
+  const value = setting(name);
+  if (!value) throw new Error(`deployment setting ${name} is missing`);
+  return value;
+}
+
+/** The deployment settings of the API road, read when used so a request without them fails. */
+export const netSettings = {
+  /** Appended to the signing text; equals the backend's value. */
+  get signSecret(): string {
+    return required("VITE_SIGN_SECRET");
+  },
+  /** Appended to a password field before hashing; equals the backend's value. */
+  get passwordSalt(): string {
+    return required("VITE_PASSWORD_SALT");
+  },
+  /** The client API host without a path; empty means the page's own origin. */
+  get apiBaseUrl(): string {
+    const host = setting("VITE_API_HOST") ?? "";
+    if (host !== "") return host.replace(/\/+$/, "");
+    return globalThis.location?.origin ?? "";
+  },
+  /** The API client's debug lines are written in development builds only. */
+  get debugLog(): boolean {
+    return (import.meta.env as Env | undefined)?.DEV === true;
+  },
+};

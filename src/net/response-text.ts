@@ -1,0 +1,36 @@
+const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
+
+function charsetOf(contentType: string): string | undefined {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  return match?.[1]?.toLowerCase();
+}
+
+function ascii(bytes: Uint8Array): string {
+  if (bytes.some((b) => b > 0x7f)) throw new TypeError();
+  return latin1(bytes);
+}
+
+function latin1(bytes: Uint8Array): string {
+  let out = "";
+  for (let i = 0; i < bytes.length; i += 0x2000) out += String.fromCharCode(...bytes.subarray(i, i + 0x2000));
+  return out;
+}
+
+/**
+ * The text of an answer body: plain JSON content types are read as strict UTF-8; any other type by its
+ * charset ("utf-8", "us-ascii"), else as ISO-8859-1. Malformed bytes fail.
+ */
+export function responseText(bytes: Uint8Array, contentType: string | undefined): string {
+  const type = (contentType ?? "").trim();
+  if (type === "application/json" || type === "application/vnd.api+json") return strictUtf8.decode(bytes);
+  switch (charsetOf(type)) {
+    case "utf-8":
+    case "utf8":
+      return strictUtf8.decode(bytes);
+    case "us-ascii":
+    case "ascii":
+      return ascii(bytes);
+    default:
+      return latin1(bytes);
+  }
+}

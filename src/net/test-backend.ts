@@ -1,0 +1,49 @@
+// Test support: the local backend stand-in on a free loopback port, with per-run secrets, and the app
+// globals the API road reads. Not part of the app.
+import type { Server } from "node:http";
+import { vi } from "vitest";
+import { freshSettings, type DeploymentSettings } from "../../backend/env-local";
+import { MervioApi } from "../../backend/mervio-api";
+import { startServer } from "../../backend/server";
+import { AppConfig } from "../app/app-config";
+import { setAppConfig, setVariableChannel } from "../app/app-globals";
+import { AppService } from "../app/app-service";
+import { ProductFlavorType } from "../app/product-flavor-type";
+import { memoryBackend, PrefsStore } from "../platform/prefs/prefs-store";
+
+export interface TestBackend {
+  api: MervioApi;
+  url: string;
+  settings: DeploymentSettings;
+  close(): Promise<void>;
+}
+
+export const PROJECT_ID = "p-1001";
+export const APP_CLIENT = "client-7";
+export const CHANNEL = "003";
+
+/** Starts the stand-in and points the app's settings at it. */
+export async function startTestBackend(): Promise<TestBackend> {
+  const settings = freshSettings();
+  const api = new MervioApi({ signSecret: settings.signSecret, smsCode: settings.smsCode });
+  const { server, url } = await startServer({ port: 0, handlers: [api.handler] });
+  vi.stubEnv("VITE_SIGN_SECRET", settings.signSecret);
+  vi.stubEnv("VITE_PASSWORD_SALT", settings.passwordSalt);
+  vi.stubEnv("VITE_API_HOST", url);
+  return { api, url, settings, close: () => closeServer(server) };
+}
+
+function closeServer(server: Server): Promise<void> {
+  vi.unstubAllEnvs();
+  return new Promise((done) => server.close(() => done()));
+}
+
+/** Start-up's globals as the API road reads them, with an empty preferences store. */
+export async function resetAppState(): Promise<void> {
+  AppService.reset();
+  AppService.instance.projectConfig = { projectId: PROJECT_ID, appClient: APP_CLIENT };
+  setAppConfig(new AppConfig(ProductFlavorType.help));
+  setVariableChannel(CHANNEL);
+  PrefsStore.reset(() => memoryBackend());
+  await PrefsStore.open();
+}
