@@ -1,4 +1,4 @@
-import { createRoot } from "react-dom/client";
+import { runRootView } from "./app/root-view";
+import { startApp } from "./app/start-app";
 
-const root = document.getElementById("root");
-if (root) createRoot(root).render(<div data-route="/splash">splash</div>);
+void startApp(() => runRootView());

@@ -1,0 +1,38 @@
+import { inject } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import type { Harness } from "./pages/navigation-harness";
+
+/** Opens the test page that runs the app's root view with the navigator and overlays in reach. */
+export async function openHarness(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${inject("appUrl")}/e2e/navigation-harness.html`);
+  await page.waitForSelector('[data-route="/splash"][data-active]');
+  return page;
+}
+
+/** Calls one harness function inside the page. */
+export function call<K extends keyof Harness>(
+  page: Page,
+  name: K,
+  ...args: Parameters<Harness[K]>
+): Promise<Awaited<ReturnType<Harness[K]>>> {
+  return page.evaluate(
+    ([fn, params]) => {
+      const harness = (window as unknown as { harness: Record<string, (...a: unknown[]) => unknown> }).harness;
+      return harness[fn]!(...params);
+    },
+    [name, args] as [string, unknown[]],
+  ) as Promise<Awaited<ReturnType<Harness[K]>>>;
+}
+
+/** Waits until the given route is the active page and has slid in. */
+export async function expectRoute(page: Page, name: string): Promise<void> {
+  const active = await page.waitForSelector(`[data-route="${name}"][data-active]`, { timeout: 5000 });
+  await active.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+}
+
+/** The browser's back button, once the navigator has its history entry in place again. */
+export async function pressBrowserBack(page: Page): Promise<void> {
+  await page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.navigatorGuard === true);
+  await page.goBack();
+}

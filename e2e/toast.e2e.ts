@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { launchPersistent, screenshot } from "./browser";
+import { call, expectRoute, openHarness } from "./navigation-harness";
+
+/** What a tap at the centre of `selector` would hit. */
+const hitAt = (page: Page, selector: string) =>
+  page.evaluate((sel) => {
+    const box = document.querySelector(sel)!.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit?.closest("[data-toast], [data-loading], [data-route]")?.getAttribute("data-route") ?? "overlay";
+  }, selector);
+
+describe("toasts and loading", () => {
+  let context: BrowserContext;
+  beforeAll(async () => {
+    context = await launchPersistent();
+  });
+  afterAll(async () => {
+    await context?.close();
+  });
+
+  it("replaces a showing toast, keeps it across a page change and lets taps through", async () => {
+    const page = await openHarness(context);
+    await call(page, "showToast", "第一条");
+    await call(page, "showToast", "再次点击退出应用");
+    await call(page, "toNamed", "/setting");
+    await expectRoute(page, "/setting");
+    const toasts = page.locator("[data-toast]");
+    expect(await toasts.allTextContents()).toEqual(["再次点击退出应用"]);
+    expect(await hitAt(page, "[data-toast]")).toBe("/setting");
+    await toasts.waitFor({ state: "detached", timeout: 3000 });
+  });
+
+  it("blocks every tap while the loading indicator shows, and a tap does not dismiss it", async () => {
+    const page = await openHarness(context);
+    await call(page, "toNamed", "/setting");
+    await expectRoute(page, "/setting");
+    const backButton = page.locator('[data-route="/setting"]').getByText("返回");
+    const box = (await backButton.boundingBox())!;
+
+    await call(page, "showLoading", "提交中...");
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(187, 406);
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Enter");
+    await page.waitForTimeout(300);
+    expect(await call(page, "currentRoute")).toBe("/setting");
+    expect(await page.locator('[data-loading="indicator"]').isVisible()).toBe(true);
+
+    await call(page, "showToast", "网络异常，请稍后再试");
+    await page.locator("[data-toast]").evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    await screenshot(page, "loading-and-toast");
+
+    await call(page, "dismissLoading");
+    await backButton.click();
+    await expectRoute(page, "/splash");
+  });
+
+  it("shows an info toast in the indicator's place and then nothing", async () => {
+    const page = await openHarness(context);
+    await call(page, "showLoading");
+    await call(page, "showSuccessToast", "登录成功");
+    expect(await page.locator('[data-loading="success"]').textContent()).toBe("登录成功");
+    await screenshot(page, "success-toast");
+    await page.locator("[data-loading]").waitFor({ state: "detached", timeout: 3000 });
+  });
+});

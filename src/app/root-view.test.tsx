@@ -1,0 +1,60 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { configureLoadingToast, dismissLoading, showLoading } from "../common/loading-toast";
+import { resetNavigator, startNavigator } from "../platform/navigator/navigator";
+import { resetRegistry } from "../platform/registry/registry";
+import { appPackageInfo } from "./app-globals";
+import { RootView } from "./root-view";
+
+const routes = [
+  {
+    name: "/splash",
+    load: () => () => (
+      <div>
+        <input aria-label="phone" />
+        <p>empty area</p>
+      </div>
+    ),
+  },
+];
+
+describe("RootView", () => {
+  beforeEach(() => {
+    resetRegistry((run) => run());
+    startNavigator(routes);
+    configureLoadingToast();
+  });
+  afterEach(() => {
+    act(() => dismissLoading());
+    cleanup();
+    resetNavigator();
+  });
+
+  it("takes the keyboard focus away on a tap outside a text field", () => {
+    render(<RootView />);
+    const input = screen.getByLabelText("phone");
+    input.focus();
+    fireEvent.pointerDown(input);
+    expect(document.activeElement).toBe(input);
+    fireEvent.pointerDown(screen.getByText("empty area"));
+    expect(document.activeElement).not.toBe(input);
+  });
+
+  it("puts the pages out of reach while the loading overlay shows", () => {
+    render(<RootView />);
+    const pages = document.querySelector<HTMLElement>('[data-route="/splash"]')!.closest("[inert]");
+    expect(pages).toBeNull();
+    act(() => showLoading());
+    expect(document.querySelector('[data-route="/splash"]')!.closest("[inert]")).not.toBeNull();
+    act(() => dismissLoading());
+    expect(document.querySelector('[data-route="/splash"]')!.closest("[inert]")).toBeNull();
+  });
+
+  it("shows the app name as its title once the package information is read", async () => {
+    render(<RootView />);
+    await act(() => Promise.resolve());
+    expect(document.title).toBe(appPackageInfo.appName);
+    expect(document.title).not.toBe("");
+  });
+});

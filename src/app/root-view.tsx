@@ -1,0 +1,78 @@
+import { StrictMode, useEffect, useState, type CSSProperties, type PointerEvent } from "react";
+import { createRoot } from "react-dom/client";
+import { LoadingHost } from "../common/loading-host";
+import { currentLoadingOverlay, loadingToastStyle, loadingUpdates } from "../common/loading-toast";
+import { cssColor } from "../common/parse-hex-color";
+import { ToastHost } from "../common/toast-host";
+import { installLifecycle } from "../platform/lifecycle/app-lifecycle";
+import { installBrowserBack } from "../platform/navigator/browser-back";
+import { startNavigator } from "../platform/navigator/navigator";
+import { NavigatorView } from "../platform/navigator/navigator-view";
+import { useUpdates } from "../platform/registry/use-updates";
+import { installScreenScale } from "../platform/screen/screen-scale";
+import { setAppPackageInfo } from "./app-globals";
+import { appRoutes } from "./app-routes";
+import { readPackageInfo } from "./package-info";
+import styles from "./root-view.module.css";
+
+const theme = { "--theme-primary": cssColor("#00FFAA") } as CSSProperties;
+
+/** The shell around every page: the page stack, then the loading overlay, then the toasts on top. */
+export function RootView() {
+  const title = useAppTitle();
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  useUpdates(loadingUpdates);
+  const inputBlocked = currentLoadingOverlay() !== undefined && loadingToastStyle().blocksInput;
+  return (
+    <div className={styles.root} style={theme}>
+      <div className={styles.pages} inert={inputBlocked} onPointerDown={dropKeyboardFocus}>
+        <NavigatorView />
+      </div>
+      <LoadingHost />
+      <ToastHost />
+    </div>
+  );
+}
+
+/** Installs the platform layers, opens "/splash" and renders the root view into `container`. */
+export function runRootView(container: HTMLElement | null = document.getElementById("root")): void {
+  if (!container) return;
+  installScreenScale();
+  installLifecycle();
+  startNavigator(appRoutes);
+  installBrowserBack();
+  createRoot(container).render(
+    <StrictMode>
+      <RootView />
+    </StrictMode>,
+  );
+}
+
+/** Empty until the package information is read again, then the app name. */
+function useAppTitle(): string {
+  const [title, setTitle] = useState("");
+  useEffect(() => {
+    let mounted = true;
+    readPackageInfo().then(
+      (info) => {
+        setAppPackageInfo(info);
+        if (mounted) setTitle(info.appName);
+      },
+      (error: unknown) => console.warn("package information:", error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return title;
+}
+
+/** A tap outside a text field takes the keyboard focus away. */
+function dropKeyboardFocus(event: PointerEvent): void {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === document.body) return;
+  if (event.target instanceof Element && event.target.closest("input, textarea, select, [contenteditable]")) return;
+  active.blur();
+}
