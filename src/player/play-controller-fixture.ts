@@ -1,0 +1,104 @@
+// Test support for the player's tests: a player on the real database (in memory), a scripted audio player,
+// a test clock and fake backend calls.
+import { vi } from "vitest";
+import { AppService } from "../app/app-service";
+import { DbManager } from "../db/db-manager";
+import { MusicModel } from "../db/music-model";
+import { EmptyBean, MusicItemBean, MusicListBean } from "../models/api-models";
+import { FakeAudioPlayer } from "../platform/audio/fake-audio-player";
+import { FakeClock } from "../platform/clock/fake-clock";
+import { PrefsStore, memoryBackend } from "../platform/prefs/prefs-store";
+import { resetRegistry } from "../platform/registry/registry";
+import { MemorySqlDatabase } from "../platform/sql/memory-sql-database";
+import { PlayController, PLAY_MODE_KEY, type PlayControllerOptions } from "./play-controller";
+import type { PlayModeType } from "./play-mode-type";
+
+export function catalogueItem(id: number, marks: { is_collected?: number | null; is_cached?: number | null } = {}) {
+  return new MusicItemBean({
+    id,
+    name: `歌曲${id}`,
+    url: `http://music.test/audio/${id}.wav`,
+    cover_url: `http://music.test/cover/${id}.jpg`,
+    word_url: `http://music.test/lyrics/${id}.lrc`,
+    is_collected: marks.is_collected === undefined ? 0 : marks.is_collected,
+    is_cached: marks.is_cached === undefined ? 0 : marks.is_cached,
+    cate_name: "流行",
+  });
+}
+
+/** A small seeded generator, so random-mode picks are the same on every run. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export interface PlayerSetup {
+  /** The mode saved before start, or any int saved under the mode's key. */
+  mode?: PlayModeType | number;
+  roaming?: MusicItemBean[] | undefined;
+  history?: MusicModel[];
+  random?: () => number;
+  options?: Partial<PlayControllerOptions>;
+}
+
+/** Opens the in-memory database and the prefs, then starts a player whose start-up lists have loaded. */
+export async function startPlayer(setup: PlayerSetup = {}) {
+  resetRegistry(() => {});
+  AppService.reset();
+  PrefsStore.reset(() => memoryBackend());
+  await PrefsStore.open();
+  if (setup.mode !== undefined) {
+    PrefsStore.current?.setInt(PLAY_MODE_KEY, typeof setup.mode === "number" ? setup.mode : setup.mode.value);
+  }
+  DbManager.reset(async (_name, options) => MemorySqlDatabase.open(options));
+  await DbManager.instance.init();
+  for (const row of setup.history ?? []) await DbManager.instance.musicModelDao.insert(row);
+
+  const audio = new FakeAudioPlayer();
+  const clock = new FakeClock();
+  const roaming = "roaming" in setup ? setup.roaming : [catalogueItem(1), catalogueItem(2), catalogueItem(3)];
+  const requests = {
+    requestRandomMusicList: vi.fn(async () => (roaming ? new MusicListBean({ list: roaming }) : undefined)),
+    requestCollectMusic: vi.fn(async (_id: number): Promise<EmptyBean | undefined> => new EmptyBean()),
+    requestCacheMusic: vi.fn(async (_id: number): Promise<EmptyBean | undefined> => new EmptyBean()),
+    requestMultiCacheMusic: vi.fn(async (_ids: readonly number[]): Promise<EmptyBean | undefined> => new EmptyBean()),
+  };
+  const player = new PlayController({
+    audioPlayer: audio,
+    clock,
+    random: setup.random ?? seededRandom(7),
+    requests,
+    runCacheAction: (action) => action(),
+    ...setup.options,
+  });
+  player.onInit();
+  await settle();
+  return { player, audio, clock, requests, db: DbManager.instance };
+}
+
+/** Waits until every database operation issued so far has run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await DbManager.instance.musicCountDao.findByMonth(0, 0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
+/** The play log of the month the clock shows (or of the given month). */
+export async function playLog(clock: FakeClock, month?: { year: number; month: number }) {
+  const date = new Date(clock.nowMs());
+  const year = month?.year ?? date.getFullYear();
+  const m = month?.month ?? date.getMonth() + 1;
+  await settle();
+  const counts = await DbManager.instance.musicCountDao.findByMonth(year, m);
+  const durations = await DbManager.instance.musicDurationDao.findByMonth(year, m);
+  return { counts: counts.length, durations: durations.map((row) => row.playDuration) };
+}
+
+export const titles = (entries: readonly (MusicModel | null)[]) => entries.map((entry) => entry?.title ?? null);

@@ -1,0 +1,503 @@
+import { BasePageController } from "../app/base-page-controller";
+import { runDetached } from "../app/run-detached";
+import { showToast } from "../common/toast";
+import { DbManager } from "../db/db-manager";
+import type { LocalAudioBean } from "../db/local-audio-bean";
+import { MusicCountBean } from "../db/music-count-bean";
+import { MusicDurationBean } from "../db/music-duration-bean";
+import { MusicModel } from "../db/music-model";
+import type { MusicItemBean } from "../models/api-models";
+import {
+  requestCacheMusic,
+  requestCollectMusic,
+  requestMultiCacheMusic,
+  requestRandomMusicList,
+} from "../net/music-requests";
+import type { AudioPlayer, ProcessingState } from "../platform/audio/audio-player";
+import { BrowserAudioPlayer } from "../platform/audio/browser-audio-player";
+import { systemClock, type Clock } from "../platform/clock/clock";
+import { prefs } from "../platform/prefs/prefs-store";
+import { PlayModeType } from "./play-mode-type";
+import { runCacheAction } from "./run-cache-action";
+
+export const PLAY_MODE_KEY = "music_loop_mode";
+
+/** The backend calls of the player; each gives undefined when the call failed (and was reported). */
+export interface PlayerRequests {
+  requestRandomMusicList: typeof requestRandomMusicList;
+  requestCollectMusic: typeof requestCollectMusic;
+  requestCacheMusic: typeof requestCacheMusic;
+  requestMultiCacheMusic: typeof requestMultiCacheMusic;
+}
+
+export interface PlayControllerOptions {
+  audioPlayer?: AudioPlayer;
+  clock?: Clock;
+  /** A number in [0, 1) for the random play mode. */
+  random?: () => number;
+  requests?: PlayerRequests;
+  /** Runs a cache action behind the interstitial hook of the main page. */
+  runCacheAction?: (action: () => void) => void;
+}
+
+type StartOutcome = "started" | "resumed" | "paused" | "none";
+
+/**
+ * The one player of the app: queue, roaming list, history, play modes, the marks of the entries, and the play log.
+ * Entries are shared objects: the same entry may stand in the queue, the roaming list, the history and as the
+ * current item, and a flag changed on it shows wherever it stands.
+ */
+export class PlayController extends BasePageController {
+  readonly audioPlayer: AudioPlayer;
+  loadedTitle: string | null = null;
+  loadedUrl: string | null = null;
+  readonly queue: MusicModel[] = [];
+  readonly roamingList: MusicModel[] = [];
+  readonly historyList: MusicModel[] = [];
+  positionSeconds = 0;
+  isPlaying = false;
+  queueIsHistory = true;
+  playMode: PlayModeType = PlayModeType.one;
+  currentIndex = -1;
+  currentItem: MusicModel | null = null;
+  /** Monotonic start of the listening stretch that is running. */
+  playStartTime: number | null = null;
+
+  private readonly clock: Clock;
+  private readonly random: () => number;
+  private readonly requests: PlayerRequests;
+  private readonly runCacheAction: (action: () => void) => void;
+  private playerSubscriptions: (() => void)[] = [];
+  private latestShowQueue = 0;
+
+  constructor(options: PlayControllerOptions = {}) {
+    super();
+    this.audioPlayer = options.audioPlayer ?? new BrowserAudioPlayer();
+    this.clock = options.clock ?? systemClock;
+    this.random = options.random ?? Math.random;
+    this.requests = options.requests ?? {
+      requestRandomMusicList,
+      requestCollectMusic,
+      requestCacheMusic,
+      requestMultiCacheMusic,
+    };
+    this.runCacheAction = options.runCacheAction ?? runCacheAction;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.playMode = this.readSavedPlayMode();
+    const player = this.audioPlayer;
+    this.playerSubscriptions = [
+      player.processingState.listen((state) => this.onPlayerStateChanged(state)),
+      player.playing.listen((playing) => runDetached("play log", this.onPlayingChanged(playing))),
+      player.positionMs.listen((ms) => this.onPositionChanged(ms)),
+      player.durationMs.listen(() => this.onDurationChanged()),
+    ];
+    runDetached("start-up lists", this.loadInitialLists());
+  }
+
+  override onClose(): void {
+    super.onClose();
+    for (const unsubscribe of this.playerSubscriptions) unsubscribe();
+    this.playerSubscriptions = [];
+  }
+
+  readSavedPlayMode(): PlayModeType {
+    return PlayModeType.fromValue(prefs.getInt(PLAY_MODE_KEY, 0));
+  }
+
+  savePlayMode(mode: PlayModeType): void {
+    prefs.setInt(PLAY_MODE_KEY, mode.value);
+  }
+
+  async loadInitialLists(): Promise<void> {
+    const roaming = this.loadRoamingList();
+    const rows = await DbManager.instance.musicModelDao.findAll();
+    this.historyList.push(...rows);
+    await roaming;
+    this.queue.push(...this.roamingList);
+    this.update(["playController"]);
+  }
+
+  async loadRoamingList(): Promise<void> {
+    const list = await this.requests.requestRandomMusicList(1);
+    if (!list) return;
+    this.roamingList.length = 0;
+    this.roamingList.push(...list.list.map((item) => this.entryFromCatalogue(item)));
+  }
+
+  /**
+   * The one place that loads a source and counts a play. The loaded source again: pauses it when it plays,
+   * otherwise resumes it (from 0 with `restart`); nothing is counted.
+   */
+  async playTrack(title: string, url: string, { restart = false }: { restart?: boolean } = {}): Promise<void> {
+    if (this.startTrack(title, url, restart) === "started") await this.countPlay();
+  }
+
+  /** Sets the player's source and lets it preload. */
+  loadUrl(url: string): void {
+    this.audioPlayer.load(url);
+  }
+
+  play(): void {
+    this.audioPlayer.play();
+    // a stretch already running goes on, so the row written at the next stop covers all of it
+    if (this.playStartTime === null && this.audioPlayer.playing.value) this.playStartTime = this.clock.monotonicMs();
+    this.update(["playController"]);
+  }
+
+  pause(): void {
+    this.audioPlayer.pause();
+    this.update(["playController"]);
+  }
+
+  togglePlay(): void {
+    if (this.queue.length === 0) return;
+    this.playOrPause();
+  }
+
+  /** The mini player bar's button: acts on the loaded source whenever there is a current item. */
+  toggleCurrent(): void {
+    if (!this.currentItem) return;
+    this.playOrPause();
+  }
+
+  /** The big play button of the roaming tab: starts the current item when it is not the loaded source. */
+  async playOrPauseCurrent(): Promise<void> {
+    const item = this.currentItem;
+    if (!item || this.audioPlayer.playing.value) {
+      this.togglePlay();
+      return;
+    }
+    await DbManager.instance.musicModelDao.insert(item);
+    await this.playTrack(item.title ?? "", item.url ?? "");
+  }
+
+  seekToMs(ms: number): void {
+    this.audioPlayer.seek(Math.trunc(ms));
+  }
+
+  get volume(): number {
+    return this.audioPlayer.volume;
+  }
+
+  setVolume(volume: number): void {
+    this.audioPlayer.setVolume(volume);
+    this.update(["playerVolume"]);
+  }
+
+  indexOfTrack(url: string, title: string): number {
+    return this.queue.findIndex((entry) => entry.url === url && entry.title === title);
+  }
+
+  isCurrentTrack(url: string, title: string): boolean {
+    return this.currentItem !== null && this.currentItem.url === url && this.currentItem.title === title;
+  }
+
+  async playCatalogueItem(item: MusicItemBean): Promise<void> {
+    await this.playNewEntry(this.entryFromCatalogue(item));
+  }
+
+  async playLocalAudio(bean: LocalAudioBean): Promise<void> {
+    await this.playNewEntry(
+      new MusicModel({
+        id: 0,
+        title: bean.name,
+        url: bean.path,
+        coverUrl: "",
+        isLocalMusic: true,
+        albumCoverIndex: bean.albumCoverIndex,
+        playOnce: 0,
+        updateTime: this.clock.nowMs(),
+      }),
+    );
+  }
+
+  /** A row of the queue sheet or the history: its row is written unchanged, so a replay keeps its place. */
+  async playQueueItem(entry: MusicModel, index: number): Promise<void> {
+    this.currentIndex = index;
+    this.currentItem = entry;
+    await DbManager.instance.musicModelDao.insert(entry);
+    await this.playTrack(entry.title ?? "", entry.url ?? "");
+  }
+
+  /** `fromUser` for the next buttons; false for "不感兴趣" and for the removal of the playing entry. */
+  async next(fromUser: boolean): Promise<void> {
+    const length = this.queue.length;
+    if (fromUser && this.playMode === PlayModeType.one && this.currentIndex + 1 === length) {
+      showToast("已经到最后一首歌曲了!");
+      return;
+    }
+    const index =
+      this.playMode === PlayModeType.random ? this.randomIndex(length) : this.currentIndex + 1 >= length ? 0 : this.currentIndex + 1;
+    await this.stepTo(index);
+  }
+
+  async previous(): Promise<void> {
+    if (this.playMode === PlayModeType.one && this.currentIndex === 0) {
+      showToast("已经到第一首歌曲了!");
+      return;
+    }
+    const length = this.queue.length;
+    const index =
+      this.playMode === PlayModeType.random ? this.randomIndex(length) : this.currentIndex === 0 ? length - 1 : this.currentIndex - 1;
+    await this.stepTo(index);
+  }
+
+  /** The end of a track: repeat, wrap or pick at random, as the mode says. No history row is written. */
+  async onTrackCompleted(): Promise<void> {
+    const finished = this.currentItem;
+    const length = this.queue.length;
+    const index =
+      this.playMode === PlayModeType.one
+        ? this.currentIndex
+        : this.playMode === PlayModeType.all
+          ? this.currentIndex + 1 >= length
+            ? 0
+            : this.currentIndex + 1
+          : this.randomIndex(length);
+    const entry = this.queue[index];
+    if (!entry) {
+      // nothing follows: end the stretch with the track instead of counting the silence after it
+      this.pause();
+      return;
+    }
+    if (this.playMode === PlayModeType.one) {
+      // so that the same entry is loaded and counted again
+      this.loadedTitle = null;
+      this.loadedUrl = null;
+    }
+    this.currentIndex = index;
+    if (finished?.playOnce === 1) {
+      this.pause();
+      return;
+    }
+    this.currentItem = entry;
+    // restart: the same entry picked again plays again instead of pausing at its end
+    const outcome = this.startTrack(entry.title ?? "", entry.url ?? "", true);
+    if (outcome === "none") this.pause();
+    if (outcome === "started") await this.countPlay();
+  }
+
+  async showQueue({ history = true }: { history?: boolean } = {}): Promise<void> {
+    const call = ++this.latestShowQueue;
+    if (history) {
+      const rows = await DbManager.instance.musicModelDao.findAll();
+      // quick tab switches: the list asked for last is the one that stays
+      if (call !== this.latestShowQueue) return;
+      this.historyList.length = 0;
+      this.historyList.push(...rows);
+    }
+    this.queue.length = 0;
+    this.queueIsHistory = history;
+    this.queue.push(...(history ? this.historyList : this.roamingList));
+    const first = this.queue[0];
+    if (first) {
+      this.currentItem = first;
+      this.currentIndex = 0;
+    } else {
+      this.currentIndex = -1;
+    }
+    this.update(["playController"]);
+  }
+
+  /** Removes this very entry object (an equal copy does not count) and its history row. */
+  async removeFromQueue(entry: MusicModel, _index: number): Promise<void> {
+    if (this.queue.length <= 1) return;
+    const at = this.queue.indexOf(entry);
+    if (at >= 0) this.queue.splice(at, 1);
+    await DbManager.instance.musicModelDao.deleteMusic(entry);
+    if (at < 0) {
+      this.update(["playController"]);
+      return;
+    }
+    if (at === this.currentIndex && this.audioPlayer.playing.value) {
+      // the follower now stands where the removed entry stood
+      this.currentIndex = at - 1;
+      await this.next(false);
+      return;
+    }
+    if (at < this.currentIndex) this.currentIndex -= 1;
+    else if (at === this.currentIndex) this.currentIndex = -1;
+    this.update(["playController"]);
+  }
+
+  /** Keeps only the current track in the queue and empties the history table. */
+  async clearQueue(): Promise<void> {
+    const current = this.currentItem;
+    for (let i = this.queue.length - 1; i >= 0; i--) {
+      const entry = this.queue[i];
+      const keep = current !== null && entry?.url === current.url && (entry.title ?? "") === (current.title ?? "");
+      if (!keep) this.queue.splice(i, 1);
+    }
+    this.currentIndex = this.queue.length > 0 ? 0 : -1;
+    await DbManager.instance.musicModelDao.deleteAll();
+    this.update(["playController"]);
+  }
+
+  cyclePlayMode(): void {
+    this.playMode = this.playMode.following;
+    this.savePlayMode(this.playMode);
+    this.update(["playControllerOperator"]);
+  }
+
+  setPlayModeOne(): void {
+    this.playMode = PlayModeType.one;
+    this.savePlayMode(this.playMode);
+    this.update(["playControllerOperator"]);
+  }
+
+  /** Switches the favourite mark on the server; the entry's flag follows only when that succeeded. */
+  async toggleCollect(entry: MusicModel): Promise<void> {
+    const done = await this.requests.requestCollectMusic(entry.id ?? 0);
+    if (done === undefined) return;
+    // an unset mark shows as not collected, so a tap collects it
+    if (!entry.isCollect) {
+      entry.isCollect = 1;
+      showToast("已加入心动歌单");
+    } else {
+      entry.isCollect = 0;
+      showToast("已取消喜欢");
+    }
+    runDetached("favourite row", DbManager.instance.musicModelDao.update(entry));
+    this.update(["playController"]);
+  }
+
+  /** Switches the cache mark of one track on the server. */
+  cacheTrack(entry: MusicModel): void {
+    this.runCacheAction(() =>
+      runDetached(
+        "cache mark",
+        this.requests.requestCacheMusic(entry.id ?? 0).then((done) => {
+          if (done === undefined) return;
+          // an unset mark shows as not cached, so a tap caches it
+          entry.isCached = entry.isCached === 1 ? 0 : 1;
+          this.update(["playController"]);
+        }),
+      ),
+    );
+  }
+
+  /** Marks every catalogue entry of the queue that is not cached yet; device audio has no server mark. */
+  cacheAllInQueue(): void {
+    this.runCacheAction(() => {
+      const targets = this.queue.filter((entry) => entry.isLocalMusic !== true && entry.isCached !== 1);
+      runDetached(
+        "cache marks",
+        this.requests.requestMultiCacheMusic(targets.map((entry) => entry.id ?? 0)).then((done) => {
+          if (done === undefined) return;
+          for (const entry of targets) entry.isCached = 1;
+          this.update(["playController"]);
+        }),
+      );
+    });
+  }
+
+  onPlayerStateChanged(state: ProcessingState): void {
+    if (state === "completed") runDetached("track completion", this.onTrackCompleted());
+  }
+
+  /** One play-duration row per change from playing to not playing, dated by the day the stretch ended. */
+  async onPlayingChanged(playing: boolean): Promise<void> {
+    this.isPlaying = playing;
+    const now = this.clock.monotonicMs();
+    let seconds: number | undefined;
+    if (playing && this.playStartTime === null) this.playStartTime = now;
+    if (!playing && this.playStartTime !== null) {
+      seconds = Math.max(0, Math.trunc((now - this.playStartTime) / 1000));
+      this.playStartTime = null;
+    }
+    this.update(["playControllerOperator"]);
+    if (seconds === undefined) return;
+    const date = new Date(this.clock.nowMs());
+    await DbManager.instance.musicDurationDao.insert(
+      new MusicDurationBean({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate(), playDuration: seconds }),
+    );
+  }
+
+  onPositionChanged(ms: number): void {
+    this.positionSeconds = Math.trunc(ms / 1000);
+    this.update(["playControllerPosition"]);
+  }
+
+  onDurationChanged(): void {
+    this.update(["playControllerPosition"]);
+  }
+
+  private playOrPause(): void {
+    if (this.audioPlayer.playing.value) this.pause();
+    else this.play();
+  }
+
+  /** The synchronous part of `playTrack`: what it did to the player. */
+  private startTrack(title: string, url: string, restart: boolean): StartOutcome {
+    if (title === this.loadedTitle && url === this.loadedUrl) {
+      if (!this.audioPlayer.playing.value || restart) {
+        if (restart) this.audioPlayer.seek(0);
+        this.play();
+        return "resumed";
+      }
+      this.pause();
+      return "paused";
+    }
+    // an entry without an address has nothing to play: the loaded source keeps its title and nothing is counted
+    if (url === "") return "none";
+    this.loadedTitle = title;
+    this.loadedUrl = url;
+    this.loadUrl(url);
+    this.play();
+    return "started";
+  }
+
+  private async countPlay(): Promise<void> {
+    const date = new Date(this.clock.nowMs());
+    await DbManager.instance.musicCountDao.insert(
+      new MusicCountBean({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() }),
+    );
+  }
+
+  private async playNewEntry(entry: MusicModel): Promise<void> {
+    const url = entry.url ?? "";
+    const title = entry.title ?? "";
+    let index = this.indexOfTrack(url, title);
+    if (index === -1) {
+      this.queue.unshift(entry);
+      index = 0;
+    }
+    this.currentIndex = index;
+    this.currentItem = entry;
+    await DbManager.instance.musicModelDao.insert(entry);
+    await this.playTrack(title, url);
+  }
+
+  /** Moves to the queue entry at `index` (nothing when outside the queue), restarts it and writes its row. */
+  private async stepTo(index: number): Promise<void> {
+    const entry = this.queue[index];
+    if (!entry) return;
+    this.currentIndex = index;
+    this.currentItem = entry;
+    runDetached("track start", this.playTrack(entry.title ?? "", entry.url ?? "", { restart: true }));
+    await DbManager.instance.musicModelDao.insert(entry);
+  }
+
+  private randomIndex(length: number): number {
+    return Math.floor(this.random() * length);
+  }
+
+  private entryFromCatalogue(item: MusicItemBean): MusicModel {
+    return new MusicModel({
+      id: item.id,
+      title: item.name,
+      url: item.url,
+      coverUrl: item.cover_url,
+      logo: item.cover_url,
+      isCollect: item.is_collected,
+      isCached: item.is_cached,
+      isLocalMusic: false,
+      playOnce: 0,
+      updateTime: this.clock.nowMs(),
+      lyricUrl: item.word_url,
+    });
+  }
+}
