@@ -1,7 +1,11 @@
-import { existsSync, readdirSync } from "node:fs";
-import { resolve } from "node:path";
+import { randomBytes } from "node:crypto";
+import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import type { TestProject } from "vitest/node";
 import { build } from "vite";
+import { freshSettings } from "../backend/env-local";
+import { MervioApi } from "../backend/mervio-api";
 import { startServer, type Handler } from "../backend/server";
 import { staticFiles } from "../backend/static-files";
 
@@ -18,21 +22,45 @@ function e2ePages(): Handler {
   };
 }
 
-/** Starts the local server with the built app (and the test-only pages) for the browser tests. */
+/**
+ * Builds the app (and the test-only pages) with secrets made for this run, and serves them with the
+ * backend stand-in on one origin for the browser tests.
+ */
 export default async function setup(project: TestProject) {
+  const settings = freshSettings();
+  // the builds read these before .env.local; the API is served on the page's own origin
+  process.env.VITE_SIGN_SECRET = settings.signSecret;
+  process.env.VITE_PASSWORD_SALT = settings.passwordSalt;
+  process.env.VITE_API_HOST = "";
+  const appDist = mkdtempSync(join(tmpdir(), "mervio-e2e-app-"));
+  await build({
+    root: resolve(import.meta.dirname, ".."),
+    configFile: resolve(import.meta.dirname, "../vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir: appDist, emptyOutDir: true },
+  });
   const hasPages = existsSync(pagesDir) && readdirSync(pagesDir).some((f) => f.endsWith(".html"));
   if (hasPages) await build({ configFile: resolve(pagesDir, "vite.config.ts") });
+  const standinKey = randomBytes(16).toString("hex");
+  const api = new MervioApi({ signSecret: settings.signSecret, smsCode: settings.smsCode, adminKey: standinKey });
   const { server, url } = await startServer({
     port: 0,
-    distDir: resolve(import.meta.dirname, "../dist"),
-    handlers: hasPages ? [e2ePages()] : [],
+    distDir: appDist,
+    handlers: hasPages ? [api.handler, e2ePages()] : [api.handler],
   });
   project.provide("appUrl", url);
-  return () => new Promise<void>((done) => server.close(() => done()));
+  project.provide("standinKey", standinKey);
+  project.provide("smsCode", settings.smsCode);
+  return () =>
+    new Promise<void>((done) => server.close(() => done())).then(() => rmSync(appDist, { recursive: true, force: true }));
 }
 
 declare module "vitest" {
   export interface ProvidedContext {
     appUrl: string;
+    /** key of the stand-in's control routes (fault switches, received requests): see e2e/net-standin.ts */
+    standinKey: string;
+    /** the code the stand-in's SMS login accepts */
+    smsCode: string;
   }
 }
