@@ -1,5 +1,6 @@
 import { AndroidHostTransport } from "./android-host-transport";
 import { BrowserHost } from "./browser-host";
+import { placeholderAds } from "./browser-host-ads";
 import { setHostTransport, type HostTransport } from "./host-transport";
 
 /** Where browser tests find the in-page host. */
@@ -18,6 +19,7 @@ function createBrowserHost(scope: typeof globalThis): BrowserHost {
     storage: scope.localStorage,
     origin: scope.location?.origin ?? "",
     document: scope.document,
+    ads: placeholderAds(scope.document),
   });
   (scope as unknown as Record<string, unknown>)[BROWSER_HOST_GLOBAL] = host;
   return host;
