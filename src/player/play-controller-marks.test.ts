@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { setMainControllerType } from "../app/ads/main-ad-host";
+import { BasePageController } from "../app/base-page-controller";
 import { showToast } from "../common/toast";
 import { MusicModel } from "../db/music-model";
+import { put } from "../platform/registry/registry";
 import { catalogueItem, settle, startPlayer } from "./play-controller-fixture";
 
 vi.mock("../common/toast", () => ({ showToast: vi.fn() }));
@@ -58,6 +61,21 @@ describe("cacheTrack", () => {
     expect(requests.requestCacheMusic.mock.calls).toEqual([[31]]);
     expect([entry.isCached, toasts()]).toEqual([after, []]);
     expect((await db.musicModelDao.findAll())[0]?.isCached).toBe(before);
+  });
+
+  it("runs through the interstitial hook of the registered main page", async () => {
+    const { player, requests } = await startPlayer({ options: { runCacheAction: undefined } });
+    class MainPageController extends BasePageController {
+      isTabOpened(): boolean {
+        return false;
+      }
+    }
+    setMainControllerType(MainPageController);
+    put(MainPageController, () => new MainPageController());
+    player.cacheTrack(player.queue[0]!);
+    await settle();
+    expect(requests.requestCacheMusic.mock.calls).toEqual([[1]]);
+    expect(player.queue[0]?.isCached).toBe(1);
   });
 
   it("does not run without the main page to host it", async () => {
