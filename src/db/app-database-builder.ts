@@ -1,0 +1,37 @@
+import type { SqlDatabase, SqlOpenOptions } from "../platform/sql/sql-database";
+import { AppDatabase } from "./app-database";
+import { appSchema } from "./app-schema";
+
+/** Opens the named database file with the given open steps. */
+export type SqlOpener = (name: string, options: SqlOpenOptions) => Promise<SqlDatabase>;
+
+/** The browser's opener, loaded on first use so the worker and SQLite stay out of the first page load. */
+export const workerOpener: SqlOpener = async (name, options) => {
+  const { openWorkerDatabase } = await import("../platform/sql/worker-sql-database");
+  return openWorkerDatabase(name, options);
+};
+
+/**
+ * Opens the app's database at the schema version. There are no migrations: a file of an older version fails the
+ * open, and a later release's file is opened as it is.
+ */
+export class AppDatabaseBuilder {
+  constructor(
+    readonly name: string,
+    private readonly opener: SqlOpener = workerOpener,
+  ) {}
+
+  async build(): Promise<AppDatabase> {
+    const sql = await this.opener(this.name, {
+      version: appSchema.version,
+      configure: ["PRAGMA foreign_keys = ON"],
+      create: appSchema.create,
+    });
+    if (sql.info.storedVersion > appSchema.version) {
+      console.warn(
+        `database "${this.name}" has version ${sql.info.storedVersion}, newer than ${appSchema.version}; opened unchanged`,
+      );
+    }
+    return new AppDatabase(sql);
+  }
+}

@@ -1,0 +1,53 @@
+import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import type { SqlOpenOptions } from "./sql-database";
+import { SqlEngine } from "./sql-engine";
+import type { SqlWorkerOpened } from "./sql-worker-protocol";
+
+/** Chosen by measurement on the OPFS file (see the database benchmark); safe when the app is killed mid-write. */
+const JOURNAL_MODE = "PERSIST";
+
+/**
+ * Opens the named file in the origin-private file system and runs the open steps. Where that file system is missing
+ * (an old web view), the database runs in memory instead and the answer says why; a file held by another tab of
+ * the app fails the open.
+ */
+export async function openOpfsEngine(
+  sqlite3: Sqlite3Static,
+  name: string,
+  options: SqlOpenOptions,
+): Promise<{ engine: SqlEngine; opened: SqlWorkerOpened }> {
+  const file = await openFile(sqlite3, name);
+  try {
+    const engine = new SqlEngine(sqlite3, file.db);
+    const info = engine.open(options);
+    const persistent = file.memoryReason === undefined;
+    return { engine, opened: persistent ? { ...info, persistent } : { ...info, persistent, memoryReason: file.memoryReason } };
+  } catch (error) {
+    file.db.close();
+    throw error;
+  }
+}
+
+async function openFile(sqlite3: Sqlite3Static, name: string): Promise<{ db: Database; memoryReason?: string }> {
+  if (typeof sqlite3.installOpfsSAHPoolVfs !== "function") {
+    return { db: new sqlite3.oo1.DB(":memory:", "c"), memoryReason: "this SQLite build has no OPFS support" };
+  }
+  let pool;
+  try {
+    // without the preserve flag a failed start deletes the pool, and with it the user's data
+    pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  } catch (error) {
+    if (error instanceof DOMException && error.name === "NoModificationAllowedError") {
+      throw new Error("the database is held by another tab of this app", { cause: error });
+    }
+    return { db: new sqlite3.oo1.DB(":memory:", "c"), memoryReason: String(error) };
+  }
+  const db = new pool.OpfsSAHPoolDb(`/${name}`);
+  try {
+    db.exec(`PRAGMA journal_mode = ${JOURNAL_MODE}`);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return { db };
+}
