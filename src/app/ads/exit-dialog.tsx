@@ -46,34 +46,30 @@ export function ExitDialog() {
             <TextView text="是否退出App?" textColor="#666666" fontSize={w(14)} />
           </ColumnView>
         </Expanded>
-        <TextView
-          text="退出"
-          textColor="#FF333333"
-          fontSize={w(14)}
-          width={w(206)}
-          height={w(45)}
-          margin={{ bottom: w(10) }}
-          borderWidth={1}
-          borderColor="#FF333333"
-          radius={25}
-          alignment="center"
-          onTap={onExit}
-        />
-        <TextView
-          text="再想想"
-          textColor="#999999"
-          fontSize={w(14)}
-          width={w(206)}
-          height={w(45)}
-          margin={{ bottom: w(10) }}
-          radius={25}
-          alignment="center"
-          onTap={close}
-        />
+        <DialogButton text="退出" textColor="#FF333333" bordered onTap={onExit} />
+        <DialogButton text="再想想" textColor="#999999" onTap={close} />
       </ColumnView>
       <BoxView width={w(284)} margin={{ top: w(10) }}>
         <FeedAdView />
       </BoxView>
     </div>
+  );
+}
+
+function DialogButton({ text, textColor, bordered = false, onTap }: { text: string; textColor: string; bordered?: boolean; onTap: () => void }) {
+  return (
+    <TextView
+      text={text}
+      textColor={textColor}
+      fontSize={w(14)}
+      width={w(206)}
+      height={w(45)}
+      margin={{ bottom: w(10) }}
+      borderWidth={bordered ? 1 : undefined}
+      borderColor={bordered ? "#FF333333" : undefined}
+      radius={25}
+      alignment="center"
+      onTap={onTap}
+    />
   );
 }
