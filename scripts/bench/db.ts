@@ -73,6 +73,7 @@ async function main(): Promise<void> {
       }
       const seq = await page.evaluate(() => window.dbPage.sequential(200));
       console.log(`  one awaited insert at a time: ${seq.perOpMs.toFixed(2)} ms each`);
+      console.log("  targets: 10,000 inserts under 1 s; the month query under 20 ms at 100,000 rows");
     });
   } finally {
     server.close();
