@@ -79,6 +79,7 @@ export function textContent(f: TextFields, extraTextClass = ""): ReactNode {
         alignItems: "center",
         alignSelf: wrap ? undefined : "stretch",
         minWidth: 0,
+        maxWidth: "100%",
       }}
     >
       {f.leading}
@@ -89,7 +90,8 @@ export function textContent(f: TextFields, extraTextClass = ""): ReactNode {
     </div>
   );
   return (
-    <div style={{ display: "flex", flexDirection: "column", flexWrap: wrap ? "wrap" : "nowrap", alignItems: "center", minWidth: 0 }}>
+    // never wider than the box, so a line limit cuts the text instead of overflowing
+    <div style={{ display: "flex", flexDirection: "column", flexWrap: wrap ? "wrap" : "nowrap", alignItems: "center", minWidth: 0, maxWidth: "100%" }}>
       {f.top}
       {f.top !== undefined && gapBox(gap, "y")}
       {row}
