@@ -48,6 +48,16 @@ function recorder() {
 
 const failing = reply.error("E1", "no ad", "d");
 
+/** Host answers by name, so the tables read as text. */
+const answers = {
+  yes: reply.value(true),
+  no: reply.value(false),
+  fails: failing,
+  null: reply.null(),
+  text: reply.wrongType("yes"),
+} satisfies Record<string, HostReply>;
+type Answer = keyof typeof answers;
+
 describe("splash ads", () => {
   it("send the fixed look, in order, and finish once on the matching id only", async () => {
     const cold = recorder();
@@ -117,20 +127,21 @@ describe("splash ads", () => {
 });
 
 describe("interstitial ads", () => {
-  const rows: [HostReply, HostReply, boolean, "sent" | "fallback", boolean][] = [
-    [reply.value(false), reply.value(false), false, "sent", true],
-    [reply.value(false), reply.value(false), true, "sent", true],
-    [reply.value(false), reply.value(true), false, "sent", true],
-    [reply.value(false), reply.value(true), true, "fallback", true],
-    [reply.value(false), failing, true, "sent", true],
-    [reply.value(false), reply.null(), true, "sent", true],
-    [reply.value(true), reply.value(false), false, "fallback", false],
-    [failing, reply.value(false), false, "fallback", false],
-    [reply.null(), reply.value(false), false, "fallback", false],
-    [reply.wrongType("yes"), reply.value(false), false, "fallback", false],
+  const rows: [Answer, Answer, boolean, "sent" | "fallback", boolean][] = [
+    ["no", "no", false, "sent", true],
+    ["no", "no", true, "sent", true],
+    ["no", "yes", false, "sent", true],
+    ["no", "yes", true, "fallback", true],
+    ["no", "fails", true, "sent", true],
+    ["no", "null", true, "sent", true],
+    ["yes", "no", false, "fallback", false],
+    ["fails", "no", false, "fallback", false],
+    ["null", "no", false, "fallback", false],
+    ["text", "no", false, "fallback", false],
   ];
-  it.each(rows)("only-splash %j, norm-ad %j, flag set before %s → %s", async (onlySplash, normAd, flagBefore, outcome, flagAfter) => {
-    host.script("isOnlySplashAd", onlySplash).script("isNormAd", normAd);
+
+  it.each(rows)("only-splash %s, norm-ad %s, flag set before %s → %s", async (onlySplash, normAd, flagBefore, outcome, flagAfter) => {
+    host.script("isOnlySplashAd", answers[onlySplash]).script("isNormAd", answers[normAd]);
     if (flagBefore) passInterstitialGate(false);
     const ad = recorder();
     await page.showInterstitialAd("A", ad.onShow, ad.onLoaded, ad.onClose);
@@ -221,15 +232,15 @@ describe("interstitial ads", () => {
 });
 
 describe("user role and feed-ad flag", () => {
-  it.each<[HostReply, HostReply, UserRole]>([
-    [reply.value(false), reply.value(false), UserRole.natural],
-    [reply.value(false), reply.value(true), UserRole.paid],
-    [reply.value(true), reply.value(true), UserRole.blacklisted],
-    [failing, reply.value(true), UserRole.paid],
-    [reply.null(), reply.null(), UserRole.natural],
-    [reply.value(true), failing, UserRole.blacklisted],
-  ])("isBlack %j, isAscribeUser %j → %s", async (black, paid, role) => {
-    host.script("isBlack", black).script("isAscribeUser", paid);
+  it.each<[Answer, Answer, UserRole]>([
+    ["no", "no", UserRole.natural],
+    ["no", "yes", UserRole.paid],
+    ["yes", "yes", UserRole.blacklisted],
+    ["fails", "yes", UserRole.paid],
+    ["null", "null", UserRole.natural],
+    ["yes", "fails", UserRole.blacklisted],
+  ])("isBlack %s, isAscribeUser %s → %s", async (black, paid, role) => {
+    host.script("isBlack", answers[black]).script("isAscribeUser", answers[paid]);
     expect(AdUtil.role).toBe(UserRole.unknown);
     await AdUtil.loadUserRole();
     expect(AdUtil.role).toBe(role);
@@ -237,16 +248,16 @@ describe("user role and feed-ad flag", () => {
     expect(consoleLines(log)).toContain(`[AdUtil] loadUserRole: UserRole.${role}`);
   });
 
-  it.each<[UserRole, HostReply, boolean]>([
-    [UserRole.natural, reply.value(false), true],
-    [UserRole.unknown, reply.value(false), true],
-    [UserRole.paid, reply.value(false), true],
-    [UserRole.blacklisted, reply.value(false), false],
-    [UserRole.natural, reply.value(true), false],
-    [UserRole.natural, failing, false],
-    [UserRole.natural, reply.null(), false],
-  ])("role %s, isOnlySplashAd %j → showFeedView %s", async (role, onlySplash, shown) => {
-    host.script("isOnlySplashAd", onlySplash);
+  it.each<[UserRole, Answer, boolean]>([
+    [UserRole.natural, "no", true],
+    [UserRole.unknown, "no", true],
+    [UserRole.paid, "no", true],
+    [UserRole.blacklisted, "no", false],
+    [UserRole.natural, "yes", false],
+    [UserRole.natural, "fails", false],
+    [UserRole.natural, "null", false],
+  ])("role %s, isOnlySplashAd %s → showFeedView %s", async (role, onlySplash, shown) => {
+    host.script("isOnlySplashAd", answers[onlySplash]);
     AdUtil.role = role;
     const updated: string[] = [];
     page.listen("idShowFeedView", () => updated.push("idShowFeedView"));
