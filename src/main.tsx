@@ -1,4 +1,4 @@
 import { runRootView } from "./app/root-view";
 import { startApp } from "./app/start-app";
 
-void startApp(() => runRootView());
+startApp(() => runRootView()).catch((error: unknown) => console.error("start-up failed:", error));

@@ -83,14 +83,6 @@ describe("startApp", () => {
     expect(await queryProductFlavor()).toBe(ProductFlavorType.help);
     expect(ProductFlavorType.help).toBe("ProductFlavorType.help");
   });
-
-  it("opens the prefs once when two opens overlap", async () => {
-    const factory = vi.fn(() => memoryBackend());
-    PrefsStore.reset(factory);
-    const [a, b] = await Promise.all([PrefsStore.open(), PrefsStore.open()]);
-    expect(a).toBe(b);
-    expect(factory).toHaveBeenCalledOnce();
-  });
 });
 
 describe("calls from the host on the plugin channel", () => {

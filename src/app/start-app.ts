@@ -1,4 +1,5 @@
 import { configureLoadingToast } from "../common/loading-toast";
+import { logBoxed } from "../common/log-boxed";
 import { HostChannels, hostTransport, isHostTransportInstalled } from "../platform/host/host-transport";
 import { installHostTransport } from "../platform/host/install-host-transport";
 import { PrefsStore } from "../platform/prefs/prefs-store";
@@ -36,7 +37,7 @@ export async function queryProductFlavor(): Promise<ProductFlavorType> {
     console.warn("getProductFlavor:", error);
   }
   hostTransport().setCallHandler(HostChannels.plugin, handleHostPluginCall);
-  if (flavor.toLowerCase() === TEMPLATE_FLAVOR) console.log("current flavour: the template project");
+  if (flavor.toLowerCase() === TEMPLATE_FLAVOR) logBoxed("current flavour: the template project");
   return ProductFlavorType.help;
 }
 
