@@ -1,13 +1,13 @@
 import type { CSSProperties } from "react";
-import { assetUrl } from "./assets/asset-url";
 import { useUpdates } from "../platform/registry/use-updates";
 import { currentLoadingOverlay, loadingToastStyle, loadingUpdates, type LoadingOverlay } from "./loading-toast";
 import { cssColor } from "./parse-hex-color";
 import styles from "./loading-host.module.css";
+// imported by itself, not through the asset table, so the first page's script does not carry every picture
+import successPicture from "../../assets/images/common/icon_load_success.svg?no-inline";
 
 const DARK = { color: cssColor("#FFFFFFFF"), background: cssColor("#E6000000") };
 const INFO_FILL = cssColor("#21EDF4FF"); // "#EDF4FF" at 13 %
-const SUCCESS_PICTURE = "assets/images/common/icon_load_success.png";
 const DOTS = Array.from({ length: 12 }, (_, i) => i);
 
 /** The loading overlay over every page: the indicator, or an info or success message. */
@@ -45,7 +45,7 @@ function Picture({ overlay }: { overlay: LoadingOverlay }) {
         </span>
       );
     case "success":
-      return <img className={styles.picture} src={assetUrl(SUCCESS_PICTURE)} alt="" />;
+      return <img className={styles.picture} src={successPicture} alt="" />;
     case "info":
       return (
         <span className={styles.picture} style={{ background: INFO_FILL, borderRadius: 15 }} aria-hidden="true">
