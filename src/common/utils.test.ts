@@ -2,8 +2,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { createHash } from "node:crypto";
 import { logBoxed } from "./log-boxed";
 import { md5Hex } from "./md5-hex";
-import { debounce, throttle } from "./tap-guards";
-import { formatSecondsHms, isMainlandMobile, randomLetters16 } from "./text-utils";
+import { debounce } from "./debounce";
+import { formatSecondsHms } from "./format-seconds-hms";
+import { isMainlandMobile } from "./is-mainland-mobile";
+import { randomLetters16 } from "./random-letters16";
+import { throttle } from "./throttle";
 
 afterEach(() => {
   vi.useRealTimers();
