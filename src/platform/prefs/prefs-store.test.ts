@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { memoryBackend, PrefsStore, prefs } from "./prefs-store";
+import { describe, expect, it, vi } from "vitest";
+import { memoryBackend, pageBackend, PrefsStore, prefs } from "./prefs-store";
 
 describe("PrefsStore", () => {
   it("opens once for concurrent callers", async () => {
@@ -31,5 +31,18 @@ describe("PrefsStore", () => {
     PrefsStore.reset(() => full);
     await PrefsStore.open();
     expect(prefs.setString("k", "v")).toBe(false);
+  });
+
+  it("keeps values in memory for the run on a page without usable storage", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.stubGlobal("localStorage", null);
+    try {
+      const backend = pageBackend();
+      backend.setItem("token", "t1");
+      expect(backend.getItem("token")).toBe("t1");
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -29,13 +29,29 @@ const PREFIX = "prefs.";
 type Stored = { t: "b"; v: boolean } | { t: "i"; v: number } | { t: "s"; v: string };
 
 /**
+ * The page's localStorage when it can be used, else memory for this run: a web view with DOM storage
+ * switched off has none, and without a store that keeps writes, flows that read back what they just
+ * stored (the login token) could never finish.
+ */
+export function pageBackend(): PrefsBackend {
+  try {
+    const storage = globalThis.localStorage;
+    storage.getItem(PREFIX); // throws where the page may not use it; null storage throws too
+    return localStorageBackend(storage);
+  } catch (error) {
+    console.warn("preferences kept in memory only, the page has no usable storage:", error);
+    return memoryBackend();
+  }
+}
+
+/**
  * Key-value preferences, read and written synchronously by string key once open.
  * Values keep their type, so a bool and a text under one key never mix.
  */
 export class PrefsStore {
   private static instance: PrefsStore | undefined;
   private static opening: Promise<PrefsStore> | undefined;
-  private static backendFactory: () => PrefsBackend = () => localStorageBackend();
+  private static backendFactory: () => PrefsBackend = pageBackend;
 
   private constructor(private readonly backend: PrefsBackend) {}
 
