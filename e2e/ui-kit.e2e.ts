@@ -131,6 +131,8 @@ describe("UI kit", () => {
     const page = await openGallery(context, "assets");
     const broken = await page.locator("img").evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).length);
     expect(broken).toBe(0);
-    await page.screenshot({ path: (await screenshot(page, "ui-kit-assets")).replace(".png", "-full.png"), fullPage: true });
+    await screenshot(page, "ui-kit-assets");
+    await page.locator("[data-gallery=assets]").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await screenshot(page, "ui-kit-assets-end");
   });
 });

@@ -174,7 +174,7 @@ function PermissionPage({ real }: { real: boolean }) {
 
 function AssetsPage() {
   return (
-    <div style={{ background: "#151628", minHeight: "100%", height: "100%", overflowY: "auto" }}>
+    <div data-gallery="assets" style={{ background: "#151628", height: "100%", overflowY: "auto" }}>
       <WrapView padding={6}>
         {knownAssetPaths()
           .filter((path) => path.endsWith(".svg"))

@@ -49,9 +49,16 @@ export function BoxFrame(p: FrameProps) {
         p.onTap?.();
       }
     : undefined;
-  const classes = [styles.box, p.alignment ? "" : styles.stretched, p.onTap ? styles.tappable : "", p.className ?? ""];
-  return (
-    <div className={classes.filter(Boolean).join(" ")} style={style} onClick={onClick} data-testid={p.testId}>
+  // the tap area includes the margin, as the tap detector wraps the spaced box
+  const tapMargin = onClick !== undefined && style.margin !== undefined;
+  const classes = [styles.box, p.alignment ? "" : styles.stretched, onClick && !tapMargin ? styles.tappable : "", p.className ?? ""];
+  const box = (
+    <div
+      className={classes.filter(Boolean).join(" ")}
+      style={tapMargin ? { ...style, margin: undefined } : style}
+      onClick={tapMargin ? undefined : onClick}
+      data-testid={p.testId}
+    >
       {p.backgroundView !== undefined ? (
         <div className={styles.backgroundStack}>
           {p.backgroundView}
@@ -60,6 +67,12 @@ export function BoxFrame(p: FrameProps) {
       ) : (
         p.content
       )}
+    </div>
+  );
+  if (!tapMargin) return box;
+  return (
+    <div className={`${styles.tapMargin} ${styles.tappable}`} style={{ padding: style.margin }} onClick={onClick}>
+      {box}
     </div>
   );
 }

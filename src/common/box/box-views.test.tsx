@@ -24,6 +24,15 @@ describe("box taps", () => {
     expect(outer).toHaveBeenCalledTimes(1);
   });
 
+  it("a tappable box also takes taps in its margin", () => {
+    const onTap = vi.fn();
+    const { container } = render(<BoxView onTap={onTap} margin={20} width={26} height={26} testId="icon" />);
+    const area = container.firstElementChild as HTMLElement;
+    expect([area.style.padding, screen.getByTestId("icon").style.margin]).toEqual(["20px", ""]);
+    fireEvent.click(area);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it("paints the resolved decoration", () => {
     render(<BoxView testId="b" gradientStart="#FF7906FC" borderColor="#FFBB45FC" radius={8} topLeftRadius={2} width={40} height={20} />);
     const style = screen.getByTestId("b").style;
