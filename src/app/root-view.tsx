@@ -6,6 +6,7 @@ import { cssColor } from "../common/parse-hex-color";
 import { ToastHost } from "../common/toast-host";
 import { installLifecycle } from "../platform/lifecycle/app-lifecycle";
 import { installBrowserBack } from "../platform/navigator/browser-back";
+import { installHostBack } from "../platform/navigator/host-back";
 import { startNavigator } from "../platform/navigator/navigator";
 import { NavigatorView } from "../platform/navigator/navigator-view";
 import { useUpdates } from "../platform/registry/use-updates";
@@ -43,6 +44,7 @@ export function runRootView(container: HTMLElement | null = document.getElementB
   installLifecycle();
   startNavigator(appRoutes);
   installBrowserBack();
+  installHostBack();
   createRoot(container).render(
     <StrictMode>
       <RootView />

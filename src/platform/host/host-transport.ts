@@ -37,6 +37,8 @@ export const HostChannels = {
   bridge: "mervio/native_bridge",
   plugin: "mervio/host_plugin",
   adEvents: "mervio/ad_events",
+  /** The host's back key: the host asks, the app answers whether it consumed the press. */
+  navigation: "mervio/navigation",
 } as const;
 
 /** The "adType" of the host's notices on the ad-event channel (role refresh, H5 purchase, hot-splash request). */
