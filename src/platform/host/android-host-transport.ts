@@ -124,7 +124,9 @@ export class AndroidHostTransport implements HostTransport {
         this.listeners.deliver(message.channel, message.event);
         return;
       case "call":
-        void this.answer(message.id, message.channel, message.method, message.args);
+        this.answer(message.id, message.channel, message.method, message.args).catch((error: unknown) =>
+          console.warn(`answer to the host's ${message.method} not delivered:`, error),
+        );
         return;
       default:
         return; // hello, listen and cancel only travel from the app to the host
