@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext } from "playwright-core";
 import { launchPersistent } from "./browser";
 import { call, expectRoute, openHarness, pressBrowserBack } from "./navigation-harness";
@@ -10,15 +10,6 @@ describe("navigation", () => {
   });
   afterAll(async () => {
     await context?.close();
-  });
-
-  it("starts at the splash whatever the address says", async () => {
-    const page = await context.newPage();
-    await page.goto(`${inject("appUrl")}/#/main`);
-    await page.waitForSelector('[data-route="/splash"]');
-    await page.reload();
-    await page.waitForSelector('[data-route="/splash"]');
-    expect(await page.locator("[data-route]").count()).toBe(1);
   });
 
   it("treats the browser's back button as the system back", async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { BrowserContext } from "playwright-core";
-import { launchPersistent, screenshot } from "./browser";
+import { launchPersistent } from "./browser";
 
 describe("start-up", () => {
   let context: BrowserContext;
@@ -11,11 +11,12 @@ describe("start-up", () => {
     await context?.close();
   });
 
-  it("opens at the splash route", async () => {
+  it("opens at the splash route whatever the address says, and again after a reload", async () => {
     const page = await context.newPage();
-    await page.goto(inject("appUrl"));
+    await page.goto(`${inject("appUrl")}/#/main`);
     await page.waitForSelector('[data-route="/splash"]');
-    await screenshot(page, "splash");
-    expect(await page.locator('[data-route="/splash"]').count()).toBe(1);
+    await page.reload();
+    await page.waitForSelector('[data-route="/splash"]');
+    expect(await page.locator("[data-route]").count()).toBe(1);
   });
 });

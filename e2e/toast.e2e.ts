@@ -57,7 +57,7 @@ describe("toasts and loading", () => {
     await expectRoute(page, "/splash");
   });
 
-  it("shows an info toast in the indicator's place and then nothing", async () => {
+  it("shows a success toast in the indicator's place and then nothing", async () => {
     const page = await openHarness(context);
     await call(page, "showLoading");
     await call(page, "showSuccessToast", "登录成功");
