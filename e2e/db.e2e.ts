@@ -1,13 +1,11 @@
-import type { Server } from "node:http";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { launchPersistent } from "./browser";
-import { serveDbPage } from "./pages/build-db-page";
 
 describe("local database in chromium", () => {
+  // its own persistent profile: only one tab at a time can hold the database file
   let context: BrowserContext;
-  let server: Server;
-  let url: string;
+  const url = `${inject("appUrl")}/e2e/db.html`;
   /** The tab that holds the database once the first test has run. */
   let holder: Page;
   const warnings: string[] = [];
@@ -15,12 +13,10 @@ describe("local database in chromium", () => {
   const sqliteRequested = () => requested.filter((u) => /\.wasm$|sql-worker/.test(u));
 
   beforeAll(async () => {
-    ({ url, server } = await serveDbPage());
     context = await launchPersistent();
   });
   afterAll(async () => {
     await context?.close();
-    await new Promise((done) => server?.close(done));
   });
 
   async function open(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 // A page for the browser tests and the benchmark only: it drives the app's database layer in the real worker on
-// the real OPFS file. It is built on its own, so nothing here reaches the app's bundle.
+// the real OPFS file. It is built with the other test pages, so nothing here reaches the app's bundle.
 import { DbManager } from "../../src/db/db-manager";
 import { LocalAudioBean } from "../../src/db/local-audio-bean";
 import { MusicCountBean } from "../../src/db/music-count-bean";

@@ -1,7 +1,12 @@
 // The database benchmark in chromium on the OPFS file: journal modes, then the app's play-log path.
 // Run: npx tsx scripts/bench/db.ts
+import { mkdtempSync, rmSync } from "node:fs";
+import type { Server } from "node:http";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { build } from "vite";
+import { startServer } from "../../backend/server";
 import { launchPersistent } from "../../e2e/browser";
-import { serveDbPage } from "../../e2e/pages/build-db-page";
 
 const JOURNAL_SETTINGS: Record<string, string[]> = {
   DELETE: ["PRAGMA journal_mode = DELETE"],
@@ -27,8 +32,20 @@ async function withPage<T>(url: string, work: (page: import("playwright-core").P
   }
 }
 
+/** Builds the shared test pages into a scratch folder and serves them from the root; gives the database page. */
+async function serveDbPage(): Promise<{ url: string; server: Server; outDir: string }> {
+  const outDir = mkdtempSync(join(tmpdir(), "mervio-bench-pages-"));
+  await build({
+    configFile: resolve(import.meta.dirname, "../../e2e/pages/vite.config.ts"),
+    base: "/",
+    build: { outDir, emptyOutDir: true },
+  });
+  const { server, url } = await startServer({ port: 0, distDir: outDir });
+  return { url: `${url}/db.html`, server, outDir };
+}
+
 async function main(): Promise<void> {
-  const { url, server } = await serveDbPage();
+  const { url, server, outDir } = await serveDbPage();
   try {
     console.log(`journal modes, ${RUNS} fresh profiles each: ${SEQUENTIAL} awaited inserts, then ${BURST} unawaited`);
     for (const [label, configure] of Object.entries(JOURNAL_SETTINGS)) {
@@ -77,6 +94,7 @@ async function main(): Promise<void> {
     });
   } finally {
     server.close();
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
 
