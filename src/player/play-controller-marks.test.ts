@@ -18,6 +18,7 @@ describe("toggleCollect", () => {
   it.each<[number | null, boolean, number | null, string[]]>([
     [0, true, 1, ["已加入心动歌单"]],
     [1, true, 0, ["已取消喜欢"]],
+    [2, true, 0, ["已取消喜欢"]],
     [null, true, 1, ["已加入心动歌单"]],
     [0, false, 0, []],
     [1, false, 1, []],
@@ -49,8 +50,11 @@ describe("cacheTrack", () => {
   it.each<[number | null, boolean, number | null]>([
     [0, true, 1],
     [1, true, 0],
+    // any other non-zero mark counts as cached
+    [2, true, 0],
     [null, true, 1],
     [0, false, 0],
+    [1, false, 1],
   ])("mark %s, request succeeds %s → %s; the row is not updated", async (before, succeeds, after) => {
     const { player, requests, db } = await startPlayer({ roaming: [catalogueItem(31, { is_cached: before })] });
     const entry = player.queue[0]!;

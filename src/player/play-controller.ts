@@ -371,8 +371,8 @@ export class PlayController extends BasePageController {
         "cache mark",
         this.requests.requestCacheMusic(entry.id ?? 0).then((done) => {
           if (done === undefined) return;
-          // an unset mark shows as not cached, so a tap caches it
-          entry.isCached = entry.isCached === 1 ? 0 : 1;
+          // as for the favourite mark: an unset mark shows as not cached, so a tap caches it
+          entry.isCached = entry.isCached ? 0 : 1;
           this.update(["playController"]);
         }),
       ),
