@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { showToast } from "../common/toast";
 import { MusicModel } from "../db/music-model";
+import { MusicItemBean } from "../models/api-models";
 import { PrefsStore } from "../platform/prefs/prefs-store";
 import { catalogueItem, playLog, seededRandom, settle, startPlayer, titles } from "./play-controller-fixture";
 import { PLAY_MODE_KEY } from "./play-controller";
@@ -162,6 +163,21 @@ describe("playing from lists", () => {
     expect(audio.playing.value).toBe(false);
     player.toggleCurrent();
     expect(audio.playing.value).toBe(true);
+  });
+});
+
+describe("update ids", () => {
+  it.each<[string, (s: Awaited<ReturnType<typeof startPlayer>>) => Promise<unknown> | void]>([
+    ["the source fails", ({ audio }) => audio.fail()],
+    ["the player is paused from outside", ({ audio }) => audio.pause()],
+    ["an entry without an address becomes current", ({ player }) => player.playCatalogueItem(new MusicItemBean({ id: 9, name: "无地址" }))],
+  ])("signals playController when %s", async (_name, act) => {
+    const started = await startPlayer();
+    await started.player.playQueueItem(started.player.queue[0]!, 0);
+    const heard = vi.fn();
+    started.player.listen("playController", heard);
+    await act(started);
+    expect(heard).toHaveBeenCalled();
   });
 });
 

@@ -400,6 +400,7 @@ export class PlayController extends BasePageController {
 
   /** One play-duration row per change from playing to not playing, dated by the day the stretch ended. */
   async onPlayingChanged(playing: boolean): Promise<void> {
+    const changed = playing !== this.isPlaying;
     this.isPlaying = playing;
     const now = this.clock.monotonicMs();
     let seconds: number | undefined;
@@ -408,7 +409,9 @@ export class PlayController extends BasePageController {
       seconds = Math.max(0, Math.trunc((now - this.playStartTime) / 1000));
       this.playStartTime = null;
     }
-    this.update(["playControllerOperator"]);
+    // views of the queue, the history and the workshop read the play state on "playController"; the player
+    // may change it by itself (a failing source, a pause from outside the app)
+    this.update(changed ? ["playControllerOperator", "playController"] : ["playControllerOperator"]);
     if (seconds === undefined) return;
     const date = new Date(this.clock.nowMs());
     await DbManager.instance.musicDurationDao.insert(
@@ -441,8 +444,12 @@ export class PlayController extends BasePageController {
       this.pause();
       return "paused";
     }
-    // an entry without an address has nothing to play: the loaded source keeps its title and nothing is counted
-    if (url === "") return "none";
+    // an entry without an address has nothing to play: the loaded source keeps its title and nothing is counted,
+    // but the current item has changed
+    if (url === "") {
+      this.update(["playController"]);
+      return "none";
+    }
     this.loadedTitle = title;
     this.loadedUrl = url;
     this.loadUrl(url);
