@@ -154,6 +154,18 @@ describe("play log", () => {
     expect(await playLog(started.clock)).toEqual(expected);
   });
 
+  it("random mode picking the entry that just ended plays it again from 0, without a count", async () => {
+    const { player, audio, clock } = await startPlayer({ mode: PlayModeType.random, random: () => 0.1 });
+    await player.playQueueItem(player.queue[0]!, 0);
+    clock.advance(30 * SECOND);
+    audio.complete();
+    await settle();
+    expect([player.currentIndex, audio.loads.length, audio.seeks, audio.playing.value]).toEqual([0, 1, [0], true]);
+    clock.advance(10 * SECOND);
+    player.pause();
+    expect(await playLog(clock)).toEqual({ counts: 1, durations: [40] });
+  });
+
   it("an entry marked to play once stops at its end", async () => {
     const once = new MusicModel({ id: 5, title: "一次", url: "http://music.test/audio/5.wav", playOnce: 1, updateTime: 1 });
     const { player, audio, clock } = await startPlayer({ mode: PlayModeType.all, history: [once] });

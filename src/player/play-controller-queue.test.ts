@@ -211,6 +211,22 @@ describe("removing and clearing", () => {
     expect((await db.musicModelDao.findAll()).map((r) => r.id).sort()).toEqual(rowIds);
   });
 
+  it.each<[string, number, number, string[], number, string]>([
+    ["another entry, named by the current index: the playing entry goes on", 2, 1, ["歌曲1", "歌曲2"], 1, "歌曲2"],
+    ["the playing entry, named by another index: its follower plays", 1, 0, ["歌曲1", "歌曲3"], 1, "歌曲3"],
+  ])("acts on where the removed entry stood, not on the index given: %s", async (_name, at, given, queue, index, loaded) => {
+    const { player, audio } = await startPlayer({ mode: all });
+    await player.playQueueItem(player.queue[1]!, 1);
+    await player.removeFromQueue(player.queue[at]!, given);
+    await settle();
+    expect([titles(player.queue), player.currentIndex, player.loadedTitle, audio.playing.value]).toEqual([
+      queue,
+      index,
+      loaded,
+      true,
+    ]);
+  });
+
   it("does nothing on a one-entry queue", async () => {
     const { player, db } = await startPlayer({ roaming: [catalogueItem(1)] });
     await player.playQueueItem(player.queue[0]!, 0);
