@@ -78,7 +78,8 @@ describe("MusicModelDao", () => {
     await dao.update(track(null, "no id", 1));
     await dao.deleteMusic(track(null, "a", 100));
     expect((await dao.findAll()).map((m) => [m.id, m.isCollect])).toEqual([[1, 1]]);
-    await dao.deleteMusic(track(1, "other title", 0));
+    // only the id is read: a field the row could not hold does not stop the delete
+    await dao.deleteMusic(track(1, "other title", 0.5));
     expect(await dao.findAll()).toEqual([]);
   });
 

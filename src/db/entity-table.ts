@@ -60,7 +60,8 @@ export class EntityTable<T extends object> {
 
   /** The entity's id as the statements bind it. */
   id(entity: T): SqlValue {
-    return this.values(entity)[0] ?? null;
+    const [id] = this.columns;
+    return id ? this.toValue(id, (entity as Record<string, unknown>)[id.name]) : null;
   }
 
   fromRow(row: SqlRow): T {
