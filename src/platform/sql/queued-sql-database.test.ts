@@ -25,7 +25,7 @@ async function openRecorded() {
     batches.push([...ops]);
     return engine.run(ops);
   });
-  return { db, batches };
+  return { db, batches, engine };
 }
 
 const names = (rows: Record<string, unknown>[]) => rows.map((r) => r.name);
@@ -94,6 +94,33 @@ describe("QueuedSqlDatabase", () => {
     expect(await db.query("SELECT * FROM t")).toEqual([]);
     await db.execute("INSERT INTO t (name) VALUES ('next')");
     expect(names(await db.query("SELECT name FROM t"))).toEqual(["next"]);
+  });
+
+  it("fails the whole batch when a statement makes SQLite roll back the transaction, the earlier ones included", async () => {
+    await db.execute("INSERT INTO t (id, name) VALUES (1, 'kept')");
+    const results = await Promise.allSettled([
+      db.execute("INSERT INTO t (name) VALUES ('lost')"),
+      db.execute("INSERT OR ROLLBACK INTO t (id, name) VALUES (1, 'clash')"),
+      db.execute("INSERT INTO t (name) VALUES ('after')"),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(["rejected", "rejected", "rejected"]);
+    expect(names(await db.query("SELECT name FROM t ORDER BY id"))).toEqual(["kept"]);
+  });
+
+  it("fails the waiting operations when the batch cannot be run at all, and runs the next batch", async () => {
+    const { db: real, engine } = await openRecorded();
+    let calls = 0;
+    const flaky = new QueuedSqlDatabase(real.info, async (ops) => {
+      if (calls++ === 0) throw new Error("the database worker failed");
+      return engine.run(ops);
+    });
+    const failed = await Promise.allSettled([flaky.execute("INSERT INTO t (name) VALUES ('a')"), flaky.query("SELECT 1")]);
+    expect(failed.map((r) => r.status === "rejected" && (r.reason as SqlError).message)).toEqual([
+      "the database worker failed",
+      "the database worker failed",
+    ]);
+    await flaky.execute("INSERT INTO t (name) VALUES ('b')");
+    expect(names(await flaky.query("SELECT name FROM t"))).toEqual(["b"]);
   });
 
   it.each([
