@@ -4,7 +4,8 @@ import { MusicModel } from "../db/music-model";
 import { MusicItemBean } from "../models/api-models";
 import { PrefsStore } from "../platform/prefs/prefs-store";
 import { catalogueItem, playLog, seededRandom, settle, startPlayer, titles } from "./play-controller-fixture";
-import { PLAY_MODE_KEY } from "./play-controller";
+import { FakeAudioPlayer } from "../platform/audio/fake-audio-player";
+import { PLAY_MODE_KEY, PlayController } from "./play-controller";
 import { PlayModeType } from "./play-mode-type";
 
 vi.mock("../common/toast", () => ({ showToast: vi.fn() }));
@@ -33,6 +34,21 @@ describe("start-up", () => {
     expect([player.queue, player.roamingList]).toEqual([[], []]);
     expect(requests.requestRandomMusicList).toHaveBeenCalledTimes(1);
     expect(requests.requestRandomMusicList).toHaveBeenCalledWith(1);
+  });
+
+  it("reports a failed history read and a failed roaming request in the log, and plays nothing", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { requests, db } = await startPlayer();
+    vi.spyOn(db.musicModelDao, "findAll").mockRejectedValueOnce(new Error("disk gone"));
+    const failing = new PlayController({
+      audioPlayer: new FakeAudioPlayer(),
+      requests: { ...requests, requestRandomMusicList: () => Promise.reject(new Error("offline")) },
+    });
+    failing.onInit();
+    await settle();
+    expect(warn).toHaveBeenCalledWith("start-up lists failed:", expect.any(Error));
+    expect([failing.queue, failing.currentItem]).toEqual([[], null]);
+    warn.mockRestore();
   });
 
   it.each([

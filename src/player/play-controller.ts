@@ -112,10 +112,11 @@ export class PlayController extends BasePageController {
   }
 
   async loadInitialLists(): Promise<void> {
-    const roaming = this.loadRoamingList();
-    const rows = await DbManager.instance.musicModelDao.findAll();
-    this.historyList.push(...rows);
-    await roaming;
+    const history = DbManager.instance.musicModelDao.findAll().then((rows) => {
+      this.historyList.push(...rows);
+    });
+    // both awaited together, so a failure of one never leaves the other's unheard
+    await Promise.all([this.loadRoamingList(), history]);
     this.queue.push(...this.roamingList);
     this.update(["playController"]);
   }
