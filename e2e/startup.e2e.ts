@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { BrowserContext } from "playwright-core";
 import { launchPersistent } from "./browser";
+import { call, openHarness } from "./navigation-harness";
 
 describe("start-up", () => {
   let context: BrowserContext;
@@ -18,5 +19,16 @@ describe("start-up", () => {
     await page.reload();
     await page.waitForSelector('[data-route="/splash"]');
     expect(await page.locator("[data-route]").count()).toBe(1);
+  });
+
+  it("keeps the login token sealed in the page's storage and finds it again after a reload", async () => {
+    const page = await openHarness(context);
+    expect(await call(page, "saveToken", "tok-e2e-5150")).toBe(true);
+    const stored = await page.evaluate(() => Object.entries(localStorage).map(([k, v]) => k + v).join());
+    expect(stored).toContain("prefs.token");
+    expect(stored).not.toContain("tok-e2e-5150");
+    await page.reload();
+    await page.waitForSelector('[data-route="/splash"]');
+    expect(await call(page, "token")).toBe("tok-e2e-5150");
   });
 });

@@ -1,8 +1,10 @@
 // The app's root view and routes, with the navigator and overlays in reach of the browser tests.
+import { AccountUtil } from "../../src/account/account-util";
 import { runRootView } from "../../src/app/root-view";
 import { configureLoadingToast, dismissLoading, showInfoToast, showLoading, showSuccessToast } from "../../src/common/loading-toast";
 import { showToast } from "../../src/common/toast";
 import { currentRoute, showDialog, toNamed } from "../../src/platform/navigator/navigator";
+import { PrefsStore } from "../../src/platform/prefs/prefs-store";
 
 const harness = {
   toNamed: (name: string, args?: unknown) => void toNamed(name, args),
@@ -20,6 +22,8 @@ const harness = {
   dismissLoading,
   showInfoToast,
   showSuccessToast,
+  saveToken: async (token: string) => (await PrefsStore.open(), AccountUtil.saveToken(token)),
+  token: async () => (await PrefsStore.open(), AccountUtil.getToken()),
 };
 
 export type Harness = typeof harness;

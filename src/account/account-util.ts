@@ -3,26 +3,29 @@ import { prefs } from "../platform/prefs/prefs-store";
 const TOKEN = "token";
 const TOURIST_TOKEN = "keyTouristToken";
 
-/** The login state is the two stored tokens; the login token wins over the tourist one. */
+/**
+ * The login state is the two stored tokens; the login token wins over the tourist one. Both are
+ * secrets: the store keeps them sealed, and nothing else reads or writes these keys.
+ */
 export class AccountUtil {
   static getToken(): string {
-    const token = prefs.getString(TOKEN);
+    const token = prefs.getSecret(TOKEN);
     return token !== "" ? token : AccountUtil.getTouristToken();
   }
 
   static getTouristToken(): string {
-    return prefs.getString(TOURIST_TOKEN);
+    return prefs.getSecret(TOURIST_TOKEN);
   }
 
   static isLogin(): boolean {
     return AccountUtil.getToken() !== "" || AccountUtil.getTouristToken() !== "";
   }
 
-  static async saveToken(token: string): Promise<boolean> {
-    return prefs.setString(TOKEN, token);
+  static saveToken(token: string): Promise<boolean> {
+    return prefs.setSecret(TOKEN, token);
   }
 
-  static async saveTouristToken(token: string): Promise<boolean> {
-    return prefs.setString(TOURIST_TOKEN, token);
+  static saveTouristToken(token: string): Promise<boolean> {
+    return prefs.setSecret(TOURIST_TOKEN, token);
   }
 }

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
-import { memoryBackend, pageBackend, PrefsStore, prefs } from "./prefs-store";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { memoryBackend, pageBackend, PrefsStore, prefs, type PrefsBackend } from "./prefs-store";
+import { memoryKeyStore } from "./seal-key-store";
 
 describe("PrefsStore", () => {
   it("opens once for concurrent callers", async () => {
@@ -44,5 +45,68 @@ describe("PrefsStore", () => {
       vi.unstubAllGlobals();
       vi.restoreAllMocks();
     }
+  });
+});
+
+describe("secret preferences", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const raw = (backend: PrefsBackend) => backend.keys().map((k) => `${k}=${backend.getItem(k)}`).join("\n");
+
+  it("keeps a secret only sealed at rest and reads it back in the next run", async () => {
+    const backend = memoryBackend();
+    const keys = memoryKeyStore();
+    PrefsStore.reset(() => backend, () => keys);
+    await PrefsStore.open();
+    expect(await prefs.setSecret("token", "tok-9f3a")).toBe(true);
+    expect(prefs.getSecret("token")).toBe("tok-9f3a");
+    expect(raw(backend)).toContain("prefs.token=");
+    expect(raw(backend)).not.toContain("tok-9f3a");
+    expect(prefs.getString("token")).toBe("");
+
+    PrefsStore.reset(() => backend, () => keys);
+    await PrefsStore.open();
+    expect(prefs.getSecret("token")).toBe("tok-9f3a");
+  });
+
+  it("stores the last of overlapping writes, and an empty text removes the secret", async () => {
+    const backend = memoryBackend();
+    const keys = memoryKeyStore();
+    PrefsStore.reset(() => backend, () => keys);
+    await PrefsStore.open();
+    const writes = [prefs.setSecret("token", "a"), prefs.setSecret("token", "b")];
+    expect(prefs.getSecret("token")).toBe("b");
+    await Promise.all(writes);
+    PrefsStore.reset(() => backend, () => keys);
+    await PrefsStore.open();
+    expect(prefs.getSecret("token")).toBe("b");
+    await prefs.setSecret("token", "");
+    expect([prefs.getSecret("token"), backend.keys()]).toEqual(["", []]);
+  });
+
+  it("drops a sealed value whose key is gone", async () => {
+    const backend = memoryBackend();
+    PrefsStore.reset(() => backend, () => memoryKeyStore());
+    await PrefsStore.open();
+    await prefs.setSecret("token", "old");
+    PrefsStore.reset(() => backend, () => memoryKeyStore());
+    await PrefsStore.open();
+    expect([prefs.getSecret("token"), backend.keys()]).toEqual(["", []]);
+  });
+
+  it("keeps a secret for the run only, never in clear, where nothing can seal it", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const backend = memoryBackend();
+    PrefsStore.reset(() => backend, () => undefined);
+    await PrefsStore.open();
+    expect(await prefs.setSecret("token", "tok-9f3a")).toBe(true);
+    expect(prefs.getSecret("token")).toBe("tok-9f3a");
+    expect(backend.keys()).toEqual([]);
+  });
+
+  it("reads nothing and stores nothing before the store is open", async () => {
+    PrefsStore.reset();
+    expect(prefs.getSecret("token")).toBe("");
+    expect(await prefs.setSecret("token", "x")).toBe(false);
   });
 });
