@@ -1,4 +1,5 @@
 import type { RouteContext, RouteDefinition } from "../platform/navigator/navigator";
+import { placeholderBuilder } from "./placeholder-page";
 
 /** A text field of a route argument object, "" when absent. */
 const argText = (context: RouteContext, key: string): string => {
@@ -8,10 +9,10 @@ const argText = (context: RouteContext, key: string): string => {
   return typeof value === "string" ? value : "";
 };
 
-/** A page that is not built yet: its code loads with its first push. */
+/** A page that is not built yet. */
 const placeholder = (name: string, title: string | ((context: RouteContext) => string)): RouteDefinition => ({
   name,
-  load: () => import("./placeholder-page").then((m) => m.placeholderBuilder(title)),
+  load: () => placeholderBuilder(title),
 });
 
 /** The 25 named routes, in table order. */
