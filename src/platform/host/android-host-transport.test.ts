@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { AndroidHostTransport, HOST_OBJECT_NAME, type HostMessage, type InjectedHostObject } from "./android-host-transport";
 import { BrowserHost } from "./browser-host";
-import { hostTransport, MissingHostError, PlatformError } from "./host-transport";
+import { HostChannels, hostTransport, MissingHostError, PlatformError } from "./host-transport";
 import { BROWSER_HOST_GLOBAL, installHostTransport } from "./install-host-transport";
 
 /** The object the Android host would inject: it records what the app posts and lets the test answer. */
@@ -210,5 +210,16 @@ describe("installHostTransport", () => {
     const transport = installHostTransport(scope);
     expect(transport).toBeInstanceOf(BrowserHost);
     expect((scope as unknown as Record<string, unknown>)[BROWSER_HOST_GLOBAL]).toBe(transport);
+  });
+
+  it("starts the in-page host on a page whose storage may not be read", async () => {
+    const scope = Object.create(globalThis) as typeof globalThis;
+    Object.defineProperty(scope, "localStorage", {
+      get: () => {
+        throw new DOMException("storage is disabled", "SecurityError");
+      },
+    });
+    const transport = installHostTransport(scope);
+    expect(await transport.invoke(HostChannels.plugin, "getProductFlavor")).toBe("help");
   });
 });

@@ -16,11 +16,20 @@ export function installHostTransport(scope: typeof globalThis = globalThis): Hos
 
 function createBrowserHost(scope: typeof globalThis): BrowserHost {
   const host = new BrowserHost({
-    storage: scope.localStorage,
+    storage: pageStorage(scope),
     origin: scope.location?.origin ?? "",
     document: scope.document,
     ads: placeholderAds(scope.document),
   });
   (scope as unknown as Record<string, unknown>)[BROWSER_HOST_GLOBAL] = host;
   return host;
+}
+
+/** The page's localStorage; reading it throws where the browser forbids storage, and then the host keeps its state in memory. */
+function pageStorage(scope: typeof globalThis): Storage | undefined {
+  try {
+    return scope.localStorage ?? undefined;
+  } catch {
+    return undefined;
+  }
 }
