@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import footerStyles from "../../common/footers/load-more-scroll.module.css";
+import { RefreshController } from "../../common/footers/refresh-controller";
 import { FakeVisibilityDetector } from "../../platform/visibility/fake-visibility-detector";
 import { setVisibilityDetector } from "../../platform/visibility/visibility-detector";
 import { AdInsertedList } from "./ad-inserted-list";
@@ -94,5 +96,24 @@ describe("AdInsertedList", () => {
     expect(texts(container).slice(-2)).toEqual(["ad 1", "ad 1"]);
     expect(adBuilder).toHaveBeenCalledTimes(1);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it("with a refresh controller, loads more under a footer in the default text colours", () => {
+    const model = new AdInsertedListModel<string>();
+    model.setData(range(3));
+    const { container } = render(
+      <AdInsertedList
+        model={model}
+        itemBuilder={(item) => <span>{item}</span>}
+        adBuilder={adBuilder}
+        emptyView={null}
+        itemSpacing={8}
+        refreshController={new RefreshController()}
+        onLoadMore={() => {}}
+      />,
+    );
+    const footer = container.querySelector("[data-footer]");
+    expect(footer?.textContent).toBe("上拉加载");
+    expect(footer?.firstElementChild?.classList.contains(footerStyles.plain!)).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import { insetsCss, type Insets } from "../../common/box/box-layout";
-import { LoadMoreScroll } from "../../common/footers/load-more-scroll";
+import { PlainLoadMoreScroll } from "../../common/footers/load-more-scroll";
 import type { RefreshController } from "../../common/footers/refresh-controller";
 import { KeepAliveWrapper } from "../../common/views/keep-alive-wrapper";
 import type { AdInsertedListModel } from "./ad-inserted-list-model";
@@ -19,7 +19,7 @@ export interface AdInsertedListProps<T> {
   padding?: Insets;
   /** Take the height of the content instead of filling the space. */
   shrinkWrap?: boolean;
-  /** The page's pull-to-refresh controller: the list then sits in the load-more container. */
+  /** The page's pull-to-refresh controller: the list then sits in the load-more container, footer in the default text colours. */
   refreshController?: RefreshController;
   onLoadMore?: () => void;
 }
@@ -60,7 +60,7 @@ export function AdInsertedList<T>(props: AdInsertedListProps<T>) {
     </div>
   );
   if (!refreshController) return list;
-  return <LoadMoreScroll controller={refreshController} scrollView={list} onLoadMore={onLoadMore} />;
+  return <PlainLoadMoreScroll controller={refreshController} scrollView={list} onLoadMore={onLoadMore} />;
 }
 
 /** The cached slot of a group, or a new one: the page's ad, mounted once first seen. */
