@@ -119,11 +119,6 @@ export function currentArguments(): unknown {
   return topPage()?.args;
 }
 
-export function isOverlayOpen(): boolean {
-  const top = stack.at(-1);
-  return top !== undefined && top.kind !== "page";
-}
-
 /** Opens a named route; resolves with what it is popped with. Opening the current route again does nothing. */
 export function toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
   const route = knownRoute(name);
