@@ -44,6 +44,9 @@ describe("UI kit", () => {
     const title = active(page).getByRole("heading");
     expect(await title.evaluate((el) => [getComputedStyle(el).color, el.scrollWidth > el.clientWidth])).toEqual(["rgb(51, 51, 51)", true]);
     expect(await page.evaluate(() => [document.documentElement.dataset.statusBarIcons, document.querySelector('meta[name="theme-color"]')?.getAttribute("content")])).toEqual(["dark", "#ffffff"]);
+    // a text box without an alignment keeps its text at the start
+    const note = await active(page).getByText("浅色标题栏：深色图标和标题").boundingBox();
+    expect(note?.x).toBe(16);
     await screenshot(page, "ui-kit-light-bar");
   });
 

@@ -88,5 +88,5 @@ export interface DslLabelProps extends DslBoxFields {
 
 /** A text with an optional leading view and no line limit. */
 export function DslLabel({ text, textColor, fontSize, fontWeight, textAlign, leading, gap, wrap, ...box }: DslLabelProps) {
-  return <DslFrame {...box} content={textContent({ text, textColor, fontSize, fontWeight, textAlign, leading, gap, wrap }, styles.paintedText)} />;
+  return <DslFrame {...box} content={textContent({ text, textColor, fontSize, fontWeight, textAlign, leading, gap, wrap }, box.alignment !== undefined, styles.paintedText)} />;
 }

@@ -62,8 +62,11 @@ function lineClass(f: TextFields): string {
 const gapBox = (gap: number, axis: "x" | "y") =>
   gap > 0 ? <span style={axis === "x" ? { width: gap, flex: "none" } : { height: gap, flex: "none" }} /> : null;
 
-/** The text line with its optional top, leading and trailing views; a missing side view takes no room. */
-export function textContent(f: TextFields, extraTextClass = ""): ReactNode {
+/**
+ * The text line with its optional top, leading and trailing views; a missing side view takes no room.
+ * Wrapped content keeps its natural size, so without a box alignment it sits at the box's top left.
+ */
+export function textContent(f: TextFields, boxAligned: boolean, extraTextClass = ""): ReactNode {
   const gap = f.gap ?? 0;
   const wrap = f.wrap ?? true;
   const line = (
@@ -91,7 +94,17 @@ export function textContent(f: TextFields, extraTextClass = ""): ReactNode {
   );
   return (
     // never wider than the box, so a line limit cuts the text instead of overflowing
-    <div style={{ display: "flex", flexDirection: "column", flexWrap: wrap ? "wrap" : "nowrap", alignItems: "center", minWidth: 0, maxWidth: "100%" }}>
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        flexWrap: wrap ? "wrap" : "nowrap",
+        alignItems: "center",
+        alignSelf: wrap && !boxAligned ? "flex-start" : undefined,
+        minWidth: 0,
+        maxWidth: "100%",
+      }}
+    >
       {f.top}
       {f.top !== undefined && gapBox(gap, "y")}
       {row}
@@ -101,6 +114,6 @@ export function textContent(f: TextFields, extraTextClass = ""): ReactNode {
 
 /** A box holding a text, optionally with views above, before and after it. */
 export function TextView({ text, textColor, fontSize, fontWeight, textAlign, maxLines, overflow, style, leading, top, trailing, gap, wrap, ...box }: TextViewProps) {
-  const content = textContent({ text, textColor, fontSize, fontWeight, textAlign, maxLines, overflow, style, leading, top, trailing, gap, wrap });
+  const content = textContent({ text, textColor, fontSize, fontWeight, textAlign, maxLines, overflow, style, leading, top, trailing, gap, wrap }, box.alignment !== undefined);
   return <BoxFrame {...box} content={content} tapArea="box" />;
 }

@@ -52,7 +52,7 @@ function ConfirmDialog({ title, onConfirm, onCancel, showCancel = true, showFeed
       <ColumnView color="#202020" radius={r(16)} margin={{ horizontal: w(52) }} mainAxisSize="min" crossAxisAlignment="stretch">
         <TextView text={title} textColor="#FFFFFFFF" fontSize={sp(18)} fontWeight={500} textAlign={titleAlign} wrap={false} margin={{ vertical: w(12) }} />
         {content !== "" && (
-          <TextView text={content} textColor="#ADB1B6" fontSize={sp(13)} textAlign="center" padding={{ left: w(26), right: w(26), bottom: w(24) }} />
+          <TextView text={content} textColor="#ADB1B6" fontSize={sp(13)} textAlign="center" alignment="center" padding={{ left: w(26), right: w(26), bottom: w(24) }} />
         )}
         <RowView margin={{ left: w(16), right: w(16), bottom: w(24) }}>
           {showCancel && (
