@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeHost } from "../platform/host/fake-host";
 import { reply } from "../platform/host/local-host";
 import { put, removeInstance } from "../platform/registry/registry";
+import { AppService } from "./app-service";
 import { handleAdEvent, listenAdEvents } from "./ads/ad-event-hub";
+import type { AdStreamName } from "./ads/ad-event-streams";
+import { BroadcastStream } from "./ads/broadcast-stream";
 import { consoleLines, emitAd, freshAdRun, settle } from "./ads/ads-test-support";
 import { interstitialRequested } from "./ads/interstitial-gate";
 import { onShowInterstitialAd } from "./ads/on-show-interstitial-ad";
@@ -37,6 +40,39 @@ function recorder() {
     onFinished: () => calls.push("finished"),
   };
 }
+
+describe("subscriptions", () => {
+  it("follow fourteen of the seventeen streams, in order, until the controller closes", () => {
+    const service = AppService.instance;
+    const nameOf = new Map(Object.entries(service).filter(([, v]) => v instanceof BroadcastStream).map(([k, v]) => [v, k]));
+    const listened: string[] = [];
+    const cancel = vi.fn();
+    const listen = vi.spyOn(BroadcastStream.prototype, "listen").mockImplementation(function (this: BroadcastStream<string>) {
+      listened.push(nameOf.get(this) ?? "?");
+      return { cancel };
+    });
+    const first = put(FirstController, () => new FirstController());
+    expect(listened).toEqual<AdStreamName[]>([
+      "splashShowStream",
+      "splashFinishedStream",
+      "rewardShowStream",
+      "rewardRewardStream",
+      "rewardInvalidStream",
+      "rewardCloseStream",
+      "interstitialShowStream",
+      "interstitialLoadedStream",
+      "interstitialCloseStream",
+      "fullShowStream",
+      "fullCloseStream",
+      "fullLoadedStream",
+      "feedLoadedStream",
+      "feedInvalidStream",
+    ]);
+    removeInstance(first);
+    expect(cancel).toHaveBeenCalledTimes(14);
+    listen.mockRestore();
+  });
+});
 
 describe("ad listeners", () => {
   it("hand an event only to the controller whose request used that ad id, for both interstitial kinds", async () => {

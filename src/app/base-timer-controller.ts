@@ -11,28 +11,7 @@ export class BaseTimerController extends Controller {
 
   override onClose(): void {
     super.onClose();
-    this.cancelTimer();
-  }
-
-  cancelTimer(): void {
     this.timer?.cancel();
     this.timer = undefined;
-  }
-
-  /** Replaces the timer with one that ticks every `ms`. */
-  protected startPeriodicTimer(ms: number, tick: () => void): void {
-    this.cancelTimer();
-    const id = setInterval(tick, ms);
-    this.timer = { cancel: () => clearInterval(id) };
-  }
-
-  /** Replaces the timer with one that runs once after `ms`. */
-  protected startOneShotTimer(ms: number, run: () => void): void {
-    this.cancelTimer();
-    const id = setTimeout(() => {
-      this.timer = undefined;
-      run();
-    }, ms);
-    this.timer = { cancel: () => clearTimeout(id) };
   }
 }

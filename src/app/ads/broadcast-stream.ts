@@ -41,8 +41,4 @@ export class BroadcastStream<T> {
       }
     });
   }
-
-  get hasListener(): boolean {
-    return this.entries.size > 0;
-  }
 }

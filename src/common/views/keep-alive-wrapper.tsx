@@ -1,14 +1,9 @@
-import { createContext, useContext, useEffect, type ReactNode } from "react";
+import type { ReactNode } from "react";
 
 /**
- * Provided by a lazily built list or page view (such as the main page's tabs): a child that asks to be
- * kept alive stays mounted, hidden, when it is scrolled out of view.
+ * Shows its child unchanged and keeps it alive when scrolled out of view. The app's lists and page
+ * views keep every built child mounted (hidden pages stay in the tree), so nothing more is needed here.
  */
-export const KeepAliveContext = createContext<((keepAlive: boolean) => void) | undefined>(undefined);
-
-/** Shows its child unchanged and asks the enclosing lazy view to keep it alive. */
 export function KeepAliveWrapper({ children }: { children?: ReactNode }) {
-  const requestKeepAlive = useContext(KeepAliveContext);
-  useEffect(() => requestKeepAlive?.(true), [requestKeepAlive]);
   return <>{children}</>;
 }

@@ -1,13 +1,9 @@
-import { Controller } from "../../platform/registry/controller";
 import { lightIconStyle, type SystemOverlayStyle } from "./system-overlay-style";
-
-/** The host layer may follow the status-bar style through this controller's updates. */
-export const statusBarUpdates = new Controller();
 
 const claims: { style: SystemOverlayStyle }[] = [];
 
 /** The style of the bar on screen: the one claimed last (the top page's), else light icons on the transparent bar. */
-export function currentStatusBarStyle(): SystemOverlayStyle {
+function currentStatusBarStyle(): SystemOverlayStyle {
   return claims.at(-1)?.style ?? lightIconStyle;
 }
 
@@ -49,5 +45,4 @@ function apply() {
     }
     meta.content = style.statusBarIconBrightness === "light" ? "#000000" : "#ffffff";
   }
-  statusBarUpdates.update();
 }
