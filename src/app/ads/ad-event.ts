@@ -1,5 +1,5 @@
 /** An event the hub cannot read: it is dropped, and the channel stays open. */
-export class AdEventDecodeError extends Error {
+class AdEventDecodeError extends Error {
   constructor(reason: string) {
     super(`ad event rejected: ${reason}`);
     this.name = "AdEventDecodeError";

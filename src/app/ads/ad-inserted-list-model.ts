@@ -87,6 +87,6 @@ export class AdInsertedListModel<T> {
   }
 }
 
-export function adViewKey(groupIndex: number): string {
+function adViewKey(groupIndex: number): string {
   return `key_ad_${groupIndex}`;
 }

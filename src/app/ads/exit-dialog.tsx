@@ -22,7 +22,7 @@ export function showExitDialog(): void {
  * Leaves the app through the exit scene's splash ad: the process ends when the ad has finished, at
  * once when the host cannot show it. Without an ad host nothing happens.
  */
-export function exitThroughSplashAd(): void {
+function exitThroughSplashAd(): void {
   void adHost?.showOtherSplashAd("4", uuidv4(), () => {}, () => void HostPlugin.exitProcess());
 }
 

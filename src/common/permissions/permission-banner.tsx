@@ -16,7 +16,7 @@ interface Banner {
 }
 
 /** The slide in and out. */
-export const BANNER_SLIDE_MS = 1000;
+const BANNER_SLIDE_MS = 1000;
 const SWIPE_DISTANCE = 24;
 
 let banners: readonly Banner[] = [];
@@ -77,7 +77,7 @@ const subscribe = (l: () => void) => {
   return () => void listeners.delete(l);
 };
 
-export function PermissionBannerLayer() {
+function PermissionBannerLayer() {
   const shown = useSyncExternalStore(subscribe, () => banners);
   return (
     <div className={styles.layer}>

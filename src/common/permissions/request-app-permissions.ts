@@ -1,8 +1,8 @@
 import { requestPermissionExplained } from "./request-permission-explained";
 import { showPermissionSettingsDialog } from "./show-permission-settings-dialog";
 
-export const MICROPHONE_DESCRIPTION = "获取录音权限方便能够使用麦克风录音，用于录制音频";
-export const STORAGE_DESCRIPTION = "获取存储权限方便用于保存、上传照片或文件";
+const MICROPHONE_DESCRIPTION = "获取录音权限方便能够使用麦克风录音，用于录制音频";
+const STORAGE_DESCRIPTION = "获取存储权限方便用于保存、上传照片或文件";
 
 /** Asks for the microphone before recording or singing. */
 export function requestMicrophonePermission(onResult: (granted: boolean) => void): Promise<void> {

@@ -12,7 +12,7 @@ export interface PermissionInfo {
 }
 
 /** The remembered flag: true (missing) while the explanation may still be shown. */
-export function permissionFlagKey(permission: AppPermission): string {
+function permissionFlagKey(permission: AppPermission): string {
   return "Permission." + permission;
 }
 

@@ -6,7 +6,7 @@ import { darkIconStyle, lightIconStyle, sameOverlayStyle, type Brightness, type 
 const WHITE = 0xffffffff;
 
 /** Light or dark, from the colour's relative luminance; transparent black reads as dark. */
-export function estimateBrightness(color: ColorValue): Brightness {
+function estimateBrightness(color: ColorValue): Brightness {
   const l = luminance(toArgb(color));
   return (l + 0.05) * (l + 0.05) > 0.15 ? "light" : "dark";
 }

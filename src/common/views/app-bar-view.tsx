@@ -10,7 +10,7 @@ import { claimStatusBarStyle, type StatusBarClaim } from "./status-bar-style";
 import type { SystemOverlayStyle } from "./system-overlay-style";
 import styles from "./app-bar-view.module.css";
 
-export const BACK_ICON = "assets/images/common/icon_common_black_back.png";
+const BACK_ICON = "assets/images/common/icon_common_black_back.png";
 
 export interface AppBarViewProps {
   /** Every page passes transparent. */

@@ -7,7 +7,7 @@ import { RowView } from "../box/flex-view";
 import { IconGlyph } from "../box/icon-glyph";
 import { TextView } from "../box/text-view";
 
-export const CHEVRON_RIGHT = 0xe355;
+const CHEVRON_RIGHT = 0xe355;
 
 export interface SettingRowViewProps extends BoxFields {
   title: string;

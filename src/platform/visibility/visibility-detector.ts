@@ -20,7 +20,7 @@ export function setVisibilityDetector(detector: VisibilityDetector | undefined):
 const THRESHOLDS = [...Array.from({ length: 21 }, (_, i) => i / 20), 0.11].sort((a, b) => a - b);
 
 /** One shared `IntersectionObserver` against the viewport for every observed element. */
-export class IntersectionVisibilityDetector implements VisibilityDetector {
+class IntersectionVisibilityDetector implements VisibilityDetector {
   private observer: IntersectionObserver | undefined;
   private readonly reporters = new Map<Element, (fraction: number) => void>();
 
