@@ -246,6 +246,7 @@ export abstract class ModelRoot implements ModelMethods {
 export function defineModel<const N extends string, const F extends Fields>(name: N, fields: F): ModelClass<N, F> {
   const keys = Object.freeze(Object.keys(fields).sort());
   const specs = Object.freeze({ ...fields });
+  const plan = keys.map((key) => [key, specs[key] as FieldSpec] as const);
   const model = class extends ModelRoot {
     static readonly modelName = name;
     static readonly classHash = hashText(name);
@@ -254,11 +255,9 @@ export function defineModel<const N extends string, const F extends Fields>(name
 
     static fromJson(json: JsonObject): ModelRoot {
       if (!isJsonObject(json)) return fail();
-      const values: Values = {};
-      for (const key of keys) values[key] = readField(specs[key] as FieldSpec, Object.hasOwn(json, key) ? json[key] : undefined);
-      const instance = Object.create(model.prototype) as ModelRoot;
-      assignFields(instance, model, values);
-      return instance;
+      const instance = Object.create(model.prototype) as Values;
+      for (const [key, spec] of plan) instance[key] = readField(spec, Object.hasOwn(json, key) ? json[key] : undefined);
+      return Object.freeze(instance) as unknown as ModelRoot;
     }
   };
   Object.defineProperty(model, "name", { value: name });

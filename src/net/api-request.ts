@@ -16,8 +16,8 @@ export interface RawResponse {
   readonly url: string;
   readonly status: number;
   readonly statusText: string;
-  /** Names in lower case, as the HTTP layer gives them. */
-  readonly headers: Readonly<Record<string, string>>;
+  /** The answer's headers as the HTTP layer gives them (names in lower case). */
+  readonly headers: Headers;
   readonly bytes: Uint8Array;
 }
 

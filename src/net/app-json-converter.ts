@@ -36,7 +36,7 @@ export class AppJsonConverter {
    * businessErr; else "data" decoded as the result model, which must be exactly that model.
    */
   static convertResponse<C extends AnyModelClass>(raw: RawResponse, resultType: C): ApiResponse<InstanceType<C>> {
-    const text = responseText(raw.bytes, raw.headers["content-type"]);
+    const text = responseText(raw.bytes, raw.headers.get("content-type") ?? undefined);
     let decoded: unknown;
     try {
       decoded = JSON.parse(text);
@@ -45,7 +45,7 @@ export class AppJsonConverter {
     }
     if (!isJsonObject(decoded)) throw new RespException(RespExpType.formatErr);
     const envelope = BaseRespBean.fromJson(decoded);
-    netLogBoxed(redactJsonText(text));
+    netLogBoxed(() => redactJsonText(text));
     if (envelope.code !== 200) {
       showToast(String(envelope.msg));
       throw new RespException(RespExpType.businessErr);

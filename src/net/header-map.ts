@@ -1,34 +1,33 @@
 /** Request headers in the order they were set; names compare without regard to case. */
 export class HeaderMap {
-  private readonly items: [string, string][];
+  private readonly items: { name: string; lower: string; value: string }[] = [];
 
   constructor(entries: Iterable<readonly [string, string]> = []) {
-    this.items = [];
     for (const [name, value] of entries) this.set(name, value);
   }
 
   /** Replaces a header of the same name, whatever its case; the new one goes last. */
   set(name: string, value: string): void {
     const lower = name.toLowerCase();
-    const at = this.items.findIndex(([n]) => n.toLowerCase() === lower);
+    const at = this.items.findIndex((item) => item.lower === lower);
     if (at >= 0) this.items.splice(at, 1);
-    this.items.push([name, value]);
+    this.items.push({ name, lower, value });
   }
 
   get(name: string): string | undefined {
     const lower = name.toLowerCase();
-    return this.items.find(([n]) => n.toLowerCase() === lower)?.[1];
+    return this.items.find((item) => item.lower === lower)?.value;
   }
 
   entries(): [string, string][] {
-    return this.items.map(([n, v]) => [n, v]);
+    return this.items.map(({ name, value }) => [name, value]);
   }
 
   copy(): HeaderMap {
-    return new HeaderMap(this.items);
+    return new HeaderMap(this.entries());
   }
 
   toObject(): Record<string, string> {
-    return Object.fromEntries(this.items);
+    return Object.fromEntries(this.entries());
   }
 }

@@ -45,7 +45,7 @@ export class PrettyLogInterceptor implements RequestInterceptor, ResponseInterce
       response.url + suffix,
       `Response ║ ${response.request.method} ║ Status: ${response.status} ${reason}`,
     );
-    if (this.logHeaders) this.printBlock(this.toPrettyJson(redactSecrets({ ...response.headers })), "Headers");
+    if (this.logHeaders) this.printBlock(this.toPrettyJson(redactSecrets(Object.fromEntries(response.headers))), "Headers");
     if (this.logBody && body !== undefined) this.printBlock(this.toPrettyJson(redactSecrets(JSON.parse(body))), "Body");
     return response;
   }

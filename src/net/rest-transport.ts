@@ -52,7 +52,7 @@ export class RestTransport {
       url,
       status: answer.status,
       statusText: answer.statusText,
-      headers: Object.fromEntries(answer.headers),
+      headers: answer.headers,
       bytes: new Uint8Array(await answer.arrayBuffer()),
     };
     if (raw.status < 200 || raw.status > 299) this.config.errorConverter.convertError(raw);
