@@ -15,6 +15,7 @@ import { setAppPackageInfo } from "./app-globals";
 import { appRoutes } from "./app-routes";
 import { readPackageInfo } from "./package-info";
 import styles from "./root-view.module.css";
+import { installConfirmDialogFeedAd } from "./ads/install-confirm-dialog-feed-ad";
 
 const theme = { "--theme-primary": cssColor("#00FFAA") } as CSSProperties;
 
@@ -45,6 +46,7 @@ export function runRootView(container: HTMLElement | null = document.getElementB
   startNavigator(appRoutes);
   installBrowserBack();
   installHostBack();
+  installConfirmDialogFeedAd();
   createRoot(container).render(
     <StrictMode>
       <RootView />

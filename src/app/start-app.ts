@@ -3,7 +3,6 @@ import { logBoxed } from "../common/log-boxed";
 import { HostChannels, hostTransport, isHostTransportInstalled } from "../platform/host/host-transport";
 import { installHostTransport } from "../platform/host/install-host-transport";
 import { PrefsStore } from "../platform/prefs/prefs-store";
-import { installConfirmDialogFeedAd } from "./ads/install-confirm-dialog-feed-ad";
 import { AppConfig } from "./app-config";
 import { setAppConfig, setAppPackageInfo } from "./app-globals";
 import { AppService } from "./app-service";
@@ -19,7 +18,6 @@ export async function startApp(runRootView: () => void): Promise<void> {
   if (!isHostTransportInstalled()) installHostTransport();
   await PrefsStore.open();
   configureLoadingToast();
-  installConfirmDialogFeedAd();
   setAppConfig(new AppConfig(await queryProductFlavor()));
   await loadPackageInfo();
   runRootView();
