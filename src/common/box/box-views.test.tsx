@@ -2,7 +2,8 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BoxView } from "./box-view";
-import { DslBox, DslLabel } from "./dsl-box";
+import { DslBox } from "./dsl-box";
+import { DslLabel } from "./dsl-label";
 import { ImageView } from "./image-view";
 import { TextView } from "./text-view";
 

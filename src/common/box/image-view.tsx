@@ -1,13 +1,11 @@
 import { useState, type CSSProperties, type ReactNode } from "react";
-import { assetUrl } from "../assets/asset-url";
+import { AssetPicture, objectFitCss, radiusCss, type BoxFit, type PictureSize } from "./asset-picture";
 import { BoxFrame, type BoxFields } from "./box-frame";
-import { makeDecoration, type CornerRadii } from "./box-decoration";
-import { colorCss, type ColorValue } from "./color-value";
+import { makeDecoration } from "./box-decoration";
+import type { ColorValue } from "./color-value";
 import { IconGlyph } from "./icon-glyph";
 import { chooseImageSource, fallbackContent, type FallbackContent } from "./image-source";
 import styles from "./box-views.module.css";
-
-export type BoxFit = "fill" | "contain" | "cover" | "fitWidth" | "fitHeight" | "none" | "scaleDown";
 
 export interface ImageViewProps extends BoxFields {
   /** A ready view; shown as it is. */
@@ -17,33 +15,6 @@ export interface ImageViewProps extends BoxFields {
   fit?: BoxFit;
   tintColor?: ColorValue;
   placeholderAsset?: string;
-}
-
-const objectFit: Record<BoxFit, CSSProperties["objectFit"]> = {
-  fill: "fill",
-  contain: "contain",
-  cover: "cover",
-  fitWidth: "cover",
-  fitHeight: "cover",
-  none: "none",
-  scaleDown: "scale-down",
-};
-
-const maskSize: Record<BoxFit, string> = {
-  fill: "100% 100%",
-  contain: "contain",
-  cover: "cover",
-  fitWidth: "100% auto",
-  fitHeight: "auto 100%",
-  none: "auto",
-  scaleDown: "contain",
-};
-
-interface PictureSize {
-  width?: number;
-  height?: number;
-  fit?: BoxFit;
-  radii?: CornerRadii;
 }
 
 /** A picture: a ready view, an asset (a url without a network scheme counts as one), a network picture, or a placeholder. */
@@ -68,31 +39,6 @@ export function ImageView({ image, assetPath, url, fit, tintColor, placeholderAs
   return <BoxFrame {...box} content={content} tapArea="box" />;
 }
 
-function radiusCss(radii: CornerRadii | undefined): string | undefined {
-  if (!radii) return undefined;
-  return `${radii.topLeft}px ${radii.topRight}px ${radii.bottomRight}px ${radii.bottomLeft}px`;
-}
-
-const warned = new Set<string>();
-
-/** An asset picture; a tint replaces its colours and keeps its transparency. */
-export function AssetPicture({ path, tint, width, height, fit = "scaleDown", radii }: PictureSize & { path: string; tint?: ColorValue }) {
-  const src = assetUrl(path);
-  const box: CSSProperties = { width: width ?? "100%", height: height ?? "100%", borderRadius: radiusCss(radii) };
-  if (!src) {
-    if (!warned.has(path)) {
-      warned.add(path);
-      console.warn("[asset] missing", path);
-    }
-    return <div style={box} data-asset={path} />;
-  }
-  if (tint !== undefined) {
-    const mask = `url("${src}") center / ${maskSize[fit]} no-repeat`;
-    return <div role="img" data-asset={path} style={{ ...box, backgroundColor: colorCss(tint), mask, WebkitMask: mask, overflow: "hidden" }} />;
-  }
-  return <img className={styles.image} src={src} alt="" draggable={false} data-asset={path} style={{ ...box, objectFit: objectFit[fit] }} />;
-}
-
 function NetworkPicture({ url, placeholderAsset, width, height, fit = "scaleDown", radii }: PictureSize & { url: string; placeholderAsset?: string }) {
   const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
   const size = { width, height, fit, radii };
@@ -100,7 +46,7 @@ function NetworkPicture({ url, placeholderAsset, width, height, fit = "scaleDown
   const img: CSSProperties = {
     width: width ?? "100%",
     height: height ?? "100%",
-    objectFit: objectFit[fit],
+    objectFit: objectFitCss[fit],
     objectPosition: "center",
     borderRadius: radiusCss(radii),
     // shown at once when loaded, without a fade

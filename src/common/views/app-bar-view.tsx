@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from "react";
 import { maybePop } from "../../platform/navigator/navigator";
 import { sp, w } from "../../platform/screen/screen-scale";
 import { useScreenScale } from "../../platform/screen/use-screen-scale";
-import { AssetPicture } from "../box/image-view";
+import { AssetPicture } from "../box/asset-picture";
 import { colorCss, type ColorValue } from "../box/color-value";
 import { argbToCss } from "../parse-hex-color";
 import { appBarLook, shownTitle } from "./app-bar-look";

@@ -1,0 +1,60 @@
+import type { CSSProperties } from "react";
+import { assetUrl } from "../assets/asset-url";
+import type { CornerRadii } from "./box-decoration";
+import { colorCss, type ColorValue } from "./color-value";
+import styles from "./box-views.module.css";
+
+export type BoxFit = "fill" | "contain" | "cover" | "fitWidth" | "fitHeight" | "none" | "scaleDown";
+
+/** How a picture is sized and clipped inside its box. */
+export interface PictureSize {
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  radii?: CornerRadii;
+}
+
+export const objectFitCss: Record<BoxFit, CSSProperties["objectFit"]> = {
+  fill: "fill",
+  contain: "contain",
+  cover: "cover",
+  fitWidth: "cover",
+  fitHeight: "cover",
+  none: "none",
+  scaleDown: "scale-down",
+};
+
+const maskSize: Record<BoxFit, string> = {
+  fill: "100% 100%",
+  contain: "contain",
+  cover: "cover",
+  fitWidth: "100% auto",
+  fitHeight: "auto 100%",
+  none: "auto",
+  scaleDown: "contain",
+};
+
+export function radiusCss(radii: CornerRadii | undefined): string | undefined {
+  if (!radii) return undefined;
+  return `${radii.topLeft}px ${radii.topRight}px ${radii.bottomRight}px ${radii.bottomLeft}px`;
+}
+
+const warned = new Set<string>();
+
+/** An asset picture; a tint replaces its colours and keeps its transparency. */
+export function AssetPicture({ path, tint, width, height, fit = "scaleDown", radii }: PictureSize & { path: string; tint?: ColorValue }) {
+  const src = assetUrl(path);
+  const box: CSSProperties = { width: width ?? "100%", height: height ?? "100%", borderRadius: radiusCss(radii) };
+  if (!src) {
+    if (!warned.has(path)) {
+      warned.add(path);
+      console.warn("[asset] missing", path);
+    }
+    return <div style={box} data-asset={path} />;
+  }
+  if (tint !== undefined) {
+    const mask = `url("${src}") center / ${maskSize[fit]} no-repeat`;
+    return <div role="img" data-asset={path} style={{ ...box, backgroundColor: colorCss(tint), mask, WebkitMask: mask, overflow: "hidden" }} />;
+  }
+  return <img className={styles.image} src={src} alt="" draggable={false} data-asset={path} style={{ ...box, objectFit: objectFitCss[fit] }} />;
+}
