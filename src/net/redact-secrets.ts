@@ -13,7 +13,7 @@ const SECRET_KEYS = new Set(
     "new_pwd2",
   ].map((k) => k.toLowerCase()),
 );
-export const REDACTED = "<redacted>";
+const REDACTED = "<redacted>";
 
 function isSecret(key: string, value: unknown): boolean {
   if (value === null || value === "" || value === undefined) return false;
