@@ -73,7 +73,7 @@ export function defaultBrowserHostState(origin: string): BrowserHostState {
       wxAppId: "",
       aliMobileOneClickLoginKey: "",
     },
-    adDisplayMs: 0,
+    adDisplayMs: 3000,
     adNoFill: false,
   };
 }

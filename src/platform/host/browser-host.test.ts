@@ -14,7 +14,9 @@ function memoryStorage(initial: Record<string, string> = {}) {
 }
 
 function newHost(storage = memoryStorage(), ads?: BrowserHostAds) {
-  return new BrowserHost({ storage, origin: "http://app.test", document, ...(ads ? { ads } : {}) });
+  const host = new BrowserHost({ storage, origin: "http://app.test", document, ...(ads ? { ads } : {}) });
+  host.configure({ adDisplayMs: 0 }); // ads close at once, so event order shows without waiting
+  return host;
 }
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
