@@ -1,6 +1,7 @@
 import { v4 as uuidv4 } from "uuid";
 import { PlatformError } from "../platform/host/host-transport";
 import { AdEventStreams } from "./ads/ad-event-streams";
+import { feedChannelName } from "./ads/feed-ad-callbacks";
 import { NativeBridge, type InitAdArgs, type LinkClickType, type OtherSplashScene } from "./native-bridge";
 import { nestedConfigValue, projectConfigText, type ConfigTextRule } from "./project-config-text";
 
@@ -182,7 +183,7 @@ export class AppService extends AdEventStreams {
   /** Opens the channel of a new feed view; the ad id it returns names that channel. */
   async registerFeedChannel(): Promise<string> {
     const adUUID = uuidv4();
-    await NativeBridge.createChannelAndRegisterPlatformView("feedChannel" + adUUID);
+    await NativeBridge.createChannelAndRegisterPlatformView(feedChannelName(adUUID));
     return adUUID;
   }
 
