@@ -1,7 +1,7 @@
 import tseslint from "typescript-eslint";
 
 export default tseslint.config(
-  { ignores: ["dist/", "node_modules/", ".bench/"] },
+  { ignores: ["dist/", "node_modules/", ".bench/", ".e2e-dist/", "e2e/screenshots/"] },
   ...tseslint.configs.recommended,
   {
     rules: {
