@@ -12,7 +12,7 @@ export function parseHexColor(text: string): number {
   return Number(value & 0xffffffffn);
 }
 
-/** The colour as CSS `rgba()`: CSS reads 8-digit hex as RRGGBBAA, so spec colours never go to CSS raw. */
+/** The colour as CSS `rgba()`: CSS reads 8-digit hex as RRGGBBAA, so colour texts never go to CSS raw. */
 export function argbToCss(argb: number): string {
   const a = (argb >>> 24) & 0xff;
   const r = (argb >>> 16) & 0xff;
