@@ -27,6 +27,7 @@ const Outer = defineModel("Outer", {
 const SameLayoutA = defineModel("SameLayoutA", { a: intOrNull, b: intOrNull });
 const SameLayoutB = defineModel("SameLayoutB", { a: intOrNull, b: intOrNull });
 const Required = defineModel("Required", { id: int, name: text, items: listOf(Inner) });
+const NoFields = defineModel("NoFields", {});
 
 type Case = [string, () => unknown, unknown];
 
@@ -148,17 +149,20 @@ describe("equality and hash", () => {
     ["nested null against a model", Outer.fromJson({ inner: null }), Outer.fromJson({ inner: {} }), false],
     ["any objects whatever the key order", Outer.fromJson({ value: { a: 1, b: 2 } }), Outer.fromJson({ value: { b: 2, a: 1 } }), true],
     ["any 5 against any '5'", Outer.fromJson({ value: 5 }), Outer.fromJson({ value: "5" }), false],
-    ["two empty models", new EmptyBean(), new EmptyBean(), false],
+    ["two models without fields", NoFields.fromJson({ a: 1 }), NoFields.fromJson({ a: 1 }), false],
+    ["two empty bodies", new EmptyBean(), EmptyBean.fromJson({ a: 1 }), true],
+    ["an empty body and another model without fields", new EmptyBean(), new NoFields(), false],
   ])("%s", (_name, x, y, equal) => {
     expect((x as { equals(o: unknown): boolean }).equals(y)).toBe(equal);
     if (equal) expect((x as { hashCode(): number }).hashCode()).toBe((y as { hashCode(): number }).hashCode());
   });
 
-  it("a model equals itself, even without fields", () => {
-    const empty = new EmptyBean();
+  it("a model without fields equals itself and hashes to its class hash", () => {
+    const empty = new NoFields();
     expect(empty.equals(empty)).toBe(true);
-    expect(empty.hashCode()).toBe(EmptyBean.classHash);
-    expect(new EmptyBean().hashCode()).toBe(empty.hashCode());
+    expect(empty.hashCode()).toBe(NoFields.classHash);
+    expect(new NoFields().hashCode()).toBe(empty.hashCode());
+    expect(new EmptyBean().hashCode()).toBe(EmptyBean.classHash);
   });
 
   it("combines fields by exclusive or: swapped values keep the hash, equal values cancel", () => {
