@@ -51,7 +51,7 @@ describe("the stand-in's API", () => {
     expect(answer.msg).toBeTruthy();
   });
 
-  it("gives the same tourist to the same device, and pages every list by what it is asked", async () => {
+  it("gives the same tourist to the same device, pages every list by what it is asked, picks random lists afresh", async () => {
     const device = { deviceId: "dev-1", model: null, oaid: null, realChannel: "" };
     const first = (await post("login/fakeTouristLogin", device)).data as { token: string; userId: number };
     const second = (await post("login/fakeTouristLogin", device)).data as { token: string; userId: number };
@@ -61,6 +61,14 @@ describe("the stand-in's API", () => {
     expect((byCategory.data as { list: unknown[] }).list).toHaveLength(6);
     const random = await post("velotune/getRandomMusicList", { data_type: 2, pageSize: null }, auth);
     expect((random.data as { list: unknown[] }).list.length).toBeGreaterThan(10);
+    const picks: number[][] = [];
+    for (let i = 0; i < 5; i++) {
+      const six = await post("velotune/getRandomMusicList", { data_type: 4, pageSize: 6 }, auth);
+      picks.push((six.data as { list: { id: number }[] }).list.map((t) => t.id));
+    }
+    const rap = SEED_TRACKS.filter((t) => t.charts.includes(4)).map((t) => t.id);
+    for (const ids of picks) expect([new Set(ids).size, ids.every((id) => rap.includes(id))]).toEqual([6, true]);
+    expect(new Set(picks.map(String)).size).toBeGreaterThan(1);
     const none = await post("velotune/getMusicList", { cate_name: null, data_type: null, keyword: "不存在的歌", page: 1, pageSize: 999 }, auth);
     expect(none).toMatchObject({ code: 200, data: { list: [] } });
     expect(await post("velotune/multiCacheMusic", { music_ids: [1001, 1002] }, auth)).toMatchObject({ code: 200, data: {} });

@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from "node:crypto";
+import { createHash, randomBytes, randomInt } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { SEED_PLAYLISTS, SEED_TRACKS, type SeedTrack } from "./catalog-seed";
 import { coverSvg } from "./cover-svg";
@@ -103,6 +103,16 @@ export function standinSign(body: Body, secret: string): string {
 function page<T>(items: readonly T[], pageNumber: number, pageSize: number): T[] {
   if (pageNumber < 1 || pageSize < 1) throw new BusinessError(400, "参数错误");
   return items.slice((pageNumber - 1) * pageSize, pageNumber * pageSize);
+}
+
+/** `count` of the items in random order, none twice. */
+function randomPick<T>(items: readonly T[], count: number): T[] {
+  const pool = [...items];
+  for (let i = pool.length - 1; i > 0; i--) {
+    const j = randomInt(i + 1);
+    [pool[i], pool[j]] = [pool[j] as T, pool[i] as T];
+  }
+  return pool.slice(0, Math.max(0, count));
 }
 
 function track(id: unknown): SeedTrack {
@@ -323,7 +333,7 @@ export class MervioApi {
           const type = ctx.body.data_type as number | null | undefined;
           const size = (ctx.body.pageSize as number | null | undefined) ?? DEFAULT_RANDOM_PAGE_SIZE;
           const members = SEED_TRACKS.filter((t) => type === null || type === undefined || t.charts.includes(type));
-          return list(members.slice(0, Math.max(0, size)), ctx);
+          return list(randomPick(members, size), ctx);
         },
       },
       "velotune/getPlayListResource": {
