@@ -27,7 +27,8 @@ export function freshSettings(): DeploymentSettings {
   };
 }
 
-const KEYS = {
+/** The names the settings go by in the env files and the environment. */
+export const SETTING_KEYS = {
   signSecret: "VITE_SIGN_SECRET",
   passwordSalt: "VITE_PASSWORD_SALT",
   apiHost: "VITE_API_HOST",
@@ -53,7 +54,7 @@ export function ensureEnvLocal(file: string): DeploymentSettings {
   const fresh = freshSettings();
   const settings = { ...fresh };
   let changed = false;
-  for (const [field, key] of Object.entries(KEYS) as [keyof DeploymentSettings, string][]) {
+  for (const [field, key] of Object.entries(SETTING_KEYS) as [keyof DeploymentSettings, string][]) {
     const at = lines.findLastIndex((line) => valueOf(line)?.[0] === key);
     const value = at >= 0 ? valueOf(lines[at] as string)?.[1] : undefined;
     if (value !== undefined && (value !== "" || field === "apiHost")) {
@@ -68,3 +69,4 @@ export function ensureEnvLocal(file: string): DeploymentSettings {
   if (changed) writeFileSync(file, lines.join("\n") + "\n", { mode: 0o600 });
   return settings;
 }
+

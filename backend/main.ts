@@ -1,15 +1,18 @@
 import { resolve } from "node:path";
+import { readBuildSettings } from "./build-settings";
 import { ensureEnvLocal } from "./env-local";
 import { MervioApi } from "./mervio-api";
 import { startServer } from "./server";
 
-const settings = ensureEnvLocal(resolve(import.meta.dirname, "../.env.local"));
+const root = resolve(import.meta.dirname, "..");
+ensureEnvLocal(resolve(root, ".env.local"));
+const settings = readBuildSettings(root);
 const api = new MervioApi({ signSecret: settings.signSecret, smsCode: settings.smsCode });
 const port = Number(process.env.PORT ?? 8080);
 const { url } = await startServer({
   port,
   host: "127.0.0.1",
-  distDir: resolve(import.meta.dirname, "../dist"),
+  distDir: resolve(root, "dist"),
   handlers: [api.handler],
 });
 console.log(`App running at ${url.replace("127.0.0.1", "localhost")}`);

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CATEGORIES, SEED_TRACKS } from "./catalog-seed";
+import { readBuildSettings } from "./build-settings";
 import { ensureEnvLocal } from "./env-local";
 import { MervioApi, standinSign } from "./mervio-api";
 import { startServer } from "./server";
@@ -121,7 +122,7 @@ describe("the catalogue's files", () => {
   });
 });
 
-describe("ensureEnvLocal", () => {
+describe("the settings files", () => {
   it("writes fresh values once, keeps them afterwards and keeps other lines", () => {
     const file = join(mkdtempSync(join(tmpdir(), "env-")), ".env.local");
     writeFileSync(file, "OTHER=1\nVITE_SIGN_SECRET=\n");
@@ -132,5 +133,12 @@ describe("ensureEnvLocal", () => {
     expect(first.apiHost).toBe("");
     expect(ensureEnvLocal(file)).toEqual(first);
     expect(readFileSync(file, "utf8").split("\n")[0]).toBe("OTHER=1");
+  });
+
+  it("reads back what a production build reads, a deployment's own file first", () => {
+    const dir = mkdtempSync(join(tmpdir(), "env-"));
+    const local = ensureEnvLocal(join(dir, ".env.local"));
+    writeFileSync(join(dir, ".env.production.local"), "VITE_SIGN_SECRET=deployedsecr\n");
+    expect(readBuildSettings(dir)).toEqual({ ...local, signSecret: "deployedsecr" });
   });
 });
