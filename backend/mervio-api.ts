@@ -276,7 +276,7 @@ export class MervioApi {
     const marked = (ids: Set<number>) => [...ids].reverse().map(track);
     const toggle = (set: Set<number>, id: number) => void (set.has(id) ? set.delete(id) : set.add(id));
     const login = ({ user, token }: { user: StandinUser; token: string }) => ({
-      mobile: user.mobile === "" ? null : user.mobile,
+      mobile: user.mobile,
       nickname: user.nickname,
       token,
       userId: user.userId,

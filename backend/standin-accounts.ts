@@ -3,7 +3,8 @@ import { randomBytes } from "node:crypto";
 export interface StandinUser {
   userId: number;
   nickname: string;
-  mobile: string;
+  /** null for tourists and the WeChat account */
+  mobile: string | null;
   headImgUrl: string;
   /** favourites and cache marks, oldest first */
   favourites: Set<number>;
@@ -22,13 +23,12 @@ export class StandinAccounts {
 
   /** The same device id gives the same tourist user. */
   touristLogin(deviceId: string): { user: StandinUser; token: string } {
-    const user = this.userFor(this.byDevice, deviceId, (id) => ({ nickname: `游客${id}`, mobile: "" }));
+    const user = this.userFor(this.byDevice, deviceId, (id) => ({ nickname: `游客${id}`, mobile: null }));
     return { user, token: this.issueToken(user) };
   }
 
   mobileLogin(mobile: string): { user: StandinUser; token: string } {
-    const masked = mobile.replace(/^(\d{3})\d{4}(\d{4})$/, "$1****$2");
-    const user = this.userFor(this.byMobile, mobile, () => ({ nickname: `用户${masked.slice(-4)}`, mobile }));
+    const user = this.userFor(this.byMobile, mobile, () => ({ nickname: `用户${mobile.slice(-4)}`, mobile }));
     return { user, token: this.issueToken(user) };
   }
 
@@ -36,7 +36,7 @@ export class StandinAccounts {
   wechatLogin(): { user: StandinUser; token: string } {
     let user = this.wechatUserId === undefined ? undefined : this.users.get(this.wechatUserId);
     if (!user) {
-      user = this.create({ nickname: "微信用户", mobile: "" });
+      user = this.create({ nickname: "微信用户", mobile: null });
       this.wechatUserId = user.userId;
     }
     return { user, token: this.issueToken(user) };
