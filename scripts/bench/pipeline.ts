@@ -69,10 +69,6 @@ async function inNode(): Promise<void> {
   const { memoryBackend, PrefsStore } = await import("../../src/platform/prefs/prefs-store");
   const { AccountUtil } = await import("../../src/account/account-util");
   const { requestMusicList } = await import("../../src/net/music-requests");
-  const { ApiClient } = await import("../../src/net/api-client");
-  const { AppJsonConverter } = await import("../../src/net/app-json-converter");
-  const { HeaderMap } = await import("../../src/net/header-map");
-  const { MusicListBean, MusicListReqBean } = await import("../../src/models/api-models");
 
   PrefsStore.reset(() => memoryBackend());
   await PrefsStore.open();
@@ -92,21 +88,19 @@ async function inNode(): Promise<void> {
     if (list?.list.length !== 10) throw new Error("request function: no list");
   };
   const answerBytes = new Uint8Array(await (await fetch(standin.url + path, { method: "POST", headers, body })).arrayBuffer());
-  /** The road's work without the network: client, request conversion, headers and signature, answer decoding. */
-  const ownWork = async () => {
-    const client = new ApiClient();
-    const request = {
-      method: "POST",
-      path,
-      baseUrl: client.client.baseUrl,
-      headers: new HeaderMap(),
-      body: new MusicListReqBean({ cate_name: "流行", page: 1, pageSize: 10 }),
-    };
-    let current = AppJsonConverter.convertRequest(request);
-    for (const interceptor of client.client.config.requestInterceptors) current = await interceptor.onRequest(current);
-    const responseHeaders = new Headers({ "content-type": "application/json; charset=utf-8" });
-    const raw = { request: current, url: standin.url + path, status: 200, statusText: "OK", headers: responseHeaders, bytes: answerBytes };
-    if (AppJsonConverter.convertResponse(raw, MusicListBean).body.list.length !== 10) throw new Error("own work: no list");
+  /** Mean time per call with fetch answering at once with that answer: what is left is the caller's own work. */
+  const withoutNetwork = async (call: () => Promise<void>, calls: number) => {
+    const realFetch = globalThis.fetch;
+    const type = { "content-type": "application/json; charset=utf-8" };
+    globalThis.fetch = async () => new Response(answerBytes, { status: 200, statusText: "OK", headers: type });
+    try {
+      for (let i = 0; i < 2000; i++) await call();
+      const t0 = performance.now();
+      for (let i = 0; i < calls; i++) await call();
+      return ((performance.now() - t0) * 1000) / calls;
+    } finally {
+      globalThis.fetch = realFetch;
+    }
   };
 
   for (let i = 0; i < 300; i++) {
@@ -124,10 +118,8 @@ async function inNode(): Promise<void> {
     bareTimes.push((t1 - t0) * 1000);
     roadTimes.push((performance.now() - t1) * 1000);
   }
-  for (let i = 0; i < 2000; i++) await ownWork();
-  const t0 = performance.now();
-  for (let i = 0; i < OWN_CALLS; i++) await ownWork();
-  const own = ((performance.now() - t0) * 1000) / OWN_CALLS;
+  // the bare call's part (building and reading a response) is the platform's, so it is taken off
+  const own = (await withoutNetwork(road, OWN_CALLS)) - (await withoutNetwork(bare, OWN_CALLS));
   await standin.stop();
   process.env.VITE_API_HOST = "";
 
