@@ -14,11 +14,6 @@ export class HeaderMap {
     this.items.push({ name, lower, value });
   }
 
-  get(name: string): string | undefined {
-    const lower = name.toLowerCase();
-    return this.items.find((item) => item.lower === lower)?.value;
-  }
-
   entries(): [string, string][] {
     return this.items.map(({ name, value }) => [name, value]);
   }
