@@ -36,8 +36,8 @@ export class ApiClient {
   }
 
   /**
-   * Runs one call and turns every failure into no value: a debug line always, and the generic toast
-   * unless the client itself classified the failure (a business error has already shown its msg).
+   * Runs one call and turns every failure into no value: a debug line (development builds), and the
+   * generic toast unless the client itself classified the failure (a business error has shown its msg).
    */
   static async safeRequest<T>(call: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T> | undefined> {
     try {
