@@ -85,14 +85,14 @@ function textValue(value: unknown): string {
   return typeof value === "string" ? value : fail();
 }
 
-function nestedModel(spec: { of: AnyModelClass }, value: unknown): ModelRoot {
-  return isJsonObject(value) ? spec.of.fromJson(value) : fail();
+function nestedModel(field: { of: AnyModelClass }, value: unknown): ModelRoot {
+  return isJsonObject(value) ? field.of.fromJson(value) : fail();
 }
 
 /** Reads one field from its JSON value (`undefined` for a missing key). */
-function readField(spec: FieldSpec, value: unknown): unknown {
+function readField(field: FieldSpec, value: unknown): unknown {
   const absent = value === undefined || value === null;
-  switch (spec.kind) {
+  switch (field.kind) {
     case "text":
       return textValue(value);
     case "text?":
@@ -102,25 +102,25 @@ function readField(spec: FieldSpec, value: unknown): unknown {
     case "int?":
       return absent ? null : wholeNumber(value);
     case "Name?":
-      return absent ? null : nestedModel(spec, value);
+      return absent ? null : nestedModel(field, value);
     case "any":
       return value === undefined ? null : frozenJsonCopy(value);
   }
   if (absent) return Object.freeze([]);
   if (!Array.isArray(value)) return fail();
-  switch (spec.kind) {
+  switch (field.kind) {
     case "[int]":
       return Object.freeze(value.map(wholeNumber));
     case "[text]":
       return Object.freeze(value.map(textValue));
     case "[Name]":
-      return Object.freeze(value.map((item) => nestedModel(spec, item)));
+      return Object.freeze(value.map((item) => nestedModel(field, item)));
   }
 }
 
 /** Takes one field from a constructor argument; the static types already hold, only shapes are settled. */
-function initField(spec: FieldSpec, value: unknown): unknown {
-  switch (spec.kind) {
+function initField(field: FieldSpec, value: unknown): unknown {
+  switch (field.kind) {
     case "text":
       return value;
     case "text?":
@@ -140,8 +140,8 @@ function initField(spec: FieldSpec, value: unknown): unknown {
   }
 }
 
-function writeField(spec: FieldSpec, value: unknown): Json {
-  switch (spec.kind) {
+function writeField(field: FieldSpec, value: unknown): Json {
+  switch (field.kind) {
     case "Name?":
       return value === null ? null : (value as ModelRoot).toJson();
     case "[Name]":
@@ -156,9 +156,9 @@ function writeField(spec: FieldSpec, value: unknown): Json {
   }
 }
 
-function fieldEqual(spec: FieldSpec, a: unknown, b: unknown): boolean {
+function fieldEqual(field: FieldSpec, a: unknown, b: unknown): boolean {
   if (a === b) return true;
-  switch (spec.kind) {
+  switch (field.kind) {
     case "Name?":
       return a !== null && b !== null && (a as ModelRoot).equals(b);
     case "[Name]": {
@@ -184,8 +184,8 @@ function scalarHash(value: unknown): number {
   return typeof value === "number" ? hashNumber(value) : hashText(value as string);
 }
 
-function fieldHash(spec: FieldSpec, value: unknown): number {
-  switch (spec.kind) {
+function fieldHash(field: FieldSpec, value: unknown): number {
+  switch (field.kind) {
     case "Name?":
       return value === null ? NULL_HASH : (value as ModelRoot).hashCode();
     case "[Name]":
@@ -272,7 +272,7 @@ export function defineModel<const N extends string, const F extends Fields>(
     static fromJson(json: JsonObject): ModelRoot {
       if (!isJsonObject(json)) return fail();
       const instance = Object.create(model.prototype) as Values;
-      for (const [key, spec] of plan) instance[key] = readField(spec, Object.hasOwn(json, key) ? json[key] : undefined);
+      for (const [key, field] of plan) instance[key] = readField(field, Object.hasOwn(json, key) ? json[key] : undefined);
       return Object.freeze(instance) as unknown as ModelRoot;
     }
   };
