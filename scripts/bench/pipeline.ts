@@ -1,25 +1,22 @@
 // What the API road adds to a request (build the client, convert and sign the body, decode a 10-track list)
 // against a bare fetch of the same request to the same loopback stand-in, in one run: in Node, and in
-// chromium, where the app runs.
+// chromium, where the app runs. The page measures itself with no DevTools client attached: a client that
+// follows the network makes the browser record every request's initiator, its async call chain included,
+// which falls on a deeper caller like the road far more than on a bare call, and no app runs that way.
 import { spawn } from "node:child_process";
 import { once } from "node:events";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { performance } from "node:perf_hooks";
 import { createInterface } from "node:readline";
-import { chromium } from "playwright-core";
 import { build } from "vite";
 import { freshSettings } from "../../backend/env-local";
-import { standinSign } from "../../backend/mervio-api";
 import { chromiumPath } from "../../e2e/browser";
 
-const CALLS = 7000;
+const NODE_CALLS = 7000;
+const BROWSER_CALLS = 6000;
 const OWN_CALLS = 20_000;
-const BROWSER_CALLS = 2000;
 const root = resolve(import.meta.dirname, "../..");
-const path = "/mervio/api/velotune/getMusicList";
-const body = '{"cate_name":"流行","data_type":null,"keyword":null,"page":1,"pageSize":10}';
 
 const settings = freshSettings();
 // the app reads its deployment settings from the environment when it runs outside a Vite build
@@ -27,37 +24,118 @@ process.env.VITE_SIGN_SECRET = settings.signSecret;
 process.env.VITE_PASSWORD_SALT = settings.passwordSalt;
 process.env.VITE_API_HOST = "";
 
+interface Figures {
+  bareUs: number[];
+  roadUs: number[];
+  /** Mean per call of the road less the bare call, with fetch answering at once: the road's own work. */
+  ownUs: number;
+}
+
+/**
+ * One measurement for Node and the page alike, as JavaScript text: Node evaluates it, the page is built
+ * with it in its source. The bare call replays exactly the request the road sent
+ * (address, headers, body, options); the two alternate call by call, each going first every other time,
+ * so drift of the machine and order effects fall on both alike.
+ */
+const MEASURE = `async (road, calls, ownCalls) => {
+  const real = globalThis.fetch;
+  let sent;
+  let answer;
+  globalThis.fetch = async (url, init) => {
+    sent = [url, init];
+    const response = await real(url, init);
+    const bytes = new Uint8Array(await response.clone().arrayBuffer());
+    answer = { bytes, status: response.status, statusText: response.statusText, type: response.headers.get("content-type") ?? "" };
+    return response;
+  };
+  try {
+    await road();
+  } finally {
+    globalThis.fetch = real;
+  }
+  const [url, init] = sent;
+  const bare = async () => {
+    const response = await fetch(url, init);
+    await response.arrayBuffer();
+    if (response.status !== 200) throw new Error("bare fetch: " + response.status);
+  };
+  const timed = async (call) => {
+    const t0 = performance.now();
+    await call();
+    return (performance.now() - t0) * 1000;
+  };
+  for (let i = 0; i < 300; i++) { await bare(); await road(); }
+  const bareUs = [];
+  const roadUs = [];
+  for (let i = 0; i < calls; i++) {
+    if (i % 2 === 0) { bareUs.push(await timed(bare)); roadUs.push(await timed(road)); }
+    else { roadUs.push(await timed(road)); bareUs.push(await timed(bare)); }
+  }
+  // the bare call's part (building and reading a response) is the platform's, so it is taken off
+  const headers = { "content-type": answer.type };
+  globalThis.fetch = async () => new Response(answer.bytes, { status: answer.status, statusText: answer.statusText, headers });
+  try {
+    const loop = async (call, n) => {
+      const t0 = performance.now();
+      for (let i = 0; i < n; i++) await call();
+      return ((performance.now() - t0) * 1000) / n;
+    };
+    await loop(bare, 2000);
+    await loop(road, 2000);
+    const rounds = 10;
+    let own = 0;
+    for (let r = 0; r < rounds; r++) own += (await loop(road, ownCalls / rounds)) - (await loop(bare, ownCalls / rounds));
+    return { bareUs, roadUs, ownUs: own / rounds };
+  } finally {
+    globalThis.fetch = real;
+  }
+}`;
+
+/** Checks the road's answer, so a failing call cannot pass for a fast one. */
+const ROAD = `async () => {
+  const list = await requestMusicList(1, 10, { cate_name: "流行" });
+  if (list?.list.length !== 10) throw new Error("request function: no list");
+}`;
+
 /** The stand-in in a process of its own, so its work and garbage do not fall on the client's figures. */
 async function startStandin(dist?: string) {
   const child = spawn(process.execPath, ["--import", "tsx", resolve(import.meta.dirname, "_standin-server.ts")], {
     env: { ...process.env, BENCH_SIGN_SECRET: settings.signSecret, BENCH_DIST: dist ?? "" },
     stdio: ["pipe", "pipe", "inherit"],
   });
-  const [line] = (await once(createInterface({ input: child.stdout }), "line")) as [string];
-  const { url, token } = JSON.parse(line) as { url: string; token: string };
+  const lines = createInterface({ input: child.stdout })[Symbol.asyncIterator]();
+  /** The stand-in's next line: first its address, then each set of figures a page posted. */
+  const nextLine = async () => {
+    const { value, done } = await lines.next();
+    if (done) throw new Error("the stand-in stopped");
+    return value as string;
+  };
+  const { url, token } = JSON.parse(await nextLine()) as { url: string; token: string };
   const stop = async () => {
     child.stdin.end();
     await once(child, "exit");
   };
-  return { url, token, stop };
-}
-
-function headersFor(token: string): [string, string][] {
-  return [
-    ["content-type", "application/json; charset=utf-8"],
-    ["projectId", "p-bench"],
-    ["appClient", "bench"],
-    ["channel", "003"],
-    ["version", "1.0.0"],
-    ["Authorization", token],
-    ["sign", standinSign(JSON.parse(body) as Record<string, unknown>, settings.signSecret)],
-  ];
+  return { url, token, nextLine, stop };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
 const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
-const fmt = (us: number) => `${us.toFixed(1)} µs`;
-const share = (part: number, whole: number) => `${((part / whole) * 100).toFixed(1)} %`;
+const fmt = (us: number) => `${us.toFixed(1)} µs`.padStart(10);
+const share = (part: number, whole: number) => `${((part / whole) * 100).toFixed(1)} %`.padStart(7);
+
+function report(title: string, calls: number, { bareUs, roadUs, ownUs }: Figures): void {
+  const bare = { median: median(bareUs), mean: mean(bareUs) };
+  const road = { median: median(roadUs), mean: mean(roadUs) };
+  console.log(`${title}: ${calls} calls of each, alternating`);
+  console.log(`                             median               mean`);
+  console.log(`  bare fetch:             ${fmt(bare.median)}         ${fmt(bare.mean)}`);
+  console.log(`  request function:       ${fmt(road.median)}         ${fmt(road.mean)}`);
+  const added = { median: road.median - bare.median, mean: road.mean - bare.mean };
+  console.log(
+    `  added per call:         ${fmt(added.median)} ${share(added.median, bare.median)} ${fmt(added.mean)} ${share(added.mean, bare.mean)}`,
+  );
+  console.log(`  the road's own work (no network, mean): ${fmt(ownUs).trim()} = ${share(ownUs, bare.median).trim()} of the bare median`);
+}
 
 async function inNode(): Promise<void> {
   const standin = await startStandin();
@@ -76,120 +154,97 @@ async function inNode(): Promise<void> {
   setAppConfig(new AppConfig(ProductFlavorType.help));
   setVariableChannel("003");
   await AccountUtil.saveTouristToken(standin.token);
-  const headers = headersFor(standin.token);
 
-  const bare = async () => {
-    const answer = await fetch(standin.url + path, { method: "POST", headers, body });
-    await answer.arrayBuffer();
-    if (answer.status !== 200) throw new Error(`bare fetch: ${answer.status}`);
-  };
-  const road = async () => {
-    const list = await requestMusicList(1, 10, { cate_name: "流行" });
-    if (list?.list.length !== 10) throw new Error("request function: no list");
-  };
-  const answerBytes = new Uint8Array(await (await fetch(standin.url + path, { method: "POST", headers, body })).arrayBuffer());
-  /** Mean time per call with fetch answering at once with that answer: what is left is the caller's own work. */
-  const withoutNetwork = async (call: () => Promise<void>, calls: number) => {
-    const realFetch = globalThis.fetch;
-    const type = { "content-type": "application/json; charset=utf-8" };
-    globalThis.fetch = async () => new Response(answerBytes, { status: 200, statusText: "OK", headers: type });
-    try {
-      for (let i = 0; i < 2000; i++) await call();
-      const t0 = performance.now();
-      for (let i = 0; i < calls; i++) await call();
-      return ((performance.now() - t0) * 1000) / calls;
-    } finally {
-      globalThis.fetch = realFetch;
-    }
-  };
-
-  for (let i = 0; i < 300; i++) {
-    await bare();
-    await road();
+  // the same texts the page runs, evaluated here with the request function in scope
+  const measure = new Function("requestMusicList", `return [${MEASURE}, ${ROAD}];`) as (
+    request: typeof requestMusicList,
+  ) => [(road: () => Promise<void>, calls: number, ownCalls: number) => Promise<Figures>, () => Promise<void>];
+  const [run, road] = measure(requestMusicList);
+  try {
+    report(`Node ${process.version}`, NODE_CALLS, await run(road, NODE_CALLS, OWN_CALLS));
+  } finally {
+    await standin.stop();
+    process.env.VITE_API_HOST = "";
   }
-  // alternate call by call, so drift of the machine falls on both alike
-  const bareTimes: number[] = [];
-  const roadTimes: number[] = [];
-  for (let i = 0; i < CALLS; i++) {
-    const t0 = performance.now();
-    await bare();
-    const t1 = performance.now();
-    await road();
-    bareTimes.push((t1 - t0) * 1000);
-    roadTimes.push((performance.now() - t1) * 1000);
-  }
-  // the bare call's part (building and reading a response) is the platform's, so it is taken off
-  const own = (await withoutNetwork(road, OWN_CALLS)) - (await withoutNetwork(bare, OWN_CALLS));
-  await standin.stop();
-  process.env.VITE_API_HOST = "";
+}
 
-  const bareUs = median(bareTimes);
-  const added = median(roadTimes) - bareUs;
-  console.log(`Node ${process.version}: ${CALLS} calls of each, alternating (median per call; mean)`);
-  console.log(`  bare fetch:                ${fmt(bareUs)}  (mean ${fmt(mean(bareTimes))})`);
-  console.log(`  request function:          ${fmt(median(roadTimes))}  (mean ${fmt(mean(roadTimes))})`);
-  console.log(`  added per call:            ${fmt(added)} = ${share(added, bareUs)} of the bare round trip`);
-  console.log(`  the road's work in a loop: ${fmt(own)} (no network) = ${share(own, bareUs)} of the bare round trip`);
+/**
+ * A page with the test page's start-up and the request function itself, so nothing else runs per call. It
+ * signs in, measures, and posts its figures (or its failure) to the stand-in.
+ */
+async function buildPage(dist: string): Promise<void> {
+  const src = mkdtempSync(join(tmpdir(), "mervio-bench-src-"));
+  try {
+    writeFileSync(
+      join(src, "pipeline.html"),
+      '<!doctype html><html><head><meta charset="UTF-8" /><link rel="icon" href="data:," /></head>' +
+        '<body><script type="module" src="./pipeline.js"></script></body></html>',
+    );
+    writeFileSync(
+      join(src, "pipeline.js"),
+      `import ${JSON.stringify(join(root, "e2e/pages/net-page.ts"))};
+import { requestMusicList } from ${JSON.stringify(join(root, "src/net/music-requests.ts"))};
+const post = (figures) => fetch("/bench-figures", { method: "POST", body: JSON.stringify(figures) });
+try {
+  await globalThis.netPage.touristLogin();
+  const figures = await (${MEASURE})(${ROAD}, ${BROWSER_CALLS}, ${OWN_CALLS});
+  const version = navigator.userAgent.split("Chrome/")[1]?.split(" ")[0] ?? "?";
+  await post({ ...figures, isolated: crossOriginIsolated, version });
+} catch (error) {
+  await post({ error: String(error) });
+}
+`,
+    );
+    await build({
+      root: src,
+      configFile: false,
+      logLevel: "warn",
+      build: { outDir: dist, emptyOutDir: true, target: "es2022", rollupOptions: { input: join(src, "pipeline.html") } },
+    });
+  } finally {
+    rmSync(src, { recursive: true, force: true });
+  }
 }
 
 async function inChromium(): Promise<void> {
   // the page talks to the stand-in on its own origin
   process.env.VITE_API_HOST = "";
   const dist = mkdtempSync(join(tmpdir(), "mervio-bench-net-"));
-  await build({
-    root: join(root, "e2e/pages"),
-    configFile: false,
-    logLevel: "warn",
-    build: { outDir: dist, emptyOutDir: true, target: "es2022", rollupOptions: { input: join(root, "e2e/pages/net-page.html") } },
-  });
+  const profile = mkdtempSync(join(tmpdir(), "mervio-bench-profile-"));
+  await buildPage(dist);
   const standin = await startStandin(dist);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ["--disable-gpu", "--no-first-run"] });
+  const browser = spawn(
+    chromiumPath(),
+    [
+      "--headless=new",
+      "--no-sandbox",
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      `--user-data-dir=${profile}`,
+      `${standin.url}/pipeline.html`,
+    ],
+    { stdio: "ignore" },
+  );
+  const exited = once(browser, "exit");
+  const gone = exited.then(() => Promise.reject(new Error("chromium ended before the page posted its figures")));
+  gone.catch(() => undefined);
   try {
-    const page = await browser.newPage();
-    await page.goto(`${standin.url}/net-page.html`);
-    await page.waitForSelector("body[data-ready]", { state: "attached" });
-    await page.evaluate("netPage.touristLogin()");
-    // passed as text: the script's own build would add helpers the page does not have. The bare fetch
-    // replays exactly the request the road sent (address, headers, body).
-    const measure = `(async (calls) => {
-      const road = globalThis.netPage;
-      const real = globalThis.fetch;
-      let sent;
-      globalThis.fetch = (url, init) => { sent = [url, init]; return real(url, init); };
-      await road.musicList("流行");
-      globalThis.fetch = real;
-      const [url, init] = sent;
-      const bare = async () => {
-        const answer = await fetch(url, init);
-        await answer.arrayBuffer();
-        if (answer.status !== 200) throw new Error("bare fetch " + answer.status);
-      };
-      for (let i = 0; i < 200; i++) { await bare(); await road.musicList("流行"); }
-      const bareMs = [];
-      const roadMs = [];
-      for (let i = 0; i < calls; i++) {
-        const t0 = performance.now();
-        await bare();
-        const t1 = performance.now();
-        await road.musicList("流行");
-        bareMs.push(t1 - t0);
-        roadMs.push(performance.now() - t1);
-      }
-      const median = (l) => [...l].sort((a, b) => a - b)[l.length >> 1] * 1000;
-      const mean = (l) => (l.reduce((a, b) => a + b, 0) / l.length) * 1000;
-      return { bare: mean(bareMs), road: mean(roadMs), bareMedian: median(bareMs), roadMedian: median(roadMs) };
-    })(${BROWSER_CALLS})`;
-    const figures = (await page.evaluate(measure)) as { bare: number; road: number; bareMedian: number; roadMedian: number };
-    const added = figures.road - figures.bare;
-    // the page is not cross-origin isolated: its clock counts in steps of 0.1 ms, so means lead here
-    console.log(`chromium: ${BROWSER_CALLS} calls of each, alternating (mean per call; median on a 0.1 ms clock)`);
-    console.log(`  bare fetch:                ${fmt(figures.bare)}  (median ${fmt(figures.bareMedian)})`);
-    console.log(`  request function:          ${fmt(figures.road)}  (median ${fmt(figures.roadMedian)})`);
-    console.log(`  added per call:            ${fmt(added)} = ${share(added, figures.bare)} of the bare round trip`);
+    const line = await Promise.race([standin.nextLine(), gone]);
+    const answer = JSON.parse(line) as Figures & { error?: string; isolated: boolean; version: string };
+    if (answer.error !== undefined) throw new Error(`the page failed: ${answer.error}`);
+    const clock = answer.isolated ? "cross-origin isolated, clock in µs" : "not isolated, clock in 0.1 ms steps";
+    report(`chromium ${answer.version} (${clock}, no DevTools client)`, BROWSER_CALLS, answer);
   } finally {
-    await browser.close();
+    if (browser.exitCode === null && browser.signalCode === null) {
+      browser.kill();
+      await exited;
+    }
     await standin.stop();
     rmSync(dist, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 
