@@ -1,4 +1,5 @@
 import type { ModelMethods } from "../models/define-model";
+import type { JsonObject } from "../models/model-fields";
 import type { HeaderMap } from "./header-map";
 
 /** A request on its way through the transport; the body is the model until it is converted to its JSON text. */
@@ -8,6 +9,8 @@ export interface ApiRequest {
   readonly baseUrl: string;
   readonly headers: HeaderMap;
   readonly body: ModelMethods | string;
+  /** Once converted: the object the body text encodes, so later steps need not decode the text again. */
+  readonly bodyJson?: Readonly<JsonObject>;
 }
 
 /** An HTTP answer as read from the wire, before conversion. */

@@ -1,7 +1,7 @@
 import { showToast } from "../common/toast";
 import { md5Hex } from "../common/md5-hex";
 import { decodeModel } from "../models/decode-model";
-import { isModelOf, modelToString, type AnyModelClass, type ModelMethods } from "../models/define-model";
+import { isModelOf, type AnyModelClass } from "../models/define-model";
 import { isJsonObject } from "../models/json-values";
 import type { JsonObject } from "../models/model-fields";
 import type { ApiRequest, ApiResponse, RawResponse } from "./api-request";
@@ -15,6 +15,11 @@ import { responseText } from "./response-text";
 /** Body keys whose values are sent only as salted MD5 digests. */
 export const passwordFieldKeys = ["pwd", "pwd1", "pwd2", "original_pwd", "new_pwd1", "new_pwd2"] as const;
 
+/** False for NaN and the infinities, which JSON writes as null. */
+function keptByJson(value: unknown): boolean {
+  return typeof value !== "number" || Number.isFinite(value);
+}
+
 function textForm(value: unknown): string {
   return typeof value === "string" ? value : value === null || typeof value !== "object" ? String(value) : JSON.stringify(value);
 }
@@ -23,12 +28,25 @@ function textForm(value: unknown): string {
 export class AppJsonConverter {
   /** The model's text form as a map, password fields hashed, encoded again as compact JSON. */
   static convertRequest(request: ApiRequest): ApiRequest {
-    const source = typeof request.body === "string" ? request.body : modelToString(request.body as ModelMethods);
-    const map = JSON.parse(source) as JsonObject;
-    for (const key of passwordFieldKeys) {
-      if (Object.hasOwn(map, key)) map[key] = md5Hex(textForm(map[key]) + netSettings.passwordSalt);
+    let map: JsonObject;
+    let text: string;
+    if (typeof request.body === "string") {
+      text = request.body;
+      map = JSON.parse(text) as JsonObject;
+    } else {
+      // the text form is the compact JSON of this map, and decoding that text gives this map back unless a
+      // value is a number JSON writes as null
+      map = request.body.toJson();
+      text = JSON.stringify(map);
+      if (!Object.values(map).every(keptByJson)) map = JSON.parse(text) as JsonObject;
     }
-    return { ...request, body: JSON.stringify(map) };
+    let hashed = false;
+    for (const key of passwordFieldKeys) {
+      if (!Object.hasOwn(map, key)) continue;
+      map[key] = md5Hex(textForm(map[key]) + netSettings.passwordSalt);
+      hashed = true;
+    }
+    return { ...request, body: hashed || typeof request.body === "string" ? JSON.stringify(map) : text, bodyJson: map };
   }
 
   /**

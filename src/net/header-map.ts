@@ -9,9 +9,14 @@ export class HeaderMap {
   /** Replaces a header of the same name, whatever its case; the new one goes last. */
   set(name: string, value: string): void {
     const lower = name.toLowerCase();
-    const at = this.items.findIndex((item) => item.lower === lower);
-    if (at >= 0) this.items.splice(at, 1);
-    this.items.push({ name, lower, value });
+    const items = this.items;
+    for (let i = 0; i < items.length; i++) {
+      if (items[i]?.lower === lower) {
+        items.splice(i, 1);
+        break;
+      }
+    }
+    items.push({ name, lower, value });
   }
 
   entries(): [string, string][] {
@@ -19,7 +24,10 @@ export class HeaderMap {
   }
 
   copy(): HeaderMap {
-    return new HeaderMap(this.entries());
+    const copy = new HeaderMap();
+    // items are replaced, never changed, so both maps may hold the same ones
+    copy.items.push(...this.items);
+    return copy;
   }
 
   toObject(): Record<string, string> {

@@ -1,8 +1,11 @@
 type Env = Record<string, unknown>;
 
 // Build-time settings come through Vite; Node tools (benchmarks) pass the same names in the environment.
+// Held once: a build's settings are one constant object, and under test this is the live, stubbable one.
+const buildEnv = import.meta.env as Env | undefined;
+
 function setting(name: string): string | undefined {
-  const fromBuild = (import.meta.env as Env | undefined)?.[name];
+  const fromBuild = buildEnv?.[name];
   if (typeof fromBuild === "string") return fromBuild;
   const fromNode = (globalThis as { process?: { env?: Env } }).process?.env?.[name];
   return typeof fromNode === "string" ? fromNode : undefined;
@@ -13,6 +16,10 @@ function required(name: string): string {
   if (!value) throw new Error(`deployment setting ${name} is missing`);
   return value;
 }
+
+const TRAILING_SLASHES = /\/+$/;
+// a document never changes its origin, and asking the browser for it costs more than the rest of the setting
+let pageOrigin: string | undefined;
 
 /** The deployment settings of the API road, read when used so a request without them fails. */
 export const netSettings = {
@@ -27,8 +34,9 @@ export const netSettings = {
   /** The client API host without a path; empty means the page's own origin. */
   get apiBaseUrl(): string {
     const host = setting("VITE_API_HOST") ?? "";
-    if (host !== "") return host.replace(/\/+$/, "");
-    return globalThis.location?.origin ?? "";
+    if (host !== "") return host.replace(TRAILING_SLASHES, "");
+    pageOrigin ??= globalThis.location?.origin;
+    return pageOrigin ?? "";
   },
   /** The API client's debug lines are written in development builds only. */
   get debugLog(): boolean {

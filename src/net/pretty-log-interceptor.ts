@@ -14,7 +14,7 @@ function byteLength(text: string): number {
 export class PrettyLogInterceptor implements RequestInterceptor, ResponseInterceptor {
   readonly logBody: boolean;
   readonly logHeaders: boolean;
-  private readonly closingRule: string;
+  private rule: string | undefined;
 
   constructor(
     readonly level: LogLevel = "body",
@@ -22,7 +22,11 @@ export class PrettyLogInterceptor implements RequestInterceptor, ResponseInterce
   ) {
     this.logBody = level === "body";
     this.logHeaders = level === "body" || level === "headers";
-    this.closingRule = "╚═" + "═".repeat(maxWidth);
+  }
+
+  /** Drawn when first logged: a client lives for one call, and most builds never log. */
+  private get closingRule(): string {
+    return (this.rule ??= "╚═" + "═".repeat(this.maxWidth));
   }
 
   onRequest(request: ApiRequest): ApiRequest {

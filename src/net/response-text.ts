@@ -1,7 +1,10 @@
 const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
+const CHARSET = /;\s*charset\s*=\s*"?([^";\s]+)"?/i;
+// the types the backend answers with, read as UTF-8 without looking for a charset
+const UTF8_TYPES = new Set(["application/json", "application/vnd.api+json", "application/json; charset=utf-8"]);
 
 function charsetOf(contentType: string): string | undefined {
-  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  const match = CHARSET.exec(contentType);
   return match?.[1]?.toLowerCase();
 }
 
@@ -22,7 +25,7 @@ function latin1(bytes: Uint8Array): string {
  */
 export function responseText(bytes: Uint8Array, contentType: string | undefined): string {
   const type = (contentType ?? "").trim();
-  if (type === "application/json" || type === "application/vnd.api+json") return strictUtf8.decode(bytes);
+  if (UTF8_TYPES.has(type)) return strictUtf8.decode(bytes);
   switch (charsetOf(type)) {
     case "utf-8":
     case "utf8":

@@ -19,16 +19,18 @@ export interface RestTransportConfig {
   readonly errorConverter: { convertError(raw: RawResponse): never };
 }
 
+const CHARSET = /charset=/i;
+
 /** The body's content type names no charset, so the wire form says UTF-8. */
 function wireHeaders(request: ApiRequest): [string, string][] {
-  return request.headers
-    .entries()
-    .map(([name, value]) =>
-      name.toLowerCase() === "content-type" && !/charset=/i.test(value) ? [name, `${value}; charset=utf-8`] : [name, value],
-    );
+  const entries = request.headers.entries();
+  for (const entry of entries) {
+    if (entry[0].toLowerCase() === "content-type" && !CHARSET.test(entry[1])) entry[1] = `${entry[1]}; charset=utf-8`;
+  }
+  return entries;
 }
 
-/** The REST layer: converts, intercepts, posts, and converts the answer, each step awaiting the one before. */
+/** The REST layer: converts, intercepts, posts, and converts the answer, each step after the one before. */
 export class RestTransport {
   constructor(readonly config: RestTransportConfig) {}
 
@@ -38,7 +40,10 @@ export class RestTransport {
 
   async send<C extends AnyModelClass>(request: ApiRequest, resultType: C): Promise<ApiResponse<InstanceType<C>>> {
     let current = this.config.converter.convertRequest(request);
-    for (const interceptor of this.config.requestInterceptors) current = await interceptor.onRequest(current);
+    for (const interceptor of this.config.requestInterceptors) {
+      const next = interceptor.onRequest(current);
+      current = next instanceof Promise ? await next : next;
+    }
     const url = requestUrl(current);
     // no time-out on this road; a redirect is not followed and counts as a status outside 2xx
     const answer = await fetch(url, {
@@ -57,7 +62,10 @@ export class RestTransport {
     };
     if (raw.status < 200 || raw.status > 299) this.config.errorConverter.convertError(raw);
     let response = this.config.converter.convertResponse(raw, resultType);
-    for (const interceptor of this.config.responseInterceptors) response = await interceptor.onResponse(response);
+    for (const interceptor of this.config.responseInterceptors) {
+      const next = interceptor.onResponse(response);
+      response = next instanceof Promise ? await next : next;
+    }
     return response;
   }
 }

@@ -5,11 +5,27 @@ import { md5Hex } from "../common/md5-hex";
 import type { ApiRequest, RequestInterceptor } from "./api-request";
 import { netSettings } from "./net-settings";
 
+// a build's version never changes, so it is read once and every later request is signed without waiting
+let packageVersion: string | undefined;
+
+/** The keys sorted by code unit; a model's keys mostly come sorted already, which needs no sort. */
+function inCodeUnitOrder(keys: string[]): string[] {
+  for (let i = 1; i < keys.length; i++) if ((keys[i - 1] as string) > (keys[i] as string)) return keys.sort();
+  return keys;
+}
+
 /** Sets the identification headers and the request signature, in the order the backend expects. */
 export class SignHeaderInterceptor implements RequestInterceptor {
-  async onRequest(request: ApiRequest): Promise<ApiRequest> {
+  onRequest(request: ApiRequest): ApiRequest | Promise<ApiRequest> {
     const channel = variableChannel; // read before any waiting
-    const { version } = await readPackageInfo();
+    if (packageVersion !== undefined) return SignHeaderInterceptor.signed(request, channel, packageVersion);
+    return readPackageInfo().then(({ version }) => {
+      packageVersion = version;
+      return SignHeaderInterceptor.signed(request, channel, version);
+    });
+  }
+
+  private static signed(request: ApiRequest, channel: string, version: string): ApiRequest {
     const config = appConfig;
     if (!config) throw new Error("appConfig is not created yet");
     const headers = request.headers.copy();
@@ -20,7 +36,8 @@ export class SignHeaderInterceptor implements RequestInterceptor {
     headers.set("version", version);
     // the bare token, no scheme word; sent even when empty
     headers.set("Authorization", AccountUtil.getToken());
-    headers.set("sign", SignHeaderInterceptor.buildSign(JSON.parse(request.body as string) as Record<string, unknown>));
+    const fields = request.bodyJson ?? (JSON.parse(request.body as string) as Record<string, unknown>);
+    headers.set("sign", SignHeaderInterceptor.buildSign(fields));
     return { ...request, headers };
   }
 
@@ -28,9 +45,9 @@ export class SignHeaderInterceptor implements RequestInterceptor {
    * MD5 over "k1=v1&k2=v2…&secret=…": keys in code-unit order; "sign", nulls, objects and arrays left out;
    * values as they are, without escaping. The signing text is never logged.
    */
-  static buildSign(map: Record<string, unknown>): string {
+  static buildSign(map: Readonly<Record<string, unknown>>): string {
     let text = "";
-    for (const key of Object.keys(map).sort()) {
+    for (const key of inCodeUnitOrder(Object.keys(map))) {
       const value = map[key];
       if (key === "sign" || value === null || value === undefined || typeof value === "object") continue;
       text += `&${key}=${String(value)}`;
