@@ -206,13 +206,8 @@ try {
   }
 }
 
-async function inChromium(): Promise<void> {
-  // the page talks to the stand-in on its own origin
-  process.env.VITE_API_HOST = "";
-  const dist = mkdtempSync(join(tmpdir(), "mervio-bench-net-"));
-  const profile = mkdtempSync(join(tmpdir(), "mervio-bench-profile-"));
-  await buildPage(dist);
-  const standin = await startStandin(dist);
+/** Opens the page in a chromium of its own, with no DevTools client, and reports what the page posts. */
+async function measureInBrowser(url: string, profile: string, nextLine: () => Promise<string>): Promise<void> {
   const browser = spawn(
     chromiumPath(),
     [
@@ -224,7 +219,7 @@ async function inChromium(): Promise<void> {
       "--disable-component-update",
       "--disable-sync",
       `--user-data-dir=${profile}`,
-      `${standin.url}/pipeline.html`,
+      `${url}/pipeline.html`,
     ],
     { stdio: "ignore" },
   );
@@ -232,7 +227,7 @@ async function inChromium(): Promise<void> {
   const gone = exited.then(() => Promise.reject(new Error("chromium ended before the page posted its figures")));
   gone.catch(() => undefined);
   try {
-    const line = await Promise.race([standin.nextLine(), gone]);
+    const line = await Promise.race([nextLine(), gone]);
     const answer = JSON.parse(line) as Figures & { error?: string; isolated: boolean; version: string };
     if (answer.error !== undefined) throw new Error(`the page failed: ${answer.error}`);
     const clock = answer.isolated ? "cross-origin isolated, clock in µs" : "not isolated, clock in 0.1 ms steps";
@@ -242,7 +237,23 @@ async function inChromium(): Promise<void> {
       browser.kill();
       await exited;
     }
-    await standin.stop();
+  }
+}
+
+async function inChromium(): Promise<void> {
+  // the page talks to the stand-in on its own origin
+  process.env.VITE_API_HOST = "";
+  const dist = mkdtempSync(join(tmpdir(), "mervio-bench-net-"));
+  const profile = mkdtempSync(join(tmpdir(), "mervio-bench-profile-"));
+  try {
+    await buildPage(dist);
+    const standin = await startStandin(dist);
+    try {
+      await measureInBrowser(standin.url, profile, standin.nextLine);
+    } finally {
+      await standin.stop();
+    }
+  } finally {
     rmSync(dist, { recursive: true, force: true });
     rmSync(profile, { recursive: true, force: true });
   }
