@@ -3,6 +3,7 @@ import { validate, version } from "uuid";
 import { FakeHost } from "../platform/host/fake-host";
 import { setHostTransport } from "../platform/host/host-transport";
 import { reply } from "../platform/host/local-host";
+import { adHostAnswers } from "./ads/ads-test-support";
 import { AppService } from "./app-service";
 import { HostAnswerError } from "./host-method";
 
@@ -14,14 +15,7 @@ describe("AppService", () => {
 
   beforeEach(() => {
     AppService.reset();
-    host = FakeHost.withAnswers({
-      showSplashAd: true,
-      showOtherSplashAd: true,
-      showInterstitialAd: true,
-      showCustomCountInterstitialAd: true,
-      createChannelAndRegisterPlatformView: null,
-      setAdLaunchListener: true,
-    });
+    host = FakeHost.withAnswers(adHostAnswers);
     setHostTransport(host);
     log = vi.spyOn(console, "log").mockImplementation(() => {});
   });
