@@ -19,5 +19,23 @@ export function buildModelFactoryMap(groups: readonly object[]): ReadonlyMap<Any
   return map;
 }
 
-/** The decoder's constant type table; each group of template models joins this list. */
-export const modelFactoryMap: ReadonlyMap<AnyModelClass, ModelFactory> = buildModelFactoryMap([apiModels]);
+const table = new Map(buildModelFactoryMap([apiModels]));
+
+/**
+ * The decoder's constant type table: the API models from the start, the template models once
+ * `loadTemplateModels` has brought them in.
+ */
+export const modelFactoryMap: ReadonlyMap<AnyModelClass, ModelFactory> = table;
+
+let templateModels: Promise<void> | undefined;
+
+/**
+ * Adds the template models to the table. They live in a chunk of their own, as no screen uses them;
+ * whoever decodes one loads them first.
+ */
+export function loadTemplateModels(): Promise<void> {
+  templateModels ??= import("./template/template-model-groups").then(({ templateModelGroups }) => {
+    for (const [type, factory] of buildModelFactoryMap([apiModels, ...templateModelGroups])) table.set(type, factory);
+  });
+  return templateModels;
+}

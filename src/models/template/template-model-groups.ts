@@ -1,0 +1,9 @@
+import * as smallRequestModels from "./small-request-models";
+
+// The models of the app template. No screen builds, sends or reads them; the decoder's table is their only
+// way in, and it loads this module on demand so that none of it weighs on the start-up bundle.
+
+/** Every group of template models, each a module of model classes. */
+export const templateModelGroups: readonly object[] = [
+  smallRequestModels,
+];
