@@ -1,3 +1,6 @@
+import * as accountV1Models from "./account-v1-models";
+import * as horoscopeModels from "./horoscope-models";
+import * as paymentModels from "./payment-models";
 import * as smallRequestModels from "./small-request-models";
 
 // The models of the app template. No screen builds, sends or reads them; the decoder's table is their only
@@ -6,4 +9,7 @@ import * as smallRequestModels from "./small-request-models";
 /** Every group of template models, each a module of model classes. */
 export const templateModelGroups: readonly object[] = [
   smallRequestModels,
+  horoscopeModels,
+  paymentModels,
+  accountV1Models,
 ];
