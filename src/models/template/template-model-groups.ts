@@ -1,7 +1,9 @@
 import * as accountV1Models from "./account-v1-models";
 import * as horoscopeModels from "./horoscope-models";
 import * as paymentModels from "./payment-models";
+import * as resumeModels from "./resume-models";
 import * as smallRequestModels from "./small-request-models";
+import * as vehicleRecordModels from "./vehicle-record-models";
 
 // The models of the app template. No screen builds, sends or reads them; the decoder's table is their only
 // way in, and it loads this module on demand so that none of it weighs on the start-up bundle.
@@ -12,4 +14,6 @@ export const templateModelGroups: readonly object[] = [
   horoscopeModels,
   paymentModels,
   accountV1Models,
+  resumeModels,
+  vehicleRecordModels,
 ];
