@@ -1,8 +1,11 @@
 import * as accountV1Models from "./account-v1-models";
+import * as garbageSortModels from "./garbage-sort-models";
 import * as horoscopeModels from "./horoscope-models";
 import * as paymentModels from "./payment-models";
+import * as recruitModels from "./recruit-models";
 import * as resumeModels from "./resume-models";
 import * as smallRequestModels from "./small-request-models";
+import * as uploadV1Models from "./upload-v1-models";
 import * as vehicleRecordModels from "./vehicle-record-models";
 
 // The models of the app template. No screen builds, sends or reads them; the decoder's table is their only
@@ -16,4 +19,7 @@ export const templateModelGroups: readonly object[] = [
   accountV1Models,
   resumeModels,
   vehicleRecordModels,
+  uploadV1Models,
+  garbageSortModels,
+  recruitModels,
 ];
