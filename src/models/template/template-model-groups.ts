@@ -1,6 +1,9 @@
 import * as accountV1Models from "./account-v1-models";
+import * as carInfoModels from "./car-info-models";
+import * as carRentalModels from "./car-rental-models";
 import * as garbageSortModels from "./garbage-sort-models";
 import * as horoscopeModels from "./horoscope-models";
+import * as medicineModels from "./medicine-models";
 import * as paymentModels from "./payment-models";
 import * as recruitModels from "./recruit-models";
 import * as resumeModels from "./resume-models";
@@ -22,4 +25,7 @@ export const templateModelGroups: readonly object[] = [
   uploadV1Models,
   garbageSortModels,
   recruitModels,
+  carInfoModels,
+  carRentalModels,
+  medicineModels,
 ];
