@@ -1,15 +1,21 @@
 import * as accountV1Models from "./account-v1-models";
 import * as carInfoModels from "./car-info-models";
 import * as carRentalModels from "./car-rental-models";
+import * as expressTrackModels from "./express-track-models";
 import * as garbageSortModels from "./garbage-sort-models";
 import * as horoscopeModels from "./horoscope-models";
 import * as medicineModels from "./medicine-models";
 import * as paymentModels from "./payment-models";
+import * as phoneLookupModels from "./phone-lookup-models";
+import * as poiSearchModels from "./poi-search-models";
 import * as recruitModels from "./recruit-models";
 import * as resumeModels from "./resume-models";
 import * as smallRequestModels from "./small-request-models";
+import * as tripRecordModels from "./trip-record-models";
 import * as uploadV1Models from "./upload-v1-models";
 import * as vehicleRecordModels from "./vehicle-record-models";
+import * as weatherModels from "./weather-models";
+import * as worldClockModels from "./world-clock-models";
 
 // The models of the app template. No screen builds, sends or reads them; the decoder's table is their only
 // way in, and it loads this module on demand so that none of it weighs on the start-up bundle.
@@ -28,4 +34,10 @@ export const templateModelGroups: readonly object[] = [
   carInfoModels,
   carRentalModels,
   medicineModels,
+  tripRecordModels,
+  poiSearchModels,
+  weatherModels,
+  worldClockModels,
+  expressTrackModels,
+  phoneLookupModels,
 ];
