@@ -16,3 +16,6 @@ export type MobileAndCodeReqBean = InstanceType<typeof MobileAndCodeReqBean>;
 
 export const RealNameReqBean = defineModel("RealNameReqBean", { realIdCard: text, realName: text });
 export type RealNameReqBean = InstanceType<typeof RealNameReqBean>;
+
+export const AccessTokenBean = defineModel("AccessTokenBean", { accessToken: textOrNull });
+export type AccessTokenBean = InstanceType<typeof AccessTokenBean>;

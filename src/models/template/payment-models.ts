@@ -17,3 +17,14 @@ export type PayTradeNoReqBean = InstanceType<typeof PayTradeNoReqBean>;
 
 export const PayOrderStringBean = defineModel("PayOrderStringBean", { orderString: textOrNull });
 export type PayOrderStringBean = InstanceType<typeof PayOrderStringBean>;
+
+export const WalletPayParamsBean = defineModel("WalletPayParamsBean", {
+  appid: textOrNull,
+  noncestr: textOrNull,
+  package: textOrNull,
+  partnerid: textOrNull,
+  prepayid: textOrNull,
+  sign: textOrNull,
+  timestamp: textOrNull,
+});
+export type WalletPayParamsBean = InstanceType<typeof WalletPayParamsBean>;

@@ -26,7 +26,8 @@ describe("template models in the decoder's table", () => {
   it("join the API models when loaded, each under a decoder of its own class", async () => {
     expect(modelFactoryMap.size).toBe(Object.values(apiModels).filter(isModelClass).length);
     await loadTemplateModels();
-    expect(modelFactoryMap.size).toBe(18 + templateClasses.length);
+    expect(templateClasses).toHaveLength(269);
+    expect(modelFactoryMap.size).toBe(18 + 269);
     for (const type of templateClasses) {
       expect(isModelOf(modelFactoryMap.get(type)?.(smallestJson(type)), type), type.modelName).toBe(true);
     }

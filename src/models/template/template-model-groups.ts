@@ -1,16 +1,25 @@
 import * as accountV1Models from "./account-v1-models";
+import * as billModels from "./bill-models";
 import * as carInfoModels from "./car-info-models";
 import * as carRentalModels from "./car-rental-models";
+import * as cityInfoModels from "./city-info-models";
+import * as contactModels from "./contact-models";
+import * as earthquakeModels from "./earthquake-models";
 import * as expressTrackModels from "./express-track-models";
+import * as fuelPriceModels from "./fuel-price-models";
 import * as garbageSortModels from "./garbage-sort-models";
+import * as holidayModels from "./holiday-models";
 import * as horoscopeModels from "./horoscope-models";
+import * as legacyMusicModels from "./legacy-music-models";
 import * as medicineModels from "./medicine-models";
+import * as miscTemplateModels from "./misc-template-models";
 import * as paymentModels from "./payment-models";
 import * as phoneLookupModels from "./phone-lookup-models";
 import * as poiSearchModels from "./poi-search-models";
 import * as recruitModels from "./recruit-models";
 import * as resumeModels from "./resume-models";
 import * as smallRequestModels from "./small-request-models";
+import * as timedNoteModels from "./timed-note-models";
 import * as tripRecordModels from "./trip-record-models";
 import * as uploadV1Models from "./upload-v1-models";
 import * as vehicleRecordModels from "./vehicle-record-models";
@@ -40,4 +49,13 @@ export const templateModelGroups: readonly object[] = [
   worldClockModels,
   expressTrackModels,
   phoneLookupModels,
+  billModels,
+  contactModels,
+  timedNoteModels,
+  holidayModels,
+  legacyMusicModels,
+  miscTemplateModels,
+  cityInfoModels,
+  fuelPriceModels,
+  earthquakeModels,
 ];
