@@ -5,7 +5,7 @@ import type { JsonObject } from "./model-fields";
 export type ModelFactory = (json: JsonObject) => ModelRoot;
 
 /** Every model class exported by the given modules, each under its own `fromJson`. */
-export function buildModelFactoryMap(groups: readonly object[]): ReadonlyMap<AnyModelClass, ModelFactory> {
+export function buildModelFactoryMap(groups: readonly object[]): Map<AnyModelClass, ModelFactory> {
   const map = new Map<AnyModelClass, ModelFactory>();
   const names = new Set<string>();
   for (const group of groups) {
@@ -19,7 +19,7 @@ export function buildModelFactoryMap(groups: readonly object[]): ReadonlyMap<Any
   return map;
 }
 
-const table = new Map(buildModelFactoryMap([apiModels]));
+const table = buildModelFactoryMap([apiModels]);
 
 /**
  * The decoder's constant type table: the API models from the start, the template models once
