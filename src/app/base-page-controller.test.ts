@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BroadcastStream } from "../common/broadcast-stream";
 import type { FakeHost } from "../platform/host/fake-host";
 import { reply } from "../platform/host/local-host";
 import { put, removeInstance } from "../platform/registry/registry";
 import { AppService } from "./app-service";
 import { handleAdEvent, listenAdEvents } from "./ads/ad-event-hub";
 import type { AdStreamName } from "./ads/ad-event-streams";
-import { BroadcastStream } from "./ads/broadcast-stream";
 import { consoleLines, emitAd, freshAdRun, settle } from "./ads/ads-test-support";
 import { interstitialRequested } from "./ads/interstitial-gate";
 import { onShowInterstitialAd } from "./ads/on-show-interstitial-ad";

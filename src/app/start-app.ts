@@ -1,5 +1,6 @@
 import { configureLoadingToast } from "../common/loading-toast";
 import { logBoxed } from "../common/log-boxed";
+import { runDetached } from "../common/run-detached";
 import { HostChannels, hostTransport, isHostTransportInstalled } from "../platform/host/host-transport";
 import { installHostTransport } from "../platform/host/install-host-transport";
 import { PrefsStore } from "../platform/prefs/prefs-store";
@@ -9,7 +10,6 @@ import { AppService } from "./app-service";
 import { HostPlugin } from "./host-plugin";
 import { readPackageInfo } from "./package-info";
 import { ProductFlavorType } from "./product-flavor-type";
-import { runDetached } from "./run-detached";
 
 const TEMPLATE_FLAVOR = "larkspindle";
 
