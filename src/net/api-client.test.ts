@@ -8,10 +8,10 @@ import { AppService } from "../app/app-service";
 import { NativeBridge } from "../app/native-bridge";
 import { showToast } from "../common/toast";
 import { EmptyBean, MusicListBean } from "../models/api-models";
+import { resetAppState, startTestBackend, type TestBackend } from "../test/test-backend";
 import { AccountApi } from "./account-api";
 import { NETWORK_ERROR_TOAST } from "./api-client";
 import { requestCollectMusic, requestMusicList } from "./music-requests";
-import { resetAppState, startTestBackend, type TestBackend } from "./test-backend";
 
 vi.mock(import("../common/toast"), async (original) => ({ ...(await original()), showToast: vi.fn() }));
 
