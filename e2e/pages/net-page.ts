@@ -3,11 +3,13 @@
 import { AccountUtil } from "../../src/account/account-util";
 import { AppConfig } from "../../src/app/app-config";
 import { setAppConfig, setVariableChannel } from "../../src/app/app-globals";
+import { appRequestContext } from "../../src/app/app-request-context";
 import { AppService } from "../../src/app/app-service";
 import { ProductFlavorType } from "../../src/app/product-flavor-type";
 import { currentToast } from "../../src/common/toast";
 import { AccountApi } from "../../src/net/account-api";
 import { requestCollectMusic, requestMusicList } from "../../src/net/music-requests";
+import { installRequestContext } from "../../src/net/request-context";
 import { installHostTransport } from "../../src/platform/host/install-host-transport";
 import { PrefsStore } from "../../src/platform/prefs/prefs-store";
 
@@ -16,6 +18,7 @@ installHostTransport();
 AppService.instance.projectConfig = { projectId: "p-e2e", appClient: "web" };
 setAppConfig(new AppConfig(ProductFlavorType.help));
 setVariableChannel("003");
+installRequestContext(appRequestContext);
 
 const netPage = {
   async touristLogin() {

@@ -21,7 +21,7 @@ import { GradientButton } from "../../src/common/views/gradient-button";
 import { SettingRowView } from "../../src/common/views/setting-row-view";
 import { installBrowserBack } from "../../src/platform/navigator/browser-back";
 import { startNavigator, toNamed, type RouteDefinition } from "../../src/platform/navigator/navigator";
-import { FakePermissionPlatform } from "../../src/platform/permissions/fake-permission-platform";
+import { FakePermissionPlatform } from "../../src/platform/permissions/fake-permission-platform.fixture";
 import { setPermissionPlatform } from "../../src/platform/permissions/permission-platform";
 import type { PermissionStatus } from "../../src/platform/permissions/permission-types";
 import { PrefsStore } from "../../src/platform/prefs/prefs-store";

@@ -142,6 +142,8 @@ async function inNode(): Promise<void> {
   process.env.VITE_API_HOST = standin.url;
   const { AppConfig } = await import("../../src/app/app-config");
   const { setAppConfig, setVariableChannel } = await import("../../src/app/app-globals");
+  const { appRequestContext } = await import("../../src/app/app-request-context");
+  const { installRequestContext } = await import("../../src/net/request-context");
   const { AppService } = await import("../../src/app/app-service");
   const { ProductFlavorType } = await import("../../src/app/product-flavor-type");
   const { memoryBackend, PrefsStore } = await import("../../src/platform/prefs/prefs-store");
@@ -153,6 +155,7 @@ async function inNode(): Promise<void> {
   AppService.instance.projectConfig = { projectId: "p-bench", appClient: "bench" };
   setAppConfig(new AppConfig(ProductFlavorType.help));
   setVariableChannel("003");
+  installRequestContext(appRequestContext);
   await AccountUtil.saveTouristToken(standin.token);
 
   // the same texts the page runs, evaluated here with the request function in scope

@@ -32,7 +32,7 @@ describe("AppConfig", () => {
   it.each<[string, Getter, Record<string, unknown>, string]>([
     ["a number under the fallback key, in its text form", "projectId", { project_id: 42 }, "42"],
     ["the first key over the fallback", "projectId", { projectId: "p1", project_id: "p2" }, "p1"],
-    ["a number under the first key of a text-form row", "appClient", { appClient: 7 }, "7"],
+    ["a number under appClient's fallback", "appClient", { app_client: 7 }, "7"],
     ["the fallback of appClient", "appClient", { app_client: "android" }, "android"],
     ["a text only under the fallback", "policyLink", { policy: "https://x/p" }, "https://x/p"],
     ["a null first key falls back", "policyLink", { policyLink: null, policy: "https://x/p" }, "https://x/p"],
@@ -58,6 +58,10 @@ describe("AppConfig", () => {
     ["wxAppId", { wechat_config: "wx1" }],
     ["wxAppId", { wechat_config: { appId: 5 } }],
     ["aliMobileOneClickLoginKey", { aliMobileOneClickLoginKey: ["k"] }],
+    // only a fallback value is taken in its text form; the first key must hold a text
+    ["projectId", { projectId: 42, project_id: "p1" }],
+    ["appClient", { appClient: 7 }],
+    ["icpRecordNumber", { appIcpRecordNumber: 1001 }],
   ])("%s raises on a value that is not a text: %j", (getter, map) => {
     AppService.instance.projectConfig = map;
     expect(() => config[getter]).toThrow(ConfigValueError);

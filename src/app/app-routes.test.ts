@@ -24,7 +24,7 @@ describe("route table", () => {
 
   it.each(ROUTES.filter((name) => name !== "/splash"))("builds %s", async (name) => {
     startNavigator(appRoutes);
-    toNamed(name, { title: "t", name: "n" });
+    void toNamed(name, { title: "t", name: "n" });
     await vi.waitFor(() => expect(navigatorStack().at(-1)?.content).toBeDefined());
     expect(currentRoute()).toBe(name);
   });
@@ -33,8 +33,8 @@ describe("route table", () => {
     openMainPage();
     expect(navigatorStack()).toHaveLength(0);
     startNavigator(appRoutes);
-    toNamed("/setting");
-    toNamed("/aboutUs");
+    void toNamed("/setting");
+    void toNamed("/aboutUs");
     openMainPage();
     await settled();
     expect(navigatorStack().map((entry) => entry.name)).toEqual(["/main"]);

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { validate, version } from "uuid";
-import { FakeHost } from "../platform/host/fake-host";
+import { FakeHost } from "../platform/host/fake-host.fixture";
 import { setHostTransport } from "../platform/host/host-transport";
 import { reply } from "../platform/host/local-host";
-import { adHostAnswers } from "./ads/ads-test-support";
+import { adHostAnswers } from "./ads/ad-run.fixture";
 import { AppService } from "./app-service";
 import { HostAnswerError } from "./host-method";
 

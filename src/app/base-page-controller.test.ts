@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { FakeHost } from "../platform/host/fake-host";
+import { BroadcastStream } from "../common/broadcast-stream";
+import type { FakeHost } from "../platform/host/fake-host.fixture";
 import { reply } from "../platform/host/local-host";
 import { put, removeInstance } from "../platform/registry/registry";
 import { AppService } from "./app-service";
 import { handleAdEvent, listenAdEvents } from "./ads/ad-event-hub";
 import type { AdStreamName } from "./ads/ad-event-streams";
-import { BroadcastStream } from "./ads/broadcast-stream";
-import { consoleLines, emitAd, freshAdRun, settle } from "./ads/ads-test-support";
+import { consoleLines, emitAd, freshAdRun, settle } from "./ads/ad-run.fixture";
 import { interstitialRequested } from "./ads/interstitial-gate";
 import { onShowInterstitialAd } from "./ads/on-show-interstitial-ad";
 import { onShowRewardVideo } from "./ads/on-show-reward-video";

@@ -1,10 +1,10 @@
+import type { StreamSubscription } from "../common/broadcast-stream";
+import { runOnce } from "../common/run-once";
 import { AppService } from "./app-service";
 import type { AdEventStreams, AdStreamName } from "./ads/ad-event-streams";
 import type { AdListener } from "./ads/ad-listener";
 import { askHost } from "./ads/ask-host";
-import type { StreamSubscription } from "./ads/broadcast-stream";
 import { passInterstitialGate } from "./ads/interstitial-gate";
-import { runOnce } from "./ads/run-once";
 import { BaseTimerController } from "./base-timer-controller";
 import type { OtherSplashScene } from "./native-bridge";
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FakeHost } from "../platform/host/fake-host";
+import { FakeHost } from "../platform/host/fake-host.fixture";
 import { HostChannels, MissingHostError, PlatformError, setHostTransport } from "../platform/host/host-transport";
 import { reply } from "../platform/host/local-host";
 import { HostAnswerError } from "./host-method";

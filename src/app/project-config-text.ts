@@ -3,7 +3,7 @@ export interface ConfigTextRule {
   readonly key: string;
   /** Where to look when the key holds nothing. */
   readonly fallback?: (config: Readonly<Record<string, unknown>>) => unknown;
-  /** Values that are not texts (a number id, say) are taken in their text form. */
+  /** A fallback value that is not a text (a number id, say) is taken in its text form. */
   readonly textForm?: boolean;
 }
 
@@ -17,12 +17,16 @@ export class ConfigValueError extends Error {
 
 /** The text under the rule's key, else under its fallback, else the empty text. */
 export function projectConfigText(config: Readonly<Record<string, unknown>>, rule: ConfigTextRule): string {
-  let value = config[rule.key] ?? null;
-  if (value === null && rule.fallback) value = rule.fallback(config) ?? null;
-  if (value === null) return "";
+  const value = config[rule.key] ?? null;
+  if (value !== null) return textOnly(rule.key, value);
+  const fallback = rule.fallback?.(config) ?? null;
+  if (fallback === null) return "";
+  return rule.textForm ? textFormOf(fallback) : textOnly(rule.key, fallback);
+}
+
+function textOnly(key: string, value: unknown): string {
   if (typeof value === "string") return value;
-  if (rule.textForm) return textFormOf(value);
-  throw new ConfigValueError(rule.key, value);
+  throw new ConfigValueError(key, value);
 }
 
 /** The value under `key` of the map under `mapKey`; a non-map there is an error. */
@@ -34,5 +38,6 @@ export function nestedConfigValue(config: Readonly<Record<string, unknown>>, map
 }
 
 function textFormOf(value: unknown): string {
+  if (typeof value === "string") return value;
   return typeof value === "object" ? JSON.stringify(value) : String(value);
 }

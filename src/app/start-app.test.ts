@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { loadingToastStyle } from "../common/loading-toast";
-import { FakeHost } from "../platform/host/fake-host";
+import { requestContext } from "../net/request-context";
+import { FakeHost } from "../platform/host/fake-host.fixture";
 import { HostChannels, setHostTransport } from "../platform/host/host-transport";
 import { reply, type HostReply } from "../platform/host/local-host";
 import { memoryBackend, PrefsStore } from "../platform/prefs/prefs-store";
@@ -36,7 +37,9 @@ describe("startApp", () => {
     });
     const seenByRoot: unknown[] = [];
 
-    await startApp(() => seenByRoot.push(globals.appConfig, globals.appPackageInfo.appName, globals.appPackageInfo.version));
+    await startApp(() =>
+      seenByRoot.push(globals.appConfig, globals.appPackageInfo.appName, globals.appPackageInfo.version, requestContext().identity),
+    );
 
     expect(prefsOpenWhenAsked).toBe(true);
     expect(overlayConfiguredWhenAsked).toBe(true);
@@ -48,6 +51,8 @@ describe("startApp", () => {
     expect(seenByRoot[0]).toBeInstanceOf(AppConfig);
     expect(seenByRoot[1]).toBe("音乐");
     expect(seenByRoot[2]).toMatch(/^\d+\.\d+\.\d+/);
+    // the API road reads the configuration start-up created
+    expect(seenByRoot[3]).toBe(seenByRoot[0]);
     expect(Object.keys(globals.appPackageInfo)).toEqual([
       "appName",
       "packageName",

@@ -1,15 +1,17 @@
 import { configureLoadingToast } from "../common/loading-toast";
 import { logBoxed } from "../common/log-boxed";
+import { runDetached } from "../common/run-detached";
 import { HostChannels, hostTransport, isHostTransportInstalled } from "../platform/host/host-transport";
 import { installHostTransport } from "../platform/host/install-host-transport";
+import { installRequestContext } from "../net/request-context";
 import { PrefsStore } from "../platform/prefs/prefs-store";
 import { AppConfig } from "./app-config";
 import { setAppConfig, setAppPackageInfo } from "./app-globals";
+import { appRequestContext } from "./app-request-context";
 import { AppService } from "./app-service";
 import { HostPlugin } from "./host-plugin";
 import { readPackageInfo } from "./package-info";
 import { ProductFlavorType } from "./product-flavor-type";
-import { runDetached } from "./run-detached";
 
 const TEMPLATE_FLAVOR = "larkspindle";
 
@@ -19,6 +21,7 @@ export async function startApp(runRootView: () => void): Promise<void> {
   await PrefsStore.open();
   configureLoadingToast();
   setAppConfig(new AppConfig(await queryProductFlavor()));
+  installRequestContext(appRequestContext);
   await loadPackageInfo();
   runRootView();
   lockPortrait();

@@ -13,7 +13,10 @@ import {
 import { showToast } from "./toast";
 import { ToastHost } from "./toast-host";
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 const overlayKind = () => document.querySelector("[data-loading]")?.getAttribute("data-loading") ?? "none";
 
 describe("text toast", () => {

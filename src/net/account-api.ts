@@ -1,5 +1,4 @@
 import { v4 as uuidv4 } from "uuid";
-import { NativeBridge } from "../app/native-bridge";
 import {
   EmptyBean,
   MobileCodeLoginReqBean,
@@ -11,6 +10,7 @@ import {
 } from "../models/api-models";
 import { prefs } from "../platform/prefs/prefs-store";
 import { ApiClient } from "./api-client";
+import { requestContext } from "./request-context";
 import { requestResult } from "./request-result";
 
 const KEY_UUID = "key_uuid";
@@ -29,20 +29,22 @@ function touristDeviceId(oaid: string): string {
 export class AccountApi {
   static wechatLogin(code: string): Promise<LoginBean | undefined> {
     return requestResult(async () => {
-      const realChannel = await NativeBridge.getRealChannel();
-      const model = await NativeBridge.getModel();
+      const host = requestContext();
+      const realChannel = await host.realChannel();
+      const model = await host.model();
       const service = new ApiClient().getService();
-      const oaid = await NativeBridge.getOAID();
+      const oaid = await host.oaid();
       return service.wechatLogin(new WeChatLoginReqBean({ code, model, oaid, realChannel }));
     });
   }
 
   static mobileCodeLogin(code: string, mobile: string): Promise<LoginBean | undefined> {
     return requestResult(async () => {
-      const realChannel = await NativeBridge.getRealChannel();
-      const model = await NativeBridge.getModel();
+      const host = requestContext();
+      const realChannel = await host.realChannel();
+      const model = await host.model();
       const service = new ApiClient().getService();
-      const oaid = await NativeBridge.getOAID();
+      const oaid = await host.oaid();
       return service.mobileCodeLogin(new MobileCodeLoginReqBean({ code, mobile, model, oaid, realChannel }));
     });
   }
@@ -53,9 +55,10 @@ export class AccountApi {
 
   static touristLogin(): Promise<LoginBean | undefined> {
     return requestResult(async () => {
-      const realChannel = await NativeBridge.getRealChannel();
-      const model = await NativeBridge.getModel();
-      const oaid = await NativeBridge.getOAID();
+      const host = requestContext();
+      const realChannel = await host.realChannel();
+      const model = await host.model();
+      const oaid = await host.oaid();
       const body = new TouristLoginReqBean({ deviceId: touristDeviceId(oaid), model, oaid, realChannel });
       return new ApiClient().getService().fakeTouristLogin(body);
     });

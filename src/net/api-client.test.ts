@@ -4,13 +4,14 @@ import { startServer } from "../../backend/server";
 import { AccountUtil } from "../account/account-util";
 import type { AppConfig } from "../app/app-config";
 import { setAppConfig } from "../app/app-globals";
+import { AppService } from "../app/app-service";
 import { NativeBridge } from "../app/native-bridge";
 import { showToast } from "../common/toast";
 import { EmptyBean, MusicListBean } from "../models/api-models";
+import { resetAppState, startTestBackend, type TestBackend } from "../test/test-backend";
 import { AccountApi } from "./account-api";
 import { NETWORK_ERROR_TOAST } from "./api-client";
 import { requestCollectMusic, requestMusicList } from "./music-requests";
-import { resetAppState, startTestBackend, type TestBackend } from "./test-backend";
 
 vi.mock(import("../common/toast"), async (original) => ({ ...(await original()), showToast: vi.fn() }));
 
@@ -89,6 +90,17 @@ describe("what a caller sees for each answer", () => {
     expect(await requestCollectMusic(1001)).toBeUndefined();
     expect(showToast).toHaveBeenCalledWith(NETWORK_ERROR_TOAST);
     expect(backend.api.received.at(-1)?.path).not.toMatch(/collectMusic$/);
+  });
+
+  it.each([
+    ["projectId", { projectId: 42, appClient: "client-7" }],
+    ["appClient", { projectId: "p-1001", appClient: { id: 7 } }],
+  ])("sends nothing when %s holds no text under its main key", async (_key, config) => {
+    AppService.instance.projectConfig = config;
+    const before = backend.api.received.length;
+    expect(await requestCollectMusic(1001)).toBeUndefined();
+    expect(showToast).toHaveBeenCalledWith(NETWORK_ERROR_TOAST);
+    expect(backend.api.received.length).toBe(before);
   });
 
   it("fails with the generic toast when the host cannot answer a login question", async () => {

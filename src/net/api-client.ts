@@ -1,5 +1,4 @@
 import { showToast } from "../common/toast";
-import { appConfig } from "../app/app-globals";
 import type { ApiResponse } from "./api-request";
 import { ApiService } from "./api-service";
 import { AppErrorConverter } from "./app-error-converter";
@@ -7,6 +6,7 @@ import { AppJsonConverter } from "./app-json-converter";
 import { netLogBoxed } from "./net-log";
 import { netSettings } from "./net-settings";
 import { PrettyLogInterceptor } from "./pretty-log-interceptor";
+import { projectIdentity } from "./request-context";
 import { RespException } from "./resp-exception";
 import { RestTransport } from "./rest-transport";
 import { SignHeaderInterceptor } from "./sign-header-interceptor";
@@ -19,7 +19,7 @@ export class ApiClient {
   private readonly service: ApiService;
 
   constructor() {
-    if (!appConfig) throw new Error("appConfig is not created yet");
+    projectIdentity(); // fails before start-up created the configuration
     const logger = new PrettyLogInterceptor("body", 120);
     this.client = new RestTransport({
       baseUrl: netSettings.apiBaseUrl,

@@ -2,11 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AccountUtil } from "../account/account-util";
 import { NativeBridge } from "../app/native-bridge";
 import { showToast } from "../common/toast";
+import { APP_CLIENT, CHANNEL, PROJECT_ID, resetAppState, startTestBackend, type TestBackend } from "../test/test-backend";
 import { AccountApi } from "./account-api";
 import { FeedbackApi } from "./feedback-api";
 import { requestCollectMusic, requestCollectMusicList, requestPlayListResource } from "./music-requests";
 import { PrettyLogInterceptor } from "./pretty-log-interceptor";
-import { APP_CLIENT, CHANNEL, PROJECT_ID, resetAppState, startTestBackend, type TestBackend } from "./test-backend";
 
 vi.mock(import("../common/toast"), async (original) => ({ ...(await original()), showToast: vi.fn() }));
 

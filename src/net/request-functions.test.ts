@@ -5,6 +5,7 @@ import { AccountUtil } from "../account/account-util";
 import { NativeBridge } from "../app/native-bridge";
 import { showToast } from "../common/toast";
 import { prefs } from "../platform/prefs/prefs-store";
+import { APP_CLIENT, CHANNEL, PROJECT_ID, resetAppState, startTestBackend, type TestBackend } from "../test/test-backend";
 import { AccountApi } from "./account-api";
 import { FeedbackApi } from "./feedback-api";
 import {
@@ -17,7 +18,6 @@ import {
   requestPlayListResource,
   requestRandomMusicList,
 } from "./music-requests";
-import { APP_CLIENT, CHANNEL, PROJECT_ID, resetAppState, startTestBackend, type TestBackend } from "./test-backend";
 
 vi.mock(import("../common/toast"), async (original) => ({ ...(await original()), showToast: vi.fn() }));
 

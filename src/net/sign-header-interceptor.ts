@@ -1,9 +1,7 @@
-import { AccountUtil } from "../account/account-util";
-import { appConfig, variableChannel } from "../app/app-globals";
-import { readPackageInfo } from "../app/package-info";
 import { md5Hex } from "../common/md5-hex";
 import type { ApiRequest, RequestInterceptor } from "./api-request";
 import { netSettings } from "./net-settings";
+import { projectIdentity, requestContext, type RequestContext } from "./request-context";
 
 // a build's version never changes, so it is read once and every later request is signed without waiting
 let packageVersion: string | undefined;
@@ -17,25 +15,25 @@ function inCodeUnitOrder(keys: string[]): string[] {
 /** Sets the identification headers and the request signature, in the order the backend expects. */
 export class SignHeaderInterceptor implements RequestInterceptor {
   onRequest(request: ApiRequest): ApiRequest | Promise<ApiRequest> {
-    const channel = variableChannel; // read before any waiting
-    if (packageVersion !== undefined) return SignHeaderInterceptor.signed(request, channel, packageVersion);
-    return readPackageInfo().then(({ version }) => {
+    const context = requestContext();
+    const channel = context.channel; // read before any waiting
+    if (packageVersion !== undefined) return SignHeaderInterceptor.signed(request, context, channel, packageVersion);
+    return context.version().then((version) => {
       packageVersion = version;
-      return SignHeaderInterceptor.signed(request, channel, version);
+      return SignHeaderInterceptor.signed(request, context, channel, version);
     });
   }
 
-  private static signed(request: ApiRequest, channel: string, version: string): ApiRequest {
-    const config = appConfig;
-    if (!config) throw new Error("appConfig is not created yet");
+  private static signed(request: ApiRequest, context: RequestContext, channel: string, version: string): ApiRequest {
+    const identity = projectIdentity();
     const headers = request.headers.copy();
     headers.set("content-type", "application/json");
-    headers.set("projectId", config.projectId);
-    headers.set("appClient", config.appClient);
+    headers.set("projectId", identity.projectId);
+    headers.set("appClient", identity.appClient);
     headers.set("channel", channel);
     headers.set("version", version);
     // the bare token, no scheme word; sent even when empty
-    headers.set("Authorization", AccountUtil.getToken());
+    headers.set("Authorization", context.token);
     const fields = request.bodyJson ?? (JSON.parse(request.body as string) as Record<string, unknown>);
     headers.set("sign", SignHeaderInterceptor.buildSign(fields));
     return { ...request, headers };

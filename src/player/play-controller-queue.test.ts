@@ -4,7 +4,7 @@ import { MusicModel } from "../db/music-model";
 import { MusicItemBean } from "../models/api-models";
 import { PrefsStore } from "../platform/prefs/prefs-store";
 import { catalogueItem, playLog, seededRandom, settle, startPlayer, titles } from "./play-controller-fixture";
-import { FakeAudioPlayer } from "../platform/audio/fake-audio-player";
+import { FakeAudioPlayer } from "../platform/audio/fake-audio-player.fixture";
 import { PLAY_MODE_KEY, PlayController } from "./play-controller";
 import { PlayModeType } from "./play-mode-type";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { FakeHost } from "../../platform/host/fake-host";
+import type { FakeHost } from "../../platform/host/fake-host.fixture";
 import { HOST_NOTICE_AD_TYPE, HostChannels } from "../../platform/host/host-transport";
 import { AppService } from "../app-service";
 import { AdEvent } from "./ad-event";
@@ -7,7 +7,7 @@ import { handleAdEvent, listenAdEvents } from "./ad-event-hub";
 import { AdEventStreams, type AdStreamName } from "./ad-event-streams";
 import { AdUtil } from "./ad-util";
 import { registerAdLaunchListener } from "./register-ad-launch-listener";
-import { consoleLines, emitAd, freshAdRun, settle } from "./ads-test-support";
+import { consoleLines, emitAd, freshAdRun, settle } from "./ad-run.fixture";
 import { UserRole } from "./user-role";
 
 const streamNames = Object.keys(new AdEventStreams()) as AdStreamName[];

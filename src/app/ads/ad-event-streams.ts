@@ -1,4 +1,4 @@
-import { BroadcastStream } from "./broadcast-stream";
+import { BroadcastStream } from "../../common/broadcast-stream";
 
 /** The seventeen streams that carry the host's ad events; each value is an ad id (or a feed/banner payload). */
 export class AdEventStreams {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { FakeHost } from "../../platform/host/fake-host";
+import type { FakeHost } from "../../platform/host/fake-host.fixture";
 import { reply, type HostReply } from "../../platform/host/local-host";
 import { put } from "../../platform/registry/registry";
 import { BasePageController } from "../base-page-controller";
 import { handleAdEvent, listenAdEvents } from "./ad-event-hub";
 import { setAdHost } from "./ad-host";
 import { AdUtil } from "./ad-util";
-import { consoleLines, emitAd, freshAdRun, settle } from "./ads-test-support";
+import { consoleLines, emitAd, freshAdRun, settle } from "./ad-run.fixture";
 import { interstitialRequested, passInterstitialGate } from "./interstitial-gate";
 import {
   DELAYED_INTERSTITIAL_MS,

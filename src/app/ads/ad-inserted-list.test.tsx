@@ -3,7 +3,7 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import footerStyles from "../../common/footers/load-more-scroll.module.css";
 import { RefreshController } from "../../common/footers/refresh-controller";
-import { FakeVisibilityDetector } from "../../platform/visibility/fake-visibility-detector";
+import { FakeVisibilityDetector } from "../../platform/visibility/fake-visibility-detector.fixture";
 import { setVisibilityDetector } from "../../platform/visibility/visibility-detector";
 import { AdInsertedList } from "./ad-inserted-list";
 import { AdInsertedListModel } from "./ad-inserted-list-model";

@@ -2,10 +2,10 @@ import { useCallback, useSyncExternalStore, type CSSProperties, type ReactNode }
 import { insetsCss, type Insets } from "../../common/box/box-layout";
 import { PlainLoadMoreScroll } from "../../common/footers/load-more-scroll";
 import type { RefreshController } from "../../common/footers/refresh-controller";
+import { LazyVisible } from "../../common/lazy-visible";
 import { KeepAliveWrapper } from "../../common/views/keep-alive-wrapper";
 import type { AdInsertedListModel } from "./ad-inserted-list-model";
 import { AD_GROUP_SIZE } from "./ad-inserted-list-model";
-import { LazyVisible } from "./lazy-visible";
 
 export interface AdInsertedListProps<T> {
   model: AdInsertedListModel<T>;

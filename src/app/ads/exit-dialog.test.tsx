@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { showConfirmDialog } from "../../common/dialogs/show-confirm-dialog";
-import type { FakeHost } from "../../platform/host/fake-host";
+import type { FakeHost } from "../../platform/host/fake-host.fixture";
 import { reply, type HostReply } from "../../platform/host/local-host";
 import { handleSystemBack, navigatorStack, resetNavigator, startNavigator } from "../../platform/navigator/navigator";
 import { NavigatorView } from "../../platform/navigator/navigator-view";
@@ -10,7 +10,7 @@ import { put } from "../../platform/registry/registry";
 import { BasePageController } from "../base-page-controller";
 import { handleAdEvent, listenAdEvents } from "./ad-event-hub";
 import { setAdHost } from "./ad-host";
-import { emitAd, freshAdRun, settle } from "./ads-test-support";
+import { emitAd, freshAdRun, settle } from "./ad-run.fixture";
 import { showExitDialog } from "./exit-dialog";
 import { installConfirmDialogFeedAd } from "./install-confirm-dialog-feed-ad";
 import { setMainControllerType } from "./main-ad-host";

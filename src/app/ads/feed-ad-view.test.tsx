@@ -2,14 +2,14 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { FakeHost } from "../../platform/host/fake-host";
+import type { FakeHost } from "../../platform/host/fake-host.fixture";
 import { reply, type HostReply } from "../../platform/host/local-host";
 import { put } from "../../platform/registry/registry";
 import { setViewportSize, w } from "../../platform/screen/screen-scale";
 import { BasePageController } from "../base-page-controller";
 import { BottomTabType } from "../main-tab-items";
 import { AdUtil } from "./ad-util";
-import { freshAdRun, settle } from "./ads-test-support";
+import { freshAdRun, settle } from "./ad-run.fixture";
 import { buildFeedAdSlot, buildFeedAdSlotWhen } from "./build-feed-ad-slot";
 import { FeedAdView } from "./feed-ad-view";
 import { setMainControllerType } from "./main-ad-host";

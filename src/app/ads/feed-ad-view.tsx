@@ -46,7 +46,8 @@ export function FeedAdView() {
         },
         (error: unknown) => console.warn("[FeedAdView] no feed channel:", error),
       );
-      askHost(() => AppService.instance.isOnlySplashAd(), true).then((onlySplash) => {
+      // askHost never rejects: a failed question gives its fallback
+      void askHost(() => AppService.instance.isOnlySplashAd(), true).then((onlySplash) => {
         if (mounted.current) setShow(!onlySplash && AdUtil.role !== UserRole.blacklisted);
       });
     }

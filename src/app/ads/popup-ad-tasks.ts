@@ -1,8 +1,8 @@
 import { v4 as uuidv4 } from "uuid";
+import { runOnce } from "../../common/run-once";
 import { AppService } from "../app-service";
 import { adHost } from "./ad-host";
 import { askHost } from "./ask-host";
-import { runOnce } from "./run-once";
 
 /** How long after start-up a paid-acquisition user gets one more interstitial. */
 export const DELAYED_INTERSTITIAL_MS = 15_000;

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { navigatorStack, resetNavigator, startNavigator } from "../../platform/navigator/navigator";
 import { NavigatorView } from "../../platform/navigator/navigator-view";
-import { FakePermissionPlatform } from "../../platform/permissions/fake-permission-platform";
+import { FakePermissionPlatform } from "../../platform/permissions/fake-permission-platform.fixture";
 import { setPermissionPlatform } from "../../platform/permissions/permission-platform";
 import { PrefsStore, prefs } from "../../platform/prefs/prefs-store";
 import { requestMicrophonePermission, requestStoragePermission } from "./request-app-permissions";

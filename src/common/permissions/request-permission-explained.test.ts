@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefsStore, prefs } from "../../platform/prefs/prefs-store";
-import { FakePermissionPlatform } from "../../platform/permissions/fake-permission-platform";
+import { FakePermissionPlatform } from "../../platform/permissions/fake-permission-platform.fixture";
 import { setPermissionPlatform } from "../../platform/permissions/permission-platform";
 import type { PermissionStatus } from "../../platform/permissions/permission-types";
 import { navigatorStack, resetNavigator, startNavigator, toNamed } from "../../platform/navigator/navigator";

@@ -31,12 +31,13 @@ export function AppBarView({ backgroundColor, isLight, systemOverlayStyle, title
   const look = appBarLook({ backgroundColor, isLight, systemOverlayStyle });
   const shown = shownTitle(title, centerTitle);
   const overlay = look.overlayStyle;
+  // claimed once per mount with the first style; later styles update the claim in place
+  const firstOverlay = useRef(overlay);
   const claim = useRef<StatusBarClaim | undefined>(undefined);
   useEffect(() => {
-    const own = claimStatusBarStyle(overlay);
+    const own = claimStatusBarStyle(firstOverlay.current);
     claim.current = own;
     return () => own.release();
-    // claimed once per mount; later styles update the claim in place
   }, []);
   useEffect(() => claim.current?.update(overlay), [overlay]);
   const textColor = argbToCss(look.textColor);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { FakeHost } from "./fake-host";
+import { FakeHost } from "./fake-host.fixture";
 import { MissingHostError, PlatformError } from "./host-transport";
 import { reply } from "./local-host";
 

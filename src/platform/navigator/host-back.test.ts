@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createElement } from "react";
-import { FakeHost } from "../host/fake-host";
+import { FakeHost } from "../host/fake-host.fixture";
 import { HostChannels, setHostTransport } from "../host/host-transport";
 import { resetRegistry } from "../registry/registry";
 import { installHostBack } from "./host-back";
@@ -21,7 +21,7 @@ describe("the host's back key", () => {
   afterEach(() => resetNavigator());
 
   it("pops a page and answers true, then lets the last page's press pass with false", async () => {
-    toNamed("/setting");
+    void toNamed("/setting");
     expect(await host.callApp(HostChannels.navigation, "popRoute")).toBe(true);
     expect(currentRoute()).toBe("/splash");
     expect(await host.callApp(HostChannels.navigation, "popRoute")).toBe(false);
@@ -29,7 +29,7 @@ describe("the host's back key", () => {
   });
 
   it("answers other calls with null and changes nothing", async () => {
-    toNamed("/setting");
+    void toNamed("/setting");
     expect(await host.callApp(HostChannels.navigation, "somethingElse")).toBeNull();
     expect(currentRoute()).toBe("/setting");
   });

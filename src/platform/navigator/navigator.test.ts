@@ -107,10 +107,10 @@ describe("navigator", () => {
   });
 
   it("gives every web page its own controller and closes it with its route", () => {
-    toNamed("/webView", { webUrl: "a" });
+    void toNamed("/webView", { webUrl: "a" });
     const [first] = navigatorStack().slice(-1);
-    toNamed("/setting");
-    toNamed("/webView", { webUrl: "b" });
+    void toNamed("/setting");
+    void toNamed("/webView", { webUrl: "b" });
     const [second] = navigatorStack().slice(-1);
     const a = find(WebController, first!.tag);
     const b = find(WebController, second!.tag);
@@ -123,7 +123,7 @@ describe("navigator", () => {
 
   it("reuses a registered controller, runs its start-up once and leaves it to the route that made it", () => {
     const existing = put(PlayerController, () => new PlayerController("kept"));
-    toNamed("/musicPlayer");
+    void toNamed("/musicPlayer");
     expect(find(PlayerController)).toBe(existing);
     expect(existing.inits).toBe(1);
     back();
@@ -131,12 +131,12 @@ describe("navigator", () => {
   });
 
   it("clears a deep stack for the main page, keeping permanent controllers across a rebuild", () => {
-    toNamed("/main");
+    void toNamed("/main");
     const main = find(MainController);
-    toNamed("/webView", {});
-    toNamed("/musicPlayer");
+    void toNamed("/webView", {});
+    void toNamed("/musicPlayer");
     const player = find(PlayerController);
-    offAllNamed("/main");
+    void offAllNamed("/main");
     expect(names()).toEqual(["/main"]);
     expect([player.closes, isRegistered(PlayerController)]).toEqual([1, false]);
     expect(find(MainController)).toBe(main);
@@ -145,7 +145,7 @@ describe("navigator", () => {
 
   it("does nothing when asked for the current route or an unknown one", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    toNamed("/setting");
+    void toNamed("/setting");
     await expect(toNamed("/setting")).resolves.toBeUndefined();
     await expect(toNamed("/nowhere")).resolves.toBeUndefined();
     await expect(offAllNamed("/nowhere")).resolves.toBeUndefined();
@@ -154,23 +154,23 @@ describe("navigator", () => {
 
   it("goes back instead of showing a route that cannot be built, and drops what it registered", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    toNamed("/setting");
+    void toNamed("/setting");
     await expect(toNamed("/preview")).resolves.toBeUndefined();
     expect(names()).toEqual(["/splash", "/setting"]);
     expect(isRegistered(HelperController)).toBe(false);
 
-    toNamed("/preview", "bean");
+    void toNamed("/preview", "bean");
     expect(currentRoute()).toBe("/preview");
     expect(isRegistered(HelperController)).toBe(true);
   });
 
   it("replaces the top page and pops back to a named route", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    toNamed("/setting");
-    offNamed("/aboutUs");
+    void toNamed("/setting");
+    void offNamed("/aboutUs");
     expect(names()).toEqual(["/splash", "/aboutUs"]);
-    toNamed("/webView", {});
-    toNamed("/setting");
+    void toNamed("/webView", {});
+    void toNamed("/setting");
     showDialog(() => "dialog");
     until("/aboutUs");
     expect(names()).toEqual(["/splash", "/aboutUs"]);
@@ -179,7 +179,7 @@ describe("navigator", () => {
   });
 
   it("shows a loading page entry at once and its view once the code arrives", async () => {
-    toNamed("/lazy");
+    void toNamed("/lazy");
     const entry = navigatorStack().at(-1)!;
     expect([currentRoute(), entry.content]).toEqual(["/lazy", undefined]);
     await Promise.resolve();
@@ -188,7 +188,7 @@ describe("navigator", () => {
   });
 
   it("does not build a lazy page popped before its code arrived", async () => {
-    toNamed("/lazy");
+    void toNamed("/lazy");
     const entry = navigatorStack().at(-1)!;
     back();
     await new Promise((done) => setTimeout(done, 0));
@@ -205,7 +205,7 @@ describe("back handling", () => {
   afterEach(() => resetNavigator());
 
   it("keeps a modal dialog on the system back and closes a plain one", async () => {
-    toNamed("/setting");
+    void toNamed("/setting");
     const modal = showDialog<string>(() => "modal", { modal: true });
     expect(await handleSystemBack()).toBe(true);
     expect(modal.isOpen).toBe(true);
@@ -226,7 +226,7 @@ describe("back handling", () => {
     ["a failing handler", () => Promise.reject(new Error("x")), ["/splash", "/setting"], true],
   ])("system back on a page with %s", async (_, handler, stackAfter, consumed) => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    toNamed("/setting");
+    void toNamed("/setting");
     setBackHandler(navigatorStack().at(-1)!, handler);
     expect(await handleSystemBack()).toBe(consumed);
     expect(names()).toEqual(stackAfter);
@@ -240,7 +240,7 @@ describe("back handling", () => {
   });
 
   it("pops directly on back() whatever the handler, while the page's back button asks it", async () => {
-    toNamed("/setting");
+    void toNamed("/setting");
     setBackHandler(navigatorStack().at(-1)!, () => Promise.resolve(false));
     expect(await maybePop()).toBe(false);
     back();
@@ -264,7 +264,7 @@ describe("back handling", () => {
     sheet.close();
     expect(isRegistered(HelperController)).toBe(false);
 
-    toNamed("/setting");
+    void toNamed("/setting");
     let letGo: (leave: boolean) => void = () => {};
     setBackHandler(navigatorStack().at(-1)!, () => new Promise((done) => (letGo = done)));
     const pressed = handleSystemBack();
@@ -275,7 +275,7 @@ describe("back handling", () => {
   });
 
   it("registers controllers of an unnamed page and removes them when it closes", () => {
-    push(() => {
+    void push(() => {
       put(HelperController, () => new HelperController("reasons"));
       return page("reasons");
     });

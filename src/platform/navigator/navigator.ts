@@ -97,7 +97,8 @@ export function startNavigator(table: readonly RouteDefinition[], initialRoute =
   resetNavigator();
   for (const route of table) routes.set(route.name, route);
   started = true;
-  toNamed(initialRoute);
+  // the first page is never popped with a result
+  void toNamed(initialRoute);
 }
 
 export function isNavigatorStarted(): boolean {

@@ -1,5 +1,5 @@
 import { vi } from "vitest";
-import { FakeHost } from "../../platform/host/fake-host";
+import { FakeHost } from "../../platform/host/fake-host.fixture";
 import { HostChannels, setHostTransport } from "../../platform/host/host-transport";
 import { resetRegistry } from "../../platform/registry/registry";
 import { AppService } from "../app-service";

@@ -7,8 +7,10 @@ import { MervioApi } from "../../backend/mervio-api";
 import { startServer } from "../../backend/server";
 import { AppConfig } from "../app/app-config";
 import { setAppConfig, setVariableChannel } from "../app/app-globals";
+import { appRequestContext } from "../app/app-request-context";
 import { AppService } from "../app/app-service";
 import { ProductFlavorType } from "../app/product-flavor-type";
+import { installRequestContext } from "../net/request-context";
 import { memoryBackend, PrefsStore } from "../platform/prefs/prefs-store";
 
 export interface TestBackend {
@@ -44,6 +46,7 @@ export async function resetAppState(): Promise<void> {
   AppService.instance.projectConfig = { projectId: PROJECT_ID, appClient: APP_CLIENT };
   setAppConfig(new AppConfig(ProductFlavorType.help));
   setVariableChannel(CHANNEL);
+  installRequestContext(appRequestContext);
   PrefsStore.reset(() => memoryBackend());
   await PrefsStore.open();
 }

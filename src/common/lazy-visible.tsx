@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { visibilityDetector } from "../../platform/visibility/visibility-detector";
+import { visibilityDetector } from "../platform/visibility/visibility-detector";
 
 /** The placeholder's height, in logical pixels, until the slot is first seen. */
 const PLACEHOLDER_PX = 10;
