@@ -7,8 +7,8 @@ import { startServer } from "./server";
 const root = resolve(import.meta.dirname, "..");
 ensureEnvLocal(resolve(root, ".env.local"));
 const settings = readBuildSettings(root);
-const api = new MervioApi({ signSecret: settings.signSecret, smsCode: settings.smsCode });
 const port = Number(process.env.PORT ?? 8080);
+const api = new MervioApi({ signSecret: settings.signSecret, smsCode: settings.smsCode, origin: `http://localhost:${port}` });
 const { url } = await startServer({
   port,
   host: "127.0.0.1",

@@ -1,5 +1,5 @@
 import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
-import type { Server } from "node:http";
+import { request, type IncomingHttpHeaders, type Server } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -7,6 +7,7 @@ import { CATEGORIES, SEED_TRACKS } from "./catalog-seed";
 import { readBuildSettings } from "./build-settings";
 import { ensureEnvLocal } from "./env-local";
 import { MervioApi, standinSign } from "./mervio-api";
+import { API_BODY_LIMIT } from "./read-body";
 import { startServer } from "./server";
 
 const SECRET = "s3cretsecret";
@@ -17,6 +18,7 @@ let api: MervioApi;
 beforeAll(async () => {
   api = new MervioApi({ signSecret: SECRET, smsCode: "123456", adminKey: "admin-key" });
   ({ server, url: base } = await startServer({ port: 0, handlers: [api.handler] }));
+  api.setOrigin(base);
 });
 afterAll(() => new Promise<void>((done) => server.close(() => done())));
 
@@ -93,6 +95,90 @@ describe("the stand-in's API", () => {
     const faulty = await fetch(`${base}/mervio/api/login/sendMobileCode`, { method: "POST", body: "{}" });
     expect(faulty.status).toBe(503);
     expect(await post("login/sendMobileCode", { mobile: "13800138000" })).toMatchObject({ code: 200, data: {} });
+  });
+});
+
+interface RawAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  text: string;
+}
+
+/**
+ * A request written by hand: `body` chunks go out one by one, and unless `end` is false the request is
+ * ended after them. Resolves with the answer as soon as it has come, whether or not the body is all sent.
+ */
+function rawRequest(path: string, headers: Record<string, string | number>, body: Buffer[] = [], end = true): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${base}${path}`, { method: "POST", headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (chunk: Buffer) => chunks.push(chunk));
+      res.on("end", () => {
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString("utf8") });
+        req.destroy();
+      });
+    });
+    req.on("error", reject);
+    req.flushHeaders();
+    for (const chunk of body) req.write(chunk);
+    if (end) req.end();
+  });
+}
+
+describe("bad input to the stand-in", () => {
+  const signedHeaders = (body: Record<string, unknown>) => ({ "content-type": "application/json", sign: standinSign(body, SECRET) });
+
+  it.each<[string, Record<string, string | number>, Buffer[]]>([
+    ["a declared length over the limit, before any of it is sent", { "content-length": 600_000_000 }, []],
+    ["an undeclared length once it passes the limit, while the rest is still coming", {}, [Buffer.alloc(API_BODY_LIMIT + 1, 0x20)]],
+  ])("answers 413 to %s, and stays up", async (_name, headers, body) => {
+    const answer = await rawRequest("/mervio/api/login/sendMobileCode", { "content-type": "application/json", ...headers }, body, false);
+    expect(answer.status).toBe(413);
+    expect(await post("login/sendMobileCode", { mobile: "13800138000" })).toMatchObject({ code: 200 });
+  });
+
+  it("keeps only signed requests, their bodies cut short", async () => {
+    const before = api.received.length;
+    await rawRequest("/mervio/api/login/sendMobileCode", { "content-type": "application/json", sign: "0".repeat(32) }, [Buffer.from('{"mobile":"1"}')]);
+    expect(api.received.length).toBe(before);
+    const long = { mobile: "1".repeat(200_000) };
+    await post("login/sendMobileCode", long);
+    const kept = api.received.at(-1)?.body ?? "";
+    expect(kept.length).toBeLessThan(20_000);
+    expect(JSON.stringify(long).startsWith(kept.slice(0, -1))).toBe(true);
+  });
+
+  it("builds media URLs from its own origin, whatever Host the caller sends", async () => {
+    const body = { cate_name: null, data_type: null, keyword: null, page: 1, pageSize: 1 };
+    const token = api.accounts.touristLogin("host-test").token;
+    const answer = await rawRequest(
+      "/mervio/api/velotune/getMusicList",
+      { ...signedHeaders(body), Authorization: token, Host: "evil.example" },
+      [Buffer.from(JSON.stringify(body))],
+    );
+    const [first] = (JSON.parse(answer.text) as { data: { list: { cover_url: string; url: string }[] } }).data.list;
+    expect([first?.cover_url.startsWith(`${base}/media/`), first?.url.startsWith(`${base}/media/`)]).toEqual([true, true]);
+  });
+
+  it.each<[string, boolean]>([
+    ["http://localhost:5173", true],
+    ["http://127.0.0.1:4000", true],
+    ["http://[::1]:8080", true],
+    ["https://localhost", true],
+    ["http://evil.example", false],
+    ["http://localhost.evil.example", false],
+    ["http://127.0.0.1.evil.example", false],
+    ["null", false],
+  ])("lets %s read its answers across origins: %s", async (origin, allowed) => {
+    const answer = await fetch(`${base}/mervio/api/velotune/getMusicList`, { method: "OPTIONS", headers: { Origin: origin } });
+    expect(answer.headers.get("access-control-allow-origin")).toBe(allowed ? origin : null);
+    const media = await fetch(`${base}/media/cover/1001.svg`, { headers: { Origin: origin } });
+    expect(media.headers.get("access-control-allow-origin")).toBe(allowed ? origin : null);
+  });
+
+  it("lets the app's own origin read its answers", async () => {
+    const answer = await fetch(`${base}/mervio/api/velotune/getMusicList`, { method: "OPTIONS", headers: { Origin: base } });
+    expect(answer.headers.get("access-control-allow-origin")).toBe(base);
   });
 });
 

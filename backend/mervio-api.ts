@@ -1,9 +1,10 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { accountEndpoints } from "./account-endpoints";
-import { BusinessError, fits, standinSign, type Body, type Endpoints } from "./api-endpoint";
+import { BusinessError, fits, standinSign, type Body, type Endpoint, type Endpoints } from "./api-endpoint";
 import { feedbackEndpoints } from "./feedback-endpoints";
 import { MediaFiles } from "./media-files";
 import { musicEndpoints } from "./music-endpoints";
+import { API_BODY_LIMIT, BodyTooLarge, readBody } from "./read-body";
 import type { Handler } from "./server";
 import { StandinAccounts } from "./standin-accounts";
 import { StandinFaults, malform, type Fault } from "./standin-faults";
@@ -14,6 +15,9 @@ export type { Fault } from "./standin-faults";
 const PREFIX = "/mervio/api/";
 const ADMIN = "/__standin/";
 const SIGNED_HEADERS = ["content-type", "projectId", "appClient", "channel", "version", "Authorization", "sign"];
+/** The most of a received body kept for tests, in characters. */
+const RECORDED_BODY_CHARS = 16 * 1024;
+const RECORDED_REQUESTS = 200;
 
 /** A request as the stand-in received it, for tests. */
 export interface ReceivedRequest {
@@ -30,15 +34,17 @@ export interface MervioApiOptions {
   smsCode: string;
   /** enables the control routes under "/__standin/" for callers that send this key */
   adminKey?: string;
+  /**
+   * Where the app and the catalogue's files are served, "http://localhost:8080" for example: media URLs
+   * point there and CORS allows it besides loopback origins. Set later with `setOrigin` when the port
+   * is chosen at listening.
+   */
+  origin?: string;
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on("data", (chunk: Buffer) => chunks.push(chunk));
-    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
-    req.on("error", reject);
-  });
+interface Verified {
+  endpoint: Endpoint;
+  body: Body;
 }
 
 function rawHeaders(req: IncomingMessage): [string, string][] {
@@ -47,9 +53,26 @@ function rawHeaders(req: IncomingMessage): [string, string][] {
   return pairs;
 }
 
-function cors(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader("Access-Control-Allow-Origin", req.headers.origin ?? "*");
-  res.setHeader("Vary", "Origin");
+function isLoopback(origin: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") return false;
+  return url.hostname === "localhost" || url.hostname === "[::1]" || /^127(\.\d{1,3}){3}$/.test(url.hostname);
+}
+
+/** The request's body within the API's limit, or undefined once a 413 has answered it. */
+async function apiBody(req: IncomingMessage, res: ServerResponse): Promise<string | undefined> {
+  try {
+    return await readBody(req, API_BODY_LIMIT);
+  } catch (error) {
+    if (!(error instanceof BodyTooLarge)) throw error;
+    res.writeHead(413, { "content-type": "text/plain; charset=utf-8" }).end("Payload too large");
+    return undefined;
+  }
 }
 
 /** The local stand-in of the maker's backend: routes the API's endpoint groups, the catalogue's files and test switches. */
@@ -59,8 +82,10 @@ export class MervioApi {
   private readonly faults = new StandinFaults();
   private readonly media = new MediaFiles();
   private readonly endpoints: Endpoints;
+  private origin: string;
 
   constructor(private readonly options: MervioApiOptions) {
+    this.origin = options.origin ?? "http://localhost";
     this.endpoints = {
       ...musicEndpoints(),
       ...accountEndpoints(this.accounts, options.smsCode),
@@ -71,6 +96,11 @@ export class MervioApi {
   /** Replaces the fault switches; an empty list switches them all off. */
   setFaults(faults: readonly Fault[]): void {
     this.faults.set(faults);
+  }
+
+  /** The origin the app is served from, once the server knows its port. */
+  setOrigin(origin: string): void {
+    this.origin = new URL(origin).origin;
   }
 
   readonly handler: Handler = async (req, res) => {
@@ -87,8 +117,15 @@ export class MervioApi {
     return false;
   };
 
+  /** Only the app's own origin and loopback origins may read answers across origins. */
+  private cors(req: IncomingMessage, res: ServerResponse): void {
+    const origin = req.headers.origin;
+    if (origin !== undefined && (origin === this.origin || isLoopback(origin))) res.setHeader("Access-Control-Allow-Origin", origin);
+    res.setHeader("Vary", "Origin");
+  }
+
   private async api(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-    cors(req, res);
+    this.cors(req, res);
     if (req.method === "OPTIONS") {
       res.writeHead(204, {
         "Access-Control-Allow-Methods": "POST, OPTIONS",
@@ -102,10 +139,11 @@ export class MervioApi {
       res.writeHead(405, { Allow: "POST, OPTIONS" }).end();
       return;
     }
-    const text = await readBody(req);
-    const pairs = rawHeaders(req);
-    this.received.push({ path, headerNames: pairs.map(([n]) => n), headers: Object.fromEntries(pairs), body: text });
-    if (this.received.length > 200) this.received.shift();
+    const text = await apiBody(req, res);
+    if (text === undefined) return;
+    const verified = this.verify(req, path, text);
+    // only what passed the signature check is kept, so unsigned traffic cannot fill the memory
+    if (!(verified instanceof BusinessError)) this.record(req, path, text);
 
     const fault = this.faults.take(path);
     if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
@@ -117,36 +155,49 @@ export class MervioApi {
     if (fault?.code !== undefined) {
       envelope = { code: fault.code, ...(fault.msg === undefined ? {} : { msg: fault.msg }), data: null };
     } else {
-      envelope = this.answer(req, path, text);
+      envelope = this.answer(req, verified);
       if (fault?.malformed && envelope.code === 200) envelope.data = malform(envelope.data);
     }
     res.writeHead(fault?.status ?? 200, { "content-type": "application/json; charset=utf-8" }).end(JSON.stringify(envelope));
   }
 
-  private answer(req: IncomingMessage, path: string, text: string): Record<string, unknown> {
+  /** The endpoint and body of a well-formed, correctly signed request, or the error that answers it. */
+  private verify(req: IncomingMessage, path: string, text: string): Verified | BusinessError {
     const endpoint = this.endpoints[path.slice(PREFIX.length)];
+    if (!endpoint) return new BusinessError(404, "接口不存在");
+    if (!/^application\/json\b/i.test(req.headers["content-type"] ?? "")) return new BusinessError(400, "请求格式错误");
+    let body: unknown;
     try {
-      if (!endpoint) throw new BusinessError(404, "接口不存在");
-      if (!/^application\/json\b/i.test(req.headers["content-type"] ?? "")) throw new BusinessError(400, "请求格式错误");
-      let body: unknown;
-      try {
-        body = JSON.parse(text);
-      } catch {
-        throw new BusinessError(400, "请求格式错误");
-      }
-      if (typeof body !== "object" || body === null || Array.isArray(body)) throw new BusinessError(400, "请求格式错误");
-      const sign = req.headers.sign;
-      if (typeof sign !== "string" || sign !== standinSign(body as Body, this.options.signSecret)) {
-        throw new BusinessError(403, "签名校验失败");
-      }
+      body = JSON.parse(text);
+    } catch {
+      return new BusinessError(400, "请求格式错误");
+    }
+    if (typeof body !== "object" || body === null || Array.isArray(body)) return new BusinessError(400, "请求格式错误");
+    const sign = req.headers.sign;
+    if (typeof sign !== "string" || sign !== standinSign(body as Body, this.options.signSecret)) {
+      return new BusinessError(403, "签名校验失败");
+    }
+    return { endpoint, body: body as Body };
+  }
+
+  private record(req: IncomingMessage, path: string, text: string): void {
+    const pairs = rawHeaders(req);
+    const body = text.length > RECORDED_BODY_CHARS ? `${text.slice(0, RECORDED_BODY_CHARS)}…` : text;
+    this.received.push({ path, headerNames: pairs.map(([n]) => n), headers: Object.fromEntries(pairs), body });
+    if (this.received.length > RECORDED_REQUESTS) this.received.shift();
+  }
+
+  private answer(req: IncomingMessage, verified: Verified | BusinessError): Record<string, unknown> {
+    try {
+      if (verified instanceof BusinessError) throw verified;
+      const { endpoint, body } = verified;
       const token = req.headers.authorization ?? "";
       const user = token === "" ? undefined : this.accounts.byToken(token);
       if (endpoint.login && !user) throw new BusinessError(401, "请先登录");
       for (const [key, kind] of Object.entries(endpoint.shape)) {
-        if (!fits(kind, (body as Body)[key])) throw new BusinessError(400, "参数错误");
+        if (!fits(kind, body[key])) throw new BusinessError(400, "参数错误");
       }
-      const origin = `http://${req.headers.host ?? "localhost"}`;
-      return { code: 200, msg: "success", data: endpoint.run({ body: body as Body, user, origin }) ?? {} };
+      return { code: 200, msg: "success", data: endpoint.run({ body, user, origin: this.origin }) ?? {} };
     } catch (error) {
       if (error instanceof BusinessError) return { code: error.code, msg: error.msg, data: null };
       throw error;
@@ -156,7 +207,7 @@ export class MervioApi {
   private mediaFile(req: IncomingMessage, res: ServerResponse, path: string): boolean {
     const file = this.media.find(req, path);
     if (!file) return false;
-    cors(req, res);
+    this.cors(req, res);
     res.writeHead(200, { "content-type": file.type, "content-length": file.body.length, "accept-ranges": "none" });
     res.end(req.method === "HEAD" ? undefined : file.body);
     return true;
@@ -169,7 +220,9 @@ export class MervioApi {
     }
     const json = (value: unknown) => res.writeHead(200, { "content-type": "application/json" }).end(JSON.stringify(value));
     if (path === `${ADMIN}faults` && req.method === "POST") {
-      this.setFaults(JSON.parse((await readBody(req)) || "[]") as Fault[]);
+      const text = await apiBody(req, res);
+      if (text === undefined) return;
+      this.setFaults(JSON.parse(text || "[]") as Fault[]);
       json({ ok: true });
     } else if (path === `${ADMIN}requests` && req.method === "GET") {
       json(this.received);

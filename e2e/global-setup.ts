@@ -48,6 +48,7 @@ export default async function setup(project: TestProject) {
     distDir: appDist,
     handlers: hasPages ? [api.handler, e2ePages()] : [api.handler],
   });
+  api.setOrigin(url);
   project.provide("appUrl", url);
   project.provide("standinKey", standinKey);
   project.provide("smsCode", settings.smsCode);

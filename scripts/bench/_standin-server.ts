@@ -27,6 +27,7 @@ const { server, url } = await startServer({
   handlers: [isolate, figures, api.handler],
   distDir: process.env.BENCH_DIST || undefined,
 });
+api.setOrigin(url);
 const token = api.accounts.touristLogin("bench-device").token;
 process.stdout.write(JSON.stringify({ url, token }) + "\n");
 process.stdin.on("end", () => server.close());

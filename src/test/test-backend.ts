@@ -29,6 +29,7 @@ export async function startTestBackend(): Promise<TestBackend> {
   const settings = freshSettings();
   const api = new MervioApi({ signSecret: settings.signSecret, smsCode: settings.smsCode });
   const { server, url } = await startServer({ port: 0, handlers: [api.handler] });
+  api.setOrigin(url);
   vi.stubEnv("VITE_SIGN_SECRET", settings.signSecret);
   vi.stubEnv("VITE_PASSWORD_SALT", settings.passwordSalt);
   vi.stubEnv("VITE_API_HOST", url);
