@@ -34,6 +34,7 @@ type Case = [string, () => unknown, unknown];
 describe("fromJson", () => {
   it.each<Case>([
     ["a whole number is kept", () => MusicItemBean.fromJson({ id: 12 }).id, 12],
+    ["the largest exact whole number is kept", () => MusicItemBean.fromJson({ id: Number.MAX_SAFE_INTEGER }).id, 2 ** 53 - 1],
     ["12.0 gives 12", () => MusicItemBean.fromJson({ id: 12.0 }).id, 12],
     ["a fraction is cut toward zero", () => MusicItemBean.fromJson({ id: 7.9 }).id, 7],
     ["a negative fraction is cut toward zero", () => MusicItemBean.fromJson({ id: -7.9 }).id, -7],
@@ -55,6 +56,10 @@ describe("fromJson", () => {
 
   it.each<[string, () => unknown]>([
     ["a number given as text", () => MusicItemBean.fromJson({ id: "12" })],
+    ["a number JSON cannot hold exactly", () => MusicItemBean.fromJson(JSON.parse('{"id":9007199254740993}') as JsonObject)],
+    ["a negative number JSON cannot hold exactly", () => MusicItemBean.fromJson({ id: -(2 ** 53) })],
+    ["the largest long", () => MusicItemBean.fromJson(JSON.parse('{"id":9223372036854775807}') as JsonObject)],
+    ["such a number in an int list", () => MusicIdsReqBean.fromJson({ music_ids: [1, 2 ** 60] })],
     ["a boolean for a number", () => MusicItemBean.fromJson({ is_cached: true })],
     ["a number for a text", () => MusicItemBean.fromJson({ name: 5 })],
     ["a required number missing", () => MusicPageReqBean.fromJson({ page: 1 })],

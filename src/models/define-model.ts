@@ -68,7 +68,6 @@ export interface AnyModelClass {
 }
 
 type Values = Record<string, unknown>;
-const MAX_INT = 2 ** 63;
 
 function fail(): never {
   throw new TypeError();
@@ -77,7 +76,8 @@ function fail(): never {
 function wholeNumber(value: unknown): number {
   if (typeof value !== "number" || !Number.isFinite(value)) return fail();
   const cut = Math.trunc(value);
-  if (Math.abs(cut) >= MAX_INT) return fail();
+  // past 2^53 a JSON number may already have been rounded to a neighbour: refuse it rather than guess
+  if (!Number.isSafeInteger(cut)) return fail();
   return cut + 0; // no -0
 }
 

@@ -66,6 +66,7 @@ describe("what a caller sees for each answer", () => {
     ["data missing for an empty result", { body: '{"code":200,"msg":"ok"}', contentType: json }, "empty", NETWORK_ERROR_TOAST, false],
     ["data of another shape", { body: '{"code":200,"data":[{}]}', contentType: json }, "list", NETWORK_ERROR_TOAST, false],
     ["a field of the wrong type", { malformed: true }, "list", NETWORK_ERROR_TOAST, false],
+    ["an id JSON cannot hold exactly", { body: '{"code":200,"data":{"list":[{"id":9007199254740993}]}}', contentType: json }, "list", NETWORK_ERROR_TOAST, false],
     ["code 200.0 counts as 200", { body: '{"code":200.0,"msg":"ok","data":{}}', contentType: json }, "empty", undefined, true],
     ["an empty object for an empty result", { body: '{"code":200,"data":{}}', contentType: "application/json" }, "empty", undefined, true],
     ["success", {}, "list", undefined, true],
