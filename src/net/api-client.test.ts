@@ -69,6 +69,7 @@ describe("what a caller sees for each answer", () => {
     ["an id JSON cannot hold exactly", { body: '{"code":200,"data":{"list":[{"id":9007199254740993}]}}', contentType: json }, "list", NETWORK_ERROR_TOAST, false],
     ["code 200.0 counts as 200", { body: '{"code":200.0,"msg":"ok","data":{}}', contentType: json }, "empty", undefined, true],
     ["an empty object for an empty result", { body: '{"code":200,"data":{}}', contentType: "application/json" }, "empty", undefined, true],
+    ["an answer nested deeper than the log prints", { body: `{"code":200,"data":{"list":[],"x":${'[{"a":'.repeat(40_000)}1${"}]".repeat(40_000)}}}`, contentType: json }, "list", undefined, true],
     ["success", {}, "list", undefined, true],
   ])("%s", async (_name, fault, call, toast, succeeds) => {
     if (fault === "refused") vi.stubEnv("VITE_API_HOST", await closedPortUrl());

@@ -130,6 +130,29 @@ describe("the API log", () => {
     }
   });
 
+  it("masks credentials under any key, phone numbers and the device id in a business error's raw answer", async () => {
+    await signIn();
+    const body = JSON.stringify({
+      code: 500,
+      msg: "服务繁忙",
+      data: { access_token: "at-9f8e7d", password: "hunter2", user: { mobile: "13912345678", oaid: "oaid-5a6b7c8d9e" } },
+    });
+    backend.api.setFaults([{ body, contentType: "application/json" }]);
+    await requestPlayListResource();
+    const log = lines.join("\n");
+    expect(log).toContain('"access_token":"<redacted>","password":"<redacted>"');
+    expect(log).toContain('"mobile":"139****5678","oaid":"oai********8d9e"');
+    for (const secret of ["at-9f8e7d", "hunter2", "13912345678", "5a6b7c8d"]) expect(log).not.toContain(secret);
+  });
+
+  it("never fails a call when writing the log fails", async () => {
+    await signIn();
+    vi.mocked(console.log).mockImplementation(() => {
+      throw new Error("console gone");
+    });
+    expect(await requestCollectMusicList(1)).toMatchObject({ list: [] });
+  });
+
   it("is not written in a release build; the toasts still are", async () => {
     await signIn();
     vi.stubEnv("DEV", false);

@@ -1,6 +1,6 @@
 import { isJsonObject } from "../models/json-values";
 import { requestUrl, type ApiRequest, type ApiResponse, type RequestInterceptor, type ResponseInterceptor } from "./api-request";
-import { netLog } from "./net-log";
+import { netLog, quietly } from "./net-log";
 import { netSettings } from "./net-settings";
 import { redactSecrets } from "./redact-secrets";
 
@@ -30,18 +30,25 @@ export class PrettyLogInterceptor implements RequestInterceptor, ResponseInterce
   }
 
   onRequest(request: ApiRequest): ApiRequest {
-    if (!netSettings.debugLog) return request;
+    if (netSettings.debugLog) quietly(() => this.logRequest(request));
+    return request;
+  }
+
+  onResponse<T>(response: ApiResponse<T>): ApiResponse<T> {
+    if (netSettings.debugLog) quietly(() => this.logResponse(response));
+    return response;
+  }
+
+  private logRequest(request: ApiRequest): void {
     const body = typeof request.body === "string" && request.body !== "" ? request.body : undefined;
     let first = requestUrl(request);
     if (body !== undefined && !this.logHeaders) first += ` (${byteLength(body)}-byte body)`;
     this.printBoxedLine(first, `Request ║ ${request.method} `);
     if (this.logHeaders) this.printBlock(this.toPrettyJson(redactSecrets(request.headers.toObject())), "Headers");
     if (this.logBody && body !== undefined) this.printBlock(this.toPrettyJson(redactSecrets(JSON.parse(body))), "Body");
-    return request;
   }
 
-  onResponse<T>(response: ApiResponse<T>): ApiResponse<T> {
-    if (!netSettings.debugLog) return response;
+  private logResponse<T>(response: ApiResponse<T>): void {
     const reason = response.statusText === String(response.status) ? "" : response.statusText;
     const body = response.bodyText !== "" ? response.bodyText : undefined;
     const suffix = body !== undefined && !this.logBody && !this.logHeaders ? ` (${byteLength(body)}-byte body)` : "";
@@ -51,7 +58,6 @@ export class PrettyLogInterceptor implements RequestInterceptor, ResponseInterce
     );
     if (this.logHeaders) this.printBlock(this.toPrettyJson(redactSecrets(Object.fromEntries(response.headers))), "Headers");
     if (this.logBody && body !== undefined) this.printBlock(this.toPrettyJson(redactSecrets(JSON.parse(body))), "Body");
-    return response;
   }
 
   printBoxedLine(text: string, title: string): void {
