@@ -42,3 +42,14 @@ export interface ResponseInterceptor {
 export function requestUrl(request: ApiRequest): string {
   return request.baseUrl + request.path;
 }
+
+const CHARSET = /charset=/i;
+
+/** The headers as they go on the wire: a body content type that names no charset says UTF-8 there. */
+export function wireHeaders(request: ApiRequest): [string, string][] {
+  const entries = request.headers.entries();
+  for (const entry of entries) {
+    if (entry[0].toLowerCase() === "content-type" && !CHARSET.test(entry[1])) entry[1] = `${entry[1]}; charset=utf-8`;
+  }
+  return entries;
+}

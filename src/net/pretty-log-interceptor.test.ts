@@ -51,7 +51,7 @@ describe("the API log", () => {
       RULE,
       "╔╣ Headers",
       "║  {",
-      '║    "content-type": "application/json",',
+      '║    "content-type": "application/json; charset=utf-8",',
       `║    "projectId": "${PROJECT_ID}",`,
       `║    "appClient": "${APP_CLIENT}",`,
       `║    "channel": "${CHANNEL}",`,

@@ -1,5 +1,5 @@
 import { isJsonObject } from "../models/json-values";
-import { requestUrl, type ApiRequest, type ApiResponse, type RequestInterceptor, type ResponseInterceptor } from "./api-request";
+import { requestUrl, wireHeaders, type ApiRequest, type ApiResponse, type RequestInterceptor, type ResponseInterceptor } from "./api-request";
 import { netLog, quietly } from "./net-log";
 import { netSettings } from "./net-settings";
 import { redactSecrets } from "./redact-secrets";
@@ -44,7 +44,7 @@ export class PrettyLogInterceptor implements RequestInterceptor, ResponseInterce
     let first = requestUrl(request);
     if (body !== undefined && !this.logHeaders) first += ` (${byteLength(body)}-byte body)`;
     this.printBoxedLine(first, `Request ║ ${request.method} `);
-    if (this.logHeaders) this.printBlock(this.toPrettyJson(redactSecrets(request.headers.toObject())), "Headers");
+    if (this.logHeaders) this.printBlock(this.toPrettyJson(redactSecrets(Object.fromEntries(wireHeaders(request)))), "Headers");
     if (this.logBody && body !== undefined) this.printBlock(this.toPrettyJson(redactSecrets(JSON.parse(body))), "Body");
   }
 

@@ -1,6 +1,7 @@
 import type { AnyModelClass } from "../models/define-model";
 import {
   requestUrl,
+  wireHeaders,
   type ApiRequest,
   type ApiResponse,
   type RawResponse,
@@ -17,17 +18,6 @@ export interface RestTransportConfig {
     convertResponse<C extends AnyModelClass>(raw: RawResponse, resultType: C): ApiResponse<InstanceType<C>>;
   };
   readonly errorConverter: { convertError(raw: RawResponse): never };
-}
-
-const CHARSET = /charset=/i;
-
-/** The body's content type names no charset, so the wire form says UTF-8. */
-function wireHeaders(request: ApiRequest): [string, string][] {
-  const entries = request.headers.entries();
-  for (const entry of entries) {
-    if (entry[0].toLowerCase() === "content-type" && !CHARSET.test(entry[1])) entry[1] = `${entry[1]}; charset=utf-8`;
-  }
-  return entries;
 }
 
 /** The REST layer: converts, intercepts, posts, and converts the answer, each step after the one before. */
