@@ -85,7 +85,7 @@ export class MervioApi {
   private origin: string;
 
   constructor(private readonly options: MervioApiOptions) {
-    this.origin = options.origin ?? "http://localhost";
+    this.origin = new URL(options.origin ?? "http://localhost").origin;
     this.endpoints = {
       ...musicEndpoints(),
       ...accountEndpoints(this.accounts, options.smsCode),
