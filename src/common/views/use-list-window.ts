@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
+import { useCallback, useEffect, useState } from "react";
 
 /** Scrolling re-renders the window only after this many pixels, so a fling does not render every frame. */
 const STEP_PX = 64;
@@ -14,8 +14,8 @@ export interface ListWindowOptions {
 }
 
 export interface ListWindow {
-  /** Put on the element whose children are the entries and their spacers. */
-  contentRef: RefObject<HTMLDivElement | null>;
+  /** Put on the element whose children are the entries and their spacers (it may come and go, as data does). */
+  contentRef: (element: HTMLDivElement | null) => void;
   /** Put on every rendered entry, with `data-window-key` set to its key. */
   measureRef: (element: HTMLElement | null) => (() => void) | undefined;
   /** The entries that touch the viewport or one screen above or below it; -1 when there are none. */
@@ -29,7 +29,7 @@ export interface ListWindow {
  * rendered and estimated otherwise; the viewport is the nearest scrolling ancestor's, or the window's.
  */
 export function useListWindow({ count, keyOf, estimate }: ListWindowOptions): ListWindow {
-  const contentRef = useRef<HTMLDivElement>(null);
+  const [content, contentRef] = useState<HTMLDivElement | null>(null);
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
   const [view, setView] = useState(() => ({ top: 0, bottom: 2 * viewportFallback() }));
   const [observer, setObserver] = useState<ResizeObserver>();
@@ -62,7 +62,6 @@ export function useListWindow({ count, keyOf, estimate }: ListWindowOptions): Li
   );
 
   useEffect(() => {
-    const content = contentRef.current;
     if (!content) return;
     const scroller = scrollParent(content);
     let frame = 0;
@@ -89,7 +88,7 @@ export function useListWindow({ count, keyOf, estimate }: ListWindowOptions): Li
       target.removeEventListener("scroll", schedule);
       window.removeEventListener("resize", schedule);
     };
-  }, []);
+  }, [content]);
 
   const heightOf = (index: number) => heights.get(keyOf(index)) ?? estimate(index, heights);
   let first = -1;
