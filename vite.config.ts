@@ -21,9 +21,11 @@ function warnOnMissingApiSecrets(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react(), warnOnMissingApiSecrets()],
   envPrefix: "VITE_",
+  // tests bring their own settings: the checkout's env files (which `npm start` writes) must not reach them
+  envDir: mode === "test" ? false : undefined,
   build: { target: "es2022", outDir: "dist", assetsInlineLimit: 2048 },
   css: { modules: { localsConvention: "camelCaseOnly" } },
   test: {
@@ -32,4 +34,4 @@ export default defineConfig({
     setupFiles: ["src/test-setup.ts"],
     pool: "threads",
   },
-});
+}));

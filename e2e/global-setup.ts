@@ -37,6 +37,8 @@ export default async function setup(project: TestProject) {
     root: resolve(import.meta.dirname, ".."),
     configFile: resolve(import.meta.dirname, "../vite.config.ts"),
     logLevel: "warn",
+    // this run's settings only, never the checkout's env files
+    envDir: false,
     build: { outDir: appDist, emptyOutDir: true },
   });
   const hasPages = existsSync(pagesDir) && readdirSync(pagesDir).some((f) => f.endsWith(".html"));
