@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BrowserContext } from "playwright-core";
-import { launchPersistent } from "./browser";
+import { describe, expect, it } from "vitest";
+import { browserProfile } from "./browser-profile";
 import { call, expectRoute, openHarness, pressBrowserBack } from "./navigation-harness";
 
 describe("navigation", () => {
-  let context: BrowserContext;
-  beforeAll(async () => {
-    context = await launchPersistent();
-  });
-  afterAll(async () => {
-    await context?.close();
-  });
+  const browser = browserProfile();
 
   it("treats the browser's back button as the system back", async () => {
-    const page = await openHarness(context);
+    const page = await openHarness(browser);
     await call(page, "toNamed", "/setting");
     await call(page, "toNamed", "/aboutUs");
     await expectRoute(page, "/aboutUs");
@@ -28,7 +21,7 @@ describe("navigation", () => {
   });
 
   it("keeps a modal dialog on the back button and closes a plain one", async () => {
-    const page = await openHarness(context);
+    const page = await openHarness(browser);
     await call(page, "toNamed", "/setting");
     await expectRoute(page, "/setting");
 
@@ -46,7 +39,7 @@ describe("navigation", () => {
   });
 
   it("pops with the page's back button", async () => {
-    const page = await openHarness(context);
+    const page = await openHarness(browser);
     await call(page, "toNamed", "/feedback");
     await expectRoute(page, "/feedback");
     await page.locator('[data-route="/feedback"]').getByText("返回").click();
