@@ -1,6 +1,6 @@
 // First paint of the app's splash against a bare React page built the same way, in chromium at 375x812.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { availableParallelism, loadavg, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
@@ -121,14 +121,16 @@ await buildBare(bareDist);
 const appEntry = gzipKb(entryChunk(appDist));
 const bareEntry = gzipKb(entryChunk(bareDist));
 
-console.log(`${RUNS} cold loads each, median`);
+// a busy machine slows both pages, but not alike: say how busy it was
+const load = () => `load ${loadavg()[0]!.toFixed(1)} on ${availableParallelism()} cores`;
+console.log(`${RUNS} cold loads each, taken in turns, median; ${load()}`);
 for (const rate of [1, 4]) {
   const { app, bare } = await measure(appDist, bareDist, rate);
   const appFcp = median(app.map((l) => l.fcp));
   const bareFcp = median(bare.map((l) => l.fcp));
   const target = rate === 1 ? 1.3 : 1.5;
   console.log(
-    `CPU ${rate}x: app first paint ${appFcp.toFixed(0)} ms, bare ${bareFcp.toFixed(0)} ms, ratio ${(appFcp / bareFcp).toFixed(2)} (target < ${target})`,
+    `CPU ${rate}x: app first paint ${appFcp.toFixed(0)} ms, bare ${bareFcp.toFixed(0)} ms, ratio ${(appFcp / bareFcp).toFixed(2)} (target < ${target}); ${load()}`,
   );
   console.log(
     `        entry chunk gzipped: app ${appEntry.toFixed(1)} KB, bare ${bareEntry.toFixed(1)} KB; ` +
