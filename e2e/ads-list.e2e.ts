@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
-import { launchPersistent, screenshot } from "./browser";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { screenshot } from "./browser";
+import { browserProfile } from "./browser-profile";
 
 interface PageGlobals {
   mervioBrowserHost: { callsOf(method: string): unknown[] };
@@ -27,16 +28,10 @@ const channelRequests = (page: Page) =>
   page.evaluate(() => (window as unknown as PageGlobals).mervioBrowserHost.callsOf("createChannelAndRegisterPlatformView").length);
 
 describe("a list with feed-ad slots", () => {
-  let context: BrowserContext;
+  const browser = browserProfile();
   let page: Page;
   beforeAll(async () => {
-    context = await launchPersistent();
-    page = await context.newPage();
-    await page.goto(new URL("/e2e/ads-list.html", inject("appUrl")).href);
-    await page.waitForSelector("[data-row='0']", { state: "attached" });
-  });
-  afterAll(async () => {
-    await context?.close();
+    page = await browser.open("ads-list", { ready: "[data-row='0']" });
   });
 
   it("builds only the rows near the screen, and asks the host for an ad only once its slot comes into view", async () => {

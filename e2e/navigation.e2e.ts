@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BrowserContext } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { launchPersistent, screenshot } from "./browser";
+import { screenshot } from "./browser";
+import { browserProfile } from "./browser-profile";
 import { call, expectRoute, openHarness, pressBrowserBack } from "./navigation-harness";
 
 describe("navigation", () => {
-  let context: BrowserContext;
-  beforeAll(async () => {
-    context = await launchPersistent();
-  });
-  afterAll(async () => {
-    await context?.close();
-  });
+  const browser = browserProfile();
 
   it("treats the browser's back button as the system back", async () => {
-    const page = await openHarness(context);
+    const page = await openHarness(browser);
     await call(page, "toNamed", "/setting");
     await call(page, "toNamed", "/aboutUs");
     await expectRoute(page, "/aboutUs");
@@ -30,7 +24,7 @@ describe("navigation", () => {
   });
 
   it("slides a pushed page in over the page below, and a popped one out over it", async () => {
-    const page = await openHarness(context);
+    const page = await openHarness(browser);
     await call(page, "toNamed", "/setting");
     await expectRoute(page, "/setting");
     await page.waitForTimeout(300);
@@ -55,7 +49,7 @@ describe("navigation", () => {
   });
 
   it("keeps a modal dialog on the back button and closes a plain one", async () => {
-    const page = await openHarness(context);
+    const page = await openHarness(browser);
     await call(page, "toNamed", "/setting");
     await expectRoute(page, "/setting");
 
@@ -73,7 +67,7 @@ describe("navigation", () => {
   });
 
   it("pops with the page's back button", async () => {
-    const page = await openHarness(context);
+    const page = await openHarness(browser);
     await call(page, "toNamed", "/feedback");
     await expectRoute(page, "/feedback");
     await page.locator('[data-route="/feedback"]').getByText("返回").click();

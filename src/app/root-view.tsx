@@ -1,4 +1,5 @@
 import { StrictMode, useEffect, useState, type CSSProperties, type MouseEvent } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { LoadingHost } from "../common/loading-host";
 import { currentLoadingOverlay, loadingToastStyle, loadingUpdates } from "../common/loading-toast";
@@ -21,10 +22,6 @@ const theme = { "--theme-primary": cssColor("#00FFAA") } as CSSProperties;
 
 /** The shell around every page: the page stack, then the loading overlay, then the toasts on top. */
 export function RootView() {
-  const title = useAppTitle();
-  useEffect(() => {
-    document.title = title;
-  }, [title]);
   useUpdates(loadingUpdates);
   const inputBlocked = currentLoadingOverlay() !== undefined && loadingToastStyle().blocksInput;
   return (
@@ -34,8 +31,18 @@ export function RootView() {
       </div>
       <LoadingHost />
       <ToastHost />
+      <AppTitle />
     </div>
   );
+}
+
+/** The document's title; a leaf of its own, so the title's arrival re-renders nothing else. */
+function AppTitle(): null {
+  const title = useAppTitle();
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  return null;
 }
 
 /** Installs the platform layers, opens "/splash" and renders the root view into `container`. */
@@ -47,10 +54,14 @@ export function runRootView(container: HTMLElement | null = document.getElementB
   installBrowserBack();
   installHostBack();
   installConfirmDialogFeedAd();
-  createRoot(container).render(
-    <StrictMode>
-      <RootView />
-    </StrictMode>,
+  const root = createRoot(container);
+  // rendered in this task, so the next frame the browser draws already holds the splash
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <RootView />
+      </StrictMode>,
+    ),
   );
 }
 
