@@ -4,6 +4,7 @@ import type { MusicItemBean, MusicListBean } from "../models/api-models";
 import { requestMusicList, requestRandomMusicList } from "../net/music-requests";
 import { MusicCategoryType } from "./music-category-type";
 import { SONG_PAGE_SIZE } from "./song-pager";
+import { playAndOpenPlayer } from "./play-and-open-player";
 import { replaceItem } from "./toggle-item-favourite";
 
 export interface MusicListArgs {
@@ -58,6 +59,11 @@ export class MusicListController extends BasePageController {
 
   async loadRandom(dataType: number): Promise<void> {
     this.show(await this.requests.requestRandomMusicList(dataType));
+  }
+
+  /** A row tap: the song plays unless it is already the current one, and the player page opens. */
+  openItem(item: MusicItemBean): void {
+    playAndOpenPlayer(item);
   }
 
   /** The favourite follow-up: the flipped item takes the old one's place. */

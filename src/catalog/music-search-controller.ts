@@ -22,7 +22,7 @@ export interface MusicSearchControllerOptions {
   showNoResult?: () => Promise<void>;
 }
 
-const ids = { body: "searchList", charts: "musicList" } as const;
+const ids = { body: "searchList", charts: "musicList", input: "searchInput" } as const;
 
 const CHART_SIZE = 6;
 /** One search asks for everything that matches. */
@@ -103,13 +103,14 @@ export class MusicSearchController extends BasePageController {
   /** Every change typed into the field; only emptying it leaves the results. */
   onInputChanged(text: string): void {
     this.input = text;
+    this.update([ids.input]);
     if (text === "") this.leaveResults();
   }
 
   /** A history entry or a chart line fills the field; it does not search. */
   fillInput(text: string): void {
     this.input = text;
-    this.update([ids.body]);
+    this.update([ids.input]);
   }
 
   async clearHistory(): Promise<void> {
