@@ -13,7 +13,7 @@ import { toggleItemFavourite } from "./toggle-item-favourite";
 import styles from "./catalog-song-row.module.css";
 
 const HOME = "assets/images/home/";
-const nobody = new Controller();
+const nobody = new Controller<(typeof PlayController.ids)["state"]>();
 
 export interface CatalogSongRowProps {
   item: MusicItemBean;
@@ -41,7 +41,7 @@ export function isPlayingItem(player: PlayController | undefined, item: MusicIte
 export function CatalogSongRow({ item, onToggled, onRowTap, boxed = true, showPlayIcon = true }: CatalogSongRowProps) {
   useScreenScale();
   const player = playerOrUndefined();
-  useUpdates(player ?? nobody, "playController");
+  useUpdates(player ?? nobody, PlayController.ids.state);
   const stop = (action: () => void) => (event: MouseEvent) => {
     event.stopPropagation();
     action();

@@ -1,16 +1,13 @@
-// Test support for the catalogue's controllers: the backend stand-in over HTTP with a fresh tourist per test,
-// the in-memory database and an empty registry.
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
+// Test support for the catalogue: the harness, signed in as a fresh tourist per test, with shortcuts to what the
+// stand-in received and to the user's marks.
+import { beforeEach } from "vitest";
 import { SEED_TRACKS } from "../../backend/catalog-seed";
-import { AccountUtil } from "../account/account-util";
 import { currentToast } from "../common/toast";
-import { DbManager } from "../db/db-manager";
-import { resetNavigator } from "../platform/navigator/navigator";
-import { resetRegistry } from "../platform/registry/registry";
-import { MemorySqlDatabase } from "../platform/sql/memory-sql-database";
-import { resetAppState, startTestBackend, type TestBackend } from "../test/test-backend";
+import { setupHarness, type Harness, type HarnessOptions } from "../test/harness";
+import type { TestBackend } from "../test/test-backend";
 
 export interface CatalogStandIn {
+  readonly harness: Harness;
   readonly backend: TestBackend;
   /** Bodies the stand-in received at an endpoint ("getMusicList"), oldest first. */
   bodies(endpoint: string): string[];
@@ -19,39 +16,25 @@ export interface CatalogStandIn {
   toast(): string | undefined;
 }
 
-let device = 0;
-
-export function setUpCatalogStandIn(): CatalogStandIn {
-  let backend: TestBackend | undefined;
-  let userMarks: { favourites: Set<number>; cached: Set<number> } | undefined;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(() => backend?.close());
+export function setUpCatalogStandIn(options: HarnessOptions = {}): CatalogStandIn {
+  const harness = setupHarness(options);
+  let token = "";
   beforeEach(async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    await resetAppState();
-    resetRegistry(() => {});
-    backend!.api.setFaults([]);
-    const { user, token } = backend!.api.accounts.touristLogin(`catalog-device-${++device}`);
-    userMarks = user;
-    await AccountUtil.saveTouristToken(token);
-    DbManager.reset(async (_name, options) => MemorySqlDatabase.open(options));
-    await DbManager.instance.init();
-    backend!.api.received.length = 0;
-  });
-  afterEach(() => {
-    resetNavigator();
-    vi.restoreAllMocks();
+    harness.backend.api.setFaults([]);
+    token = await harness.signIn();
+    harness.backend.api.received.length = 0;
   });
   return {
+    harness,
     get backend() {
-      return backend!;
+      return harness.backend;
     },
-    bodies: (endpoint) => backend!.api.received.filter((r) => r.path.endsWith(`/${endpoint}`)).map((r) => r.body),
+    bodies: (endpoint) => harness.backend.api.received.filter((r) => r.path.endsWith(`/${endpoint}`)).map((r) => r.body),
     mark(kind, count) {
+      const user = harness.backend.api.accounts.byToken(token);
+      if (!user) throw new Error("no user behind this test's token");
       const ids = SEED_TRACKS.slice(0, count).map((t) => t.id);
-      for (const id of ids) userMarks![kind].add(id);
+      for (const id of ids) user[kind].add(id);
       return ids;
     },
     toast: () => currentToast()?.text,

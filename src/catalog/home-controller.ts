@@ -1,5 +1,6 @@
 import { findMainController } from "../app/ads/main-ad-host";
 import { BasePageController } from "../app/base-page-controller";
+import type { UpdateIdOf } from "../platform/registry/controller";
 import { runDetached } from "../common/run-detached";
 import { requestMicrophonePermission } from "../common/permissions/request-app-permissions";
 import type { MusicItemBean, PlaylistItemBean } from "../models/api-models";
@@ -40,8 +41,8 @@ export interface HomeCard {
 }
 
 /** The home tab: the K-song block, the three curated cards of the carousel, and the playlists. */
-export class HomeController extends BasePageController {
-  static readonly ids = ids;
+export class HomeController extends BasePageController<UpdateIdOf<typeof ids>> {
+  static override readonly ids = { ...BasePageController.ids, ...ids } as const;
   playlistItems: PlaylistItemBean[] = [];
   kSongList: MusicItemBean[] = [];
   treasureList: MusicItemBean[] = [];

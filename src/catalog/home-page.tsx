@@ -2,6 +2,7 @@ import { useState } from "react";
 import { buildFeedAdSlotWhen } from "../app/ads/build-feed-ad-slot";
 import { findMainController } from "../app/ads/main-ad-host";
 import { BottomTabType } from "../app/main-tab-items";
+import { BasePageController } from "../app/base-page-controller";
 import { AssetPicture } from "../common/box/asset-picture";
 import type { MusicItemBean } from "../models/api-models";
 import { Controller } from "../platform/registry/controller";
@@ -14,10 +15,15 @@ import { HomeController } from "./home-controller";
 import { MiniPlayerSlot } from "./mini-player-slot";
 import { PlaylistCarousel } from "./playlist-carousel";
 import { SongChartCard } from "./song-chart-card";
+import pageStyles from "./catalog-page.module.css";
 import styles from "./home-page.module.css";
 
 const HOME = "assets/images/home/";
-const nobody = new Controller();
+const mainIds = { businessId: "businessId", showPlayIcon: BasePageController.ids.showPlayIcon } as const;
+type MainUpdateId = (typeof mainIds)[keyof typeof mainIds];
+const nobody = new Controller<MainUpdateId>();
+/** The main page's controller as this tab's views listen to it. */
+const mainController = () => findMainController() as Controller<MainUpdateId> | undefined;
 
 /** The first main tab "首页"; created once by the tab scaffold, which keeps it with its controller. */
 export function HomePage({ controller: given }: { controller?: HomeController }) {
@@ -25,7 +31,7 @@ export function HomePage({ controller: given }: { controller?: HomeController })
   // an existing registration wins, so a second render never starts a second controller
   const [controller] = useState(() => given ?? put(HomeController, () => new HomeController()));
   return (
-    <div className={styles.page} style={{ background: catalogLook.page }} data-page="home">
+    <div className={pageStyles.page} style={{ background: catalogLook.page }} data-page="home">
       <div className={styles.scroll}>
         <BusinessIdLine controller={controller} />
         <div className={styles.search} style={{ background: catalogLook.field }} onClick={() => controller.openSearch()} role="search">
@@ -69,7 +75,7 @@ export function HomePage({ controller: given }: { controller?: HomeController })
 }
 
 function BusinessIdLine({ controller }: { controller: HomeController }) {
-  useUpdates(findMainController() ?? nobody, "businessId");
+  useUpdates(mainController() ?? nobody, mainIds.businessId);
   return (
     <div className={styles.businessId} style={{ color: catalogLook.businessId }}>
       {controller.businessId()}
@@ -136,7 +142,7 @@ function KSongCard({ controller, song, rank, big = false }: { controller: HomeCo
 /** The reward badge of the main page; shown only while its flag is set, and then taking no space. */
 function PlayIconBadge() {
   const main = findMainController();
-  useUpdates(main ?? nobody, "idShowPlayIcon");
+  useUpdates(mainController() ?? nobody, mainIds.showPlayIcon);
   if (!main?.showPlayIcon) return null;
   return (
     <span style={{ width: w(12), height: w(12), display: "flex" }}>

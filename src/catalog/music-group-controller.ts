@@ -3,6 +3,7 @@ import { findMainController, type MainAdHost } from "../app/ads/main-ad-host";
 import { PlaylistItemBean } from "../models/api-models";
 import { requestMusicList } from "../net/music-requests";
 import type { ControllerType } from "../platform/registry/registry";
+import type { UpdateIdOf } from "../platform/registry/controller";
 import { PagedSongsController } from "./paged-songs-controller";
 import { SONG_PAGE_SIZE } from "./song-pager";
 
@@ -39,7 +40,7 @@ function mainPageInterstitial(): void {
 }
 
 /** The songs of one playlist, ten at a time. */
-export class MusicGroupController extends PagedSongsController {
+export class MusicGroupController extends PagedSongsController<UpdateIdOf<typeof ids>> {
   static readonly ids = ids;
   playlistItem: PlaylistItemBean | null = null;
   private readonly showInterstitial: () => void;

@@ -1,4 +1,5 @@
 import { BasePageController } from "../app/base-page-controller";
+import type { UpdateIdOf } from "../platform/registry/controller";
 import { RefreshController } from "../common/footers/refresh-controller";
 import type { MusicItemBean, MusicListBean } from "../models/api-models";
 import { requestMusicList, requestRandomMusicList } from "../net/music-requests";
@@ -25,8 +26,8 @@ export interface MusicListRequests {
 const ids = { list: "musicList" } as const;
 
 /** The songs of one catalogue kind: one request, no paging. */
-export class MusicListController extends BasePageController {
-  static readonly ids = ids;
+export class MusicListController extends BasePageController<UpdateIdOf<typeof ids>> {
+  static override readonly ids = { ...BasePageController.ids, ...ids } as const;
   category: MusicCategoryType = MusicCategoryType.Daily;
   items: MusicItemBean[] = [];
   /** Held by the list's scroll container, which never loads more here. */

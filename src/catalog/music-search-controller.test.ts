@@ -7,7 +7,7 @@ import { MusicSearchController } from "./music-search-controller";
 const standIn = setUpCatalogStandIn();
 
 async function openSearch(showNoResult = vi.fn(async () => {})) {
-  const controller = put(MusicSearchController, () => new MusicSearchController({ showNoResult }));
+  const controller = put(MusicSearchController, () => new MusicSearchController(undefined, { showNoResult }));
   await vi.waitUntil(() => controller.hotList.length > 0 && controller.popularList.length > 0);
   return { controller, showNoResult };
 }
@@ -76,7 +76,7 @@ describe("search", () => {
     expect([shownHistory(controller), await stored()]).toEqual([[], []]);
     expect(controller.hotList).toHaveLength(6);
     // and the history of a later visit is empty too
-    const later = new MusicSearchController();
+    const later = new MusicSearchController(undefined, { showNoResult: async () => {} });
     await later.loadHistory();
     expect(later.history).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { AdInsertedListModel } from "../app/ads/ad-inserted-list-model";
 import { BasePageController } from "../app/base-page-controller";
+import type { UpdateIdOf } from "../platform/registry/controller";
 import { RefreshController } from "../common/footers/refresh-controller";
 import { runDetached } from "../common/run-detached";
 import { DbManager } from "../db/db-manager";
@@ -7,6 +8,7 @@ import { SearchBean } from "../db/search-bean";
 import type { SearchDao } from "../db/search-dao";
 import type { MusicItemBean } from "../models/api-models";
 import { requestMusicList, requestRandomMusicList } from "../net/music-requests";
+import { showNoResultDialog } from "./show-no-result-dialog";
 import { replaceItem } from "./toggle-item-favourite";
 
 export interface SearchRequests {
@@ -29,8 +31,8 @@ const CHART_SIZE = 6;
 const SEARCH_PAGE_SIZE = 999;
 
 /** The search page: the history on the device, two small charts, and the results of the last search. */
-export class MusicSearchController extends BasePageController {
-  static readonly ids = ids;
+export class MusicSearchController extends BasePageController<UpdateIdOf<typeof ids>> {
+  static override readonly ids = { ...BasePageController.ids, ...ids } as const;
   /** The text of the search field. */
   input = "";
   readonly refreshController = new RefreshController();
@@ -44,13 +46,13 @@ export class MusicSearchController extends BasePageController {
   searched = false;
   private readonly requests: SearchRequests;
   private readonly searchDao: () => SearchDao;
-  private readonly showNoResult: (() => Promise<void>) | undefined;
+  private readonly showNoResult: () => Promise<void>;
 
-  constructor(options: MusicSearchControllerOptions = {}) {
+  constructor(_args?: unknown, options: MusicSearchControllerOptions = {}) {
     super();
     this.requests = options.requests ?? { requestMusicList, requestRandomMusicList };
     this.searchDao = options.searchDao ?? (() => DbManager.instance.searchDao);
-    this.showNoResult = options.showNoResult;
+    this.showNoResult = options.showNoResult ?? showNoResultDialog;
   }
 
   override onInit(): void {
@@ -93,7 +95,7 @@ export class MusicSearchController extends BasePageController {
     const answer = await this.requests.requestMusicList(1, SEARCH_PAGE_SIZE, { keyword });
     if (!answer) return;
     this.results = [...answer.list];
-    if (this.results.length === 0 && this.showNoResult) runDetached("no result", this.showNoResult().then(() => this.leaveResults()));
+    if (this.results.length === 0) runDetached("no result", this.showNoResult().then(() => this.leaveResults()));
     this.resultListModel.setData(this.results);
     this.searched = true;
     runDetached("search history", this.loadHistory());

@@ -1,8 +1,6 @@
 import type { CSSProperties } from "react";
-import { useState } from "react";
 import { AdInsertedList } from "../app/ads/ad-inserted-list";
 import { AssetPicture } from "../common/box/asset-picture";
-import { put } from "../platform/registry/registry";
 import { useUpdates } from "../platform/registry/use-updates";
 import { w } from "../platform/screen/screen-scale";
 import { useScreenScale } from "../platform/screen/use-screen-scale";
@@ -10,16 +8,14 @@ import { CatalogPageFrame } from "./catalog-page-frame";
 import { catalogLook } from "./catalog-look";
 import { CatalogSongRow } from "./catalog-song-row";
 import { MusicSearchController } from "./music-search-controller";
-import { showNoResultDialog } from "./show-no-result-dialog";
 import { SongChartCard } from "./song-chart-card";
 import styles from "./music-search-page.module.css";
 
 const INPUT_LIMIT = 15;
 
 /** "/musicSearch": the search field, then the history and two charts, or the results of the last search. */
-export function MusicSearchPage({ controller: given }: { controller?: MusicSearchController }) {
+export function MusicSearchPage({ controller }: { controller: MusicSearchController }) {
   useScreenScale();
-  const [controller] = useState(() => given ?? put(MusicSearchController, () => new MusicSearchController({ showNoResult: showNoResultDialog })));
   useUpdates(controller, MusicSearchController.ids.body);
   return (
     <CatalogPageFrame title="搜索" background={catalogLook.page}>
@@ -32,23 +28,23 @@ export function MusicSearchPage({ controller: given }: { controller?: MusicSearc
 function SearchBar({ controller }: { controller: MusicSearchController }) {
   useUpdates(controller, MusicSearchController.ids.input);
   return (
-      <div className={styles.bar} style={{ background: catalogLook.field }}>
-        <input
-          className={styles.input}
-          style={{ color: catalogLook.white, "--hint": catalogLook.hint } as CSSProperties}
-          placeholder="点击输入搜索内容"
-          maxLength={INPUT_LIMIT}
-          value={controller.input}
-          onChange={(event) => controller.onInputChanged(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === "Enter") void controller.search(controller.input);
-          }}
-          enterKeyHint="search"
-        />
-        <button type="button" className={styles.button} style={{ background: catalogLook.gradient, color: catalogLook.white }} onClick={() => void controller.search(controller.input)}>
-          搜索
-        </button>
-      </div>
+    <div className={styles.bar} style={{ background: catalogLook.field }}>
+      <input
+        className={styles.input}
+        style={{ color: catalogLook.white, "--hint": catalogLook.hint } as CSSProperties}
+        placeholder="点击输入搜索内容"
+        maxLength={INPUT_LIMIT}
+        value={controller.input}
+        onChange={(event) => controller.onInputChanged(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === "Enter") void controller.search(controller.input);
+        }}
+        enterKeyHint="search"
+      />
+      <button type="button" className={styles.button} style={{ background: catalogLook.gradient, color: catalogLook.white }} onClick={() => void controller.search(controller.input)}>
+        搜索
+      </button>
+    </div>
   );
 }
 

@@ -5,7 +5,7 @@ import { Controller } from "../platform/registry/controller";
 import { SongPager, type SongPagerOptions } from "./song-pager";
 
 /** A page listing a server-side song list ten at a time, with a load-more footer. */
-export class PagedSongsController extends Controller {
+export class PagedSongsController<Id extends string = never> extends Controller<Id> {
   protected readonly pager: SongPager;
 
   constructor(options: SongPagerOptions) {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { MusicItemBean, MusicListBean, PlaylistResourceBean } from "../models/api-models";
-import { currentArguments, currentRoute, resetNavigator, startNavigator } from "../platform/navigator/navigator";
+import { currentArguments, currentRoute } from "../platform/navigator/navigator";
+import { HARNESS_ROOT } from "../test/harness";
 import { put } from "../platform/registry/registry";
 import { setUpCatalogStandIn } from "./catalog-stand-in.fixture";
 import { HomeController, type HomeRequests } from "./home-controller";
@@ -69,30 +70,21 @@ describe("home sections", () => {
 });
 
 describe("home links", () => {
-  const routes = ["/musicList", "/creationSing", "/musicHistory", "/musicSearch", "/allCollect", "/musicLibrary", "/main"].map((name) => ({
-    name,
-    load: () => () => <div />,
-  }));
-
   it.each([
     ["宝藏歌单", MusicCategoryType.Treasure],
     ["小众歌单", MusicCategoryType.Niche],
     ["治愈歌单", MusicCategoryType.Healing],
     ["别的", MusicCategoryType.Healing],
   ])("the card %s opens its category", async (title, category) => {
-    startNavigator(routes, "/main");
-    const home = new HomeController();
-    home.openCard(title);
-    await vi.waitUntil(() => currentRoute() === "/musicList");
-    expect(currentArguments()).toEqual({ type: category });
-    resetNavigator();
+    new HomeController().openCard(title);
+    await standIn.harness.settle();
+    expect([currentRoute(), currentArguments()]).toEqual(["/musicList", { type: category }]);
   });
 
   it.each([
     ["granted", true, "/creationSing"],
-    ["denied", false, "/main"],
+    ["denied", false, HARNESS_ROOT],
   ])("K歌 with the microphone %s", async (_name, granted, route) => {
-    startNavigator(routes, "/main");
     const rewards: (() => void)[] = [];
     const home = new HomeController({
       requestMicrophone: async (onResult) => onResult(granted),
@@ -103,10 +95,9 @@ describe("home links", () => {
     });
     const kSong = song(3);
     await home.openKSong(kSong);
-    await vi.waitUntil(() => currentRoute() === route);
-    expect(rewards).toHaveLength(granted ? 1 : 0);
+    await standIn.harness.settle();
+    expect([currentRoute(), rewards.length]).toEqual([route, granted ? 1 : 0]);
     // the song itself, not a map
     if (granted) expect(currentArguments()).toBe(kSong);
-    resetNavigator();
   });
 });
