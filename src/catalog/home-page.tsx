@@ -43,12 +43,8 @@ export function HomePage({ controller: given }: { controller?: HomeController })
           </span>
         </div>
         <div className={styles.cards}>
-          <button type="button" className={styles.pictureCard} aria-label="我喜欢的" onClick={() => controller.openFavourites()}>
-            <AssetPicture path={`${HOME}bg_home_like_music.png`} fit="fitWidth" />
-          </button>
-          <button type="button" className={styles.pictureCard} aria-label="播放历史" onClick={() => controller.openHistoryFromHome()}>
-            <AssetPicture path={`${HOME}bg_home_history_music.png`} fit="fitWidth" />
-          </button>
+          <PictureCard picture="bg_home_like_music.png" label="我喜欢的" hint="收藏的好歌都在这里" onTap={() => controller.openFavourites()} />
+          <PictureCard picture="bg_home_history_music.png" label="播放历史" hint="最近听过的歌" onTap={() => controller.openHistoryFromHome()} />
         </div>
         {buildFeedAdSlotWhen({ left: w(14), right: w(14), top: w(10) }, (main) => main.isTabOpened(BottomTabType.home), r(20))}
         <div className={styles.header} style={{ color: catalogLook.white }}>
@@ -71,6 +67,20 @@ export function HomePage({ controller: given }: { controller?: HomeController })
       </div>
       <MiniPlayerSlot hostTab={BottomTabType.home} />
     </div>
+  );
+}
+
+function PictureCard({ picture, label, hint, onTap }: { picture: string; label: string; hint: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.pictureCard} aria-label={label} onClick={onTap}>
+      <AssetPicture path={`${HOME}${picture}`} fit="fill" />
+      <span className={styles.pictureLabel} style={{ color: catalogLook.white }}>
+        {label}
+      </span>
+      <span className={styles.pictureHint} style={{ color: catalogLook.white }}>
+        {hint}
+      </span>
+    </button>
   );
 }
 
