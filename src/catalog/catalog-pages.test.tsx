@@ -22,6 +22,18 @@ describe("category list page", () => {
     expect(rows().length).toBeGreaterThan(5);
   });
 
+  it("a chart of 500 songs mounts only the rows near the screen, in a column as tall as all of them", async () => {
+    const list = Array.from({ length: 500 }, (_, i) => ({ cate_name: "流行", cover_url: null, id: 1001, is_cached: 0, is_collected: 0, name: `歌${i}`, url: null, word_url: null }));
+    standIn.backend.api.setFaults([{ path: "getRandomMusicList", body: JSON.stringify({ code: 200, msg: "success", data: { list } }), contentType: "application/json" }]);
+    harness.render();
+    await harness.push("/musicList", { type: MusicCategoryType.HotRank });
+    const column = document.querySelector("[data-rows]") as HTMLElement;
+    expect(column.getAttribute("data-rows")).toBe("500");
+    expect(parseFloat(column.style.height)).toBeCloseTo(500 * 98, 0);
+    expect(rows()[0]).toBe("歌0");
+    expect(rows().length).toBeLessThan(30);
+  });
+
   it("opened without its argument shows the start kind", async () => {
     harness.render();
     await harness.push("/musicList");

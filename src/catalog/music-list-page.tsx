@@ -9,7 +9,12 @@ import { catalogLook } from "./catalog-look";
 import { CatalogSongRow } from "./catalog-song-row";
 import { musicCategoryTitle } from "./music-category-type";
 import { MusicListController } from "./music-list-controller";
+import { VirtualRows } from "./virtual-rows";
 import styles from "./catalog-page.module.css";
+
+/** A boxed row: the 62-high cover inside 14 of padding above and below; 8 between rows. */
+const BOXED_ROW_HEIGHT = 62 + 2 * 14;
+const ROW_SPACING = 8;
 
 /** "/musicList": the songs of one catalogue kind. */
 export function MusicListPage({ controller }: { controller: MusicListController }) {
@@ -19,16 +24,14 @@ export function MusicListPage({ controller }: { controller: MusicListController 
   const list = (
     <div>
       {buildFeedAdSlot({ left: w(16), right: w(16), top: w(12) }, r(20))}
-      <div className={styles.rows}>
-        {controller.items.map((item, index) => (
-          <CatalogSongRow
-            key={`${index}-${item.id ?? ""}`}
-            item={item}
-            onToggled={(flipped) => controller.replaceItem(item, flipped)}
-            onRowTap={() => controller.openItem(item)}
-          />
-        ))}
-      </div>
+      <VirtualRows
+        className={styles.virtualRows}
+        items={controller.items}
+        rowHeight={w(BOXED_ROW_HEIGHT + ROW_SPACING)}
+        renderRow={(item) => (
+          <CatalogSongRow item={item} onToggled={(flipped) => controller.replaceItem(item, flipped)} onRowTap={() => controller.openItem(item)} />
+        )}
+      />
     </div>
   );
   return (

@@ -36,10 +36,6 @@ function SearchBar({ controller }: { controller: MusicSearchController }) {
         maxLength={INPUT_LIMIT}
         value={controller.input}
         onChange={(event) => controller.onInputChanged(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key === "Enter") void controller.search(controller.input);
-        }}
-        enterKeyHint="search"
       />
       <button type="button" className={styles.button} style={{ background: catalogLook.gradient, color: catalogLook.white }} onClick={() => void controller.search(controller.input)}>
         搜索
