@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
-import { launchPersistent, screenshot } from "./browser";
-import type { CatalogPage } from "./pages/catalog-page";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { screenshot } from "./browser";
+import { browserProfile } from "./browser-profile";
+import type { CatalogPage } from "./pages/catalog";
 
 function call<K extends keyof CatalogPage>(page: Page, name: K) {
   return page.evaluate((fn) => (window as unknown as { catalogPage: Record<string, () => unknown> }).catalogPage[fn]!(), name) as Promise<
@@ -13,19 +14,13 @@ function call<K extends keyof CatalogPage>(page: Page, name: K) {
 const top = (page: Page) => page.locator("section[data-active]");
 
 describe("catalogue in chromium", () => {
-  let context: BrowserContext;
+  const profile = browserProfile();
   let page: Page;
   const errors: string[] = [];
 
   beforeAll(async () => {
-    context = await launchPersistent();
-    page = await context.newPage();
+    page = await profile.open("catalog");
     page.on("pageerror", (error) => errors.push(error.message));
-    await page.goto(`${inject("appUrl")}/e2e/catalog.html`);
-    await page.waitForSelector("body[data-ready]", { state: "attached" });
-  });
-  afterAll(async () => {
-    await context?.close();
   });
 
   it("home → a curated card → its list → play a song → favourite it → it shows in 我喜欢的", async () => {

@@ -100,7 +100,8 @@ async function main(): Promise<void> {
   const serve = staticFiles(pagesDist);
   const pages: Handler = (req, res) => {
     if (!req.url?.startsWith("/e2e/")) return false;
-    req.url = req.url.slice("/e2e".length);
+    // every test page is the one shell, which runs the page's own script
+    req.url = /^\/e2e\/[\w-]+\.html(?:[?#]|$)/.test(req.url) ? "/index.html" : req.url.slice("/e2e".length);
     return serve(req, res);
   };
   const { server, url } = await startServer({ port: 0, handlers: [api.handler, pages] });
