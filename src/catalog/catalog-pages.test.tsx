@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { currentRoute, navigatorStack } from "../platform/navigator/navigator";
 import { setUpCatalogStandIn } from "./catalog-stand-in.fixture";
+import { PlaylistItemBean } from "../models/api-models";
 import { MusicCategoryType } from "./music-category-type";
 
 const standIn = setUpCatalogStandIn();
@@ -139,6 +140,27 @@ describe("favourites and cache pages", () => {
     expect(rows()).toHaveLength(2);
     expect(rows()).not.toContain(newest);
     expect(first).toBeDefined();
+  });
+});
+
+describe("playlist page", () => {
+  it("shows the first picture of the playlist as its cover, its name, and rows without a play icon", async () => {
+    const model = new PlaylistItemBean({ cate_name: "摇滚", id: 3, name: "摇滚公路", url: "http://h/a.svg,http://h/b.svg" });
+    harness.render();
+    await harness.push("/musicGroup", { model });
+    expect(screen.getByRole("heading").textContent).toBe("动感歌单");
+    expect(screen.getByText("摇滚公路")).toBeTruthy();
+    expect(document.querySelector('img[src="http://h/a.svg"]')).not.toBeNull();
+    expect(rows()).toHaveLength(10);
+    expect(screen.queryAllByLabelText("播放")).toHaveLength(0);
+    expect(document.querySelector("[data-mini-player-slot]")).toBeNull();
+  });
+
+  it("opened without a playlist lists songs of every category under an empty header", async () => {
+    harness.render();
+    await harness.push("/musicGroup");
+    expect(rows()).toHaveLength(10);
+    expect(standIn.bodies("getMusicList")).toEqual(['{"cate_name":null,"data_type":null,"keyword":null,"page":1,"pageSize":10}']);
   });
 });
 
