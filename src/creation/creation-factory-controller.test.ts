@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { currentToast } from "../common/toast";
 import { DbManager } from "../db/db-manager";
-import { startPlayer } from "../player/play-controller-fixture";
+import { startPlayer } from "../player/play-controller.fixture";
 import { PlayController } from "../player/play-controller";
 import { PlayModeType } from "../player/play-mode-type";
-import { MemoryMediaLibrary, type MemoryAsset } from "../platform/media-library/memory-media-library";
+import { MemoryMediaLibrary, type MemoryAsset } from "../platform/media-library/memory-media-library.fixture";
 import { put } from "../platform/registry/registry";
 import { CreationFactoryController, FactoryStep } from "./creation-factory-controller";
 

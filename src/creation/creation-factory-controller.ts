@@ -1,5 +1,5 @@
 import { BasePageController } from "../app/base-page-controller";
-import { runDetached } from "../app/run-detached";
+import { runDetached } from "../common/run-detached";
 import { showToast } from "../common/toast";
 import { DbManager } from "../db/db-manager";
 import { LocalAudioBean } from "../db/local-audio-bean";
@@ -12,6 +12,7 @@ import { collectAudioAssets } from "./collect-audio-assets";
 import { FactoryItemBean } from "./factory-item-bean";
 import { isCurrentWork } from "./is-current-work";
 import { LocalAudioType, randomCoverIndex } from "./local-audio-type";
+import type { UpdateIdOf } from "../platform/registry/controller";
 
 export interface CreationFactoryOptions {
   library?: MediaLibrary;
@@ -24,9 +25,11 @@ export interface CreationFactoryOptions {
 export const FactoryStep = { scanning: 0, choosing: 1, publishing: 2 } as const;
 export type FactoryStep = (typeof FactoryStep)[keyof typeof FactoryStep];
 
+const creationFactoryIds = { step: "idFactoryStep", selectAll: "idSelectAll", item: "idFactoryItem" } as const;
+
 /** Turns audio files of the device into works: scan, tick, then publish them as rows. */
-export class CreationFactoryController extends BasePageController {
-  static readonly ids = { step: "idFactoryStep", selectAll: "idSelectAll", item: "idFactoryItem" } as const;
+export class CreationFactoryController extends BasePageController<UpdateIdOf<typeof creationFactoryIds>> {
+  static override readonly ids = { ...BasePageController.ids, ...creationFactoryIds } as const;
 
   readonly player: PlayController = find(PlayController);
   step: FactoryStep = FactoryStep.scanning;

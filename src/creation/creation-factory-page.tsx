@@ -4,7 +4,7 @@ import { formatSecondsHms } from "../common/format-seconds-hms";
 import { cssColor } from "../common/parse-hex-color";
 import { AppBarView } from "../common/views/app-bar-view";
 import type { LocalAudioBean } from "../db/local-audio-bean";
-import type { PlayController } from "../player/play-controller";
+import { PlayController } from "../player/play-controller";
 import { useUpdates } from "../platform/registry/use-updates";
 import { r, sp, w } from "../platform/screen/screen-scale";
 import { useScreenScale } from "../platform/screen/use-screen-scale";
@@ -36,8 +36,7 @@ export function CreationFactoryPage({ controller }: { controller: CreationFactor
 }
 
 function SelectAllAction({ controller }: { controller: CreationFactoryController }) {
-  useUpdates(controller, ids.selectAll);
-  useUpdates(controller, ids.step);
+  useUpdates(controller, ids.selectAll, ids.step);
   if (controller.step !== FactoryStep.choosing) return null;
   return (
     <button type="button" onClick={() => controller.toggleSelectAll()} style={{ padding: `0 ${w(16)}px`, border: 0, background: "none", color: grey, fontSize: sp(14), cursor: "pointer", height: "100%" }}>
@@ -166,8 +165,7 @@ function Publishing({ controller }: { controller: CreationFactoryController }) {
 }
 
 function WorkCard({ bean, player, onPreview }: { bean: LocalAudioBean; player: PlayController; onPreview: () => void }) {
-  useUpdates(player, "playController");
-  useUpdates(player, "playControllerOperator");
+  useUpdates(player, PlayController.ids.state, PlayController.ids.operator);
   const playing = isPlayingWork(player, bean);
   return (
     <div style={{ position: "relative", height: w(180), borderRadius: r(15), overflow: "hidden", flex: "none" }}>
@@ -189,7 +187,7 @@ function WorkCard({ bean, player, onPreview }: { bean: LocalAudioBean; player: P
 }
 
 function CardProgress({ bean, player }: { bean: LocalAudioBean; player: PlayController }) {
-  useUpdates(player, "playControllerPosition");
+  useUpdates(player, PlayController.ids.position);
   const duration = bean.duration ?? 0;
   const playing = isPlayingWork(player, bean);
   const value = playing ? player.positionSeconds : 0;

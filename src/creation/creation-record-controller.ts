@@ -1,5 +1,5 @@
 import { BasePageController } from "../app/base-page-controller";
-import { runDetached } from "../app/run-detached";
+import { runDetached } from "../common/run-detached";
 import { showConfirmDialog } from "../common/dialogs/show-confirm-dialog";
 import { MICROPHONE_PERMISSION } from "../common/permissions/request-app-permissions";
 import { showPermissionSettingsDialog } from "../common/permissions/show-permission-settings-dialog";
@@ -11,6 +11,7 @@ import { offNamed } from "../platform/navigator/navigator";
 import { createAudioRecorder } from "../platform/recorder/app-audio-recorder";
 import type { AudioRecorder, RecordConfig, RecordingState } from "../platform/recorder/audio-recorder";
 import { LocalAudioType, randomCoverIndex } from "./local-audio-type";
+import type { UpdateIdOf } from "../platform/registry/controller";
 
 export const RECORD_CONFIG: RecordConfig = {
   encoder: "wav",
@@ -48,12 +49,14 @@ export interface CreationRecordOptions {
   onStartFailed?: () => void;
 }
 
+const creationRecordIds = { amplitude: "idAmplitude", recordState: "idRecordState", recordDuration: "idRecordDuration" } as const;
+
 /**
  * Drives the recorder of a recording page: start, pause, resume, restart, the seconds counted while recording,
  * the input level for the waveform, and the hand-over of a finished recording to the volume step.
  */
-export class CreationRecordController extends BasePageController {
-  static readonly ids = { amplitude: "idAmplitude", recordState: "idRecordState", recordDuration: "idRecordDuration" } as const;
+export class CreationRecordController extends BasePageController<UpdateIdOf<typeof creationRecordIds>> {
+  static override readonly ids = { ...BasePageController.ids, ...creationRecordIds } as const;
 
   readonly recorder: AudioRecorder;
   stateSubscription: (() => void) | undefined;

@@ -1,5 +1,5 @@
 import { BasePageController } from "../app/base-page-controller";
-import { runDetached } from "../app/run-detached";
+import { runDetached } from "../common/run-detached";
 import { showConfirmDialog } from "../common/dialogs/show-confirm-dialog";
 import type { MusicItemBean } from "../models/api-models";
 import { fetchLyrics } from "../player/fetch-lyrics";
@@ -8,6 +8,7 @@ import { back } from "../platform/navigator/navigator";
 import { find, put } from "../platform/registry/registry";
 import { CreationRecordController, type CreationRecordOptions } from "./creation-record-controller";
 import { LocalAudioType } from "./local-audio-type";
+import type { UpdateIdOf } from "../platform/registry/controller";
 
 export interface CreationSingOptions {
   recorder?: CreationRecordOptions;
@@ -17,9 +18,11 @@ export interface CreationSingOptions {
 /** The sing-along recorder registers under this tag, so it never meets a free-recording page's controller. */
 export const SING_RECORDER_TAG = "creationSing";
 
+const creationSingIds = { lyrics: "lrcView", showStart: "idShowStart" } as const;
+
 /** Sing along a catalogue song: the song plays through the player while the microphone records. */
-export class CreationSingController extends BasePageController {
-  static readonly ids = { lyrics: "lrcView", showStart: "idShowStart" } as const;
+export class CreationSingController extends BasePageController<UpdateIdOf<typeof creationSingIds>> {
+  static override readonly ids = { ...BasePageController.ids, ...creationSingIds } as const;
 
   readonly song: MusicItemBean | null;
   started = false;

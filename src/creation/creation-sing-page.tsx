@@ -10,6 +10,7 @@ import { CreationRecordController } from "./creation-record-controller";
 import { CreationSingController } from "./creation-sing-controller";
 import { RecordActionButton } from "./record-action-button";
 import styles from "./workshop.module.css";
+import { PlayController } from "../player/play-controller";
 
 const background = cssColor("#FF151628");
 const dimLine = cssColor("#1aFFFFFF");
@@ -75,7 +76,7 @@ function Lyrics({ controller }: { controller: CreationSingController }) {
 }
 
 function RecordingPill({ controller }: { controller: CreationSingController }) {
-  useUpdates(controller.player, "playControllerPosition");
+  useUpdates(controller.player, PlayController.ids.position);
   return (
     <div style={{ display: "flex", justifyContent: "center", marginBottom: h(28) }}>
       <div
@@ -90,8 +91,7 @@ function RecordingPill({ controller }: { controller: CreationSingController }) {
 }
 
 function SingRecordButton({ controller }: { controller: CreationSingController }) {
-  useUpdates(controller.player, "playController");
-  useUpdates(controller.player, "playControllerOperator");
+  useUpdates(controller.player, PlayController.ids.state, PlayController.ids.operator);
   useUpdates(controller.recorder, CreationRecordController.ids.recordState);
   const recording = controller.recordingShown;
   return (

@@ -1,5 +1,5 @@
 import { BasePageController } from "../app/base-page-controller";
-import { runDetached } from "../app/run-detached";
+import { runDetached } from "../common/run-detached";
 import { showConfirmDialog } from "../common/dialogs/show-confirm-dialog";
 import { showToast } from "../common/toast";
 import { DbManager } from "../db/db-manager";

@@ -12,6 +12,7 @@ import { RecordActionButton } from "./record-action-button";
 import { RecordCdView } from "./record-cd-view";
 import { WorkSlider } from "./work-slider";
 import styles from "./workshop.module.css";
+import { PlayController } from "../player/play-controller";
 
 const background = cssColor("#FF151628");
 const timeColor = cssColor("#B3FFFFFF");
@@ -40,8 +41,7 @@ export function CreationVolumePage({ controller }: { controller: CreationVolumeC
 }
 
 function Progress({ controller }: { controller: CreationVolumeController }) {
-  useUpdates(controller.player, "playControllerPosition");
-  useUpdates(controller.player, "playController");
+  useUpdates(controller.player, PlayController.ids.position, PlayController.ids.state);
   const duration = controller.work?.duration ?? 0;
   const value = controller.positionSeconds;
   return (
@@ -56,7 +56,7 @@ function Progress({ controller }: { controller: CreationVolumeController }) {
 }
 
 function VolumeRow({ controller }: { controller: CreationVolumeController }) {
-  useUpdates(controller.player, "playerVolume");
+  useUpdates(controller.player, PlayController.ids.volume);
   return (
     <div
       style={{
@@ -76,8 +76,7 @@ function VolumeRow({ controller }: { controller: CreationVolumeController }) {
 }
 
 function PlayButton({ controller }: { controller: CreationVolumeController }) {
-  useUpdates(controller.player, "playController");
-  useUpdates(controller.player, "playControllerOperator");
+  useUpdates(controller.player, PlayController.ids.state, PlayController.ids.operator);
   const playing = controller.work !== null && isPlayingWork(controller.player, controller.work);
   return (
     <RecordActionButton

@@ -1,6 +1,6 @@
 import { AdInsertedListModel } from "../app/ads/ad-inserted-list-model";
 import { BasePageController } from "../app/base-page-controller";
-import { runDetached } from "../app/run-detached";
+import { runDetached } from "../common/run-detached";
 import { requestMicrophonePermission, requestStoragePermission } from "../common/permissions/request-app-permissions";
 import type { MusicItemBean } from "../models/api-models";
 import { requestRandomMusicList } from "../net/music-requests";

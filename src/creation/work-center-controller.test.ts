@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { DbManager } from "../db/db-manager";
 import { LocalAudioBean } from "../db/local-audio-bean";
-import { startPlayer } from "../player/play-controller-fixture";
+import { startPlayer } from "../player/play-controller.fixture";
 import { PlayController } from "../player/play-controller";
 import { PlayModeType } from "../player/play-mode-type";
 import { put } from "../platform/registry/registry";

@@ -1,14 +1,17 @@
 import { BasePageController } from "../app/base-page-controller";
-import { runDetached } from "../app/run-detached";
+import { runDetached } from "../common/run-detached";
 import { DbManager } from "../db/db-manager";
 import { PlayController } from "../player/play-controller";
 import { find } from "../platform/registry/registry";
 import { LocalAudioType } from "./local-audio-type";
 import { WorkTabBean } from "./work-tab-bean";
+import type { UpdateIdOf } from "../platform/registry/controller";
+
+const workCenterIds = { tabPosition: "idTabPosition" } as const;
 
 /** The works kept on the device, one tab per kind. */
-export class WorkCenterController extends BasePageController {
-  static readonly ids = { tabPosition: "idTabPosition" } as const;
+export class WorkCenterController extends BasePageController<UpdateIdOf<typeof workCenterIds>> {
+  static override readonly ids = { ...BasePageController.ids, ...workCenterIds } as const;
 
   readonly player: PlayController = find(PlayController);
   readonly tabs = [

@@ -6,7 +6,7 @@ import { formatSecondsHms } from "../common/format-seconds-hms";
 import { cssColor } from "../common/parse-hex-color";
 import { AppBarView } from "../common/views/app-bar-view";
 import type { LocalAudioBean } from "../db/local-audio-bean";
-import type { PlayController } from "../player/play-controller";
+import { PlayController } from "../player/play-controller";
 import { useUpdates } from "../platform/registry/use-updates";
 import { r, sp, w } from "../platform/screen/screen-scale";
 import { useScreenScale } from "../platform/screen/use-screen-scale";
@@ -99,8 +99,7 @@ function WorkRow({ work, player }: { work: LocalAudioBean; player: PlayControlle
 }
 
 function WorkPlayButton({ work, player }: { work: LocalAudioBean; player: PlayController }) {
-  useUpdates(player, "playController");
-  useUpdates(player, "playControllerOperator");
+  useUpdates(player, PlayController.ids.state, PlayController.ids.operator);
   const playing = isPlayingWork(player, work);
   return (
     <button

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppService } from "../app/app-service";
 import { DbManager } from "../db/db-manager";
 import { LocalAudioBean } from "../db/local-audio-bean";
-import { MemoryMediaLibrary, type MemoryAsset } from "../platform/media-library/memory-media-library";
+import { MemoryMediaLibrary, type MemoryAsset } from "../platform/media-library/memory-media-library.fixture";
 import { readAudioTags } from "../platform/media-library/read-audio-tags";
 import { MemorySqlDatabase } from "../platform/sql/memory-sql-database";
-import { mp3WithTags, silentWav } from "./audio-fixtures";
+import { mp3WithTags, silentWav } from "./audio-files.fixture";
 import { StoredImportedAudioList } from "./imported-audio-list";
 import { LocalAudioController } from "./local-audio-controller";
 

@@ -1,5 +1,5 @@
 import { BasePageController } from "../app/base-page-controller";
-import { runDetached } from "../app/run-detached";
+import { runDetached } from "../common/run-detached";
 import { collectAudioAssets } from "../creation/collect-audio-assets";
 import { LocalAudioType, randomCoverIndex } from "../creation/local-audio-type";
 import { DbManager } from "../db/db-manager";
@@ -9,6 +9,7 @@ import type { MediaLibrary } from "../platform/media-library/media-library";
 import { readAudioTags } from "../platform/media-library/read-audio-tags";
 import { back } from "../platform/navigator/navigator";
 import { StoredImportedAudioList, type ImportedAudioList } from "./imported-audio-list";
+import type { UpdateIdOf } from "../platform/registry/controller";
 
 export interface LocalAudioOptions {
   library?: MediaLibrary;
@@ -18,9 +19,11 @@ export interface LocalAudioOptions {
   close?: () => void;
 }
 
+const localAudioIds = { scanFinish: "idScanFinish" } as const;
+
 /** Finds the device's audio files not imported yet and imports them all at once. */
-export class LocalAudioController extends BasePageController {
-  static readonly ids = { scanFinish: "idScanFinish" } as const;
+export class LocalAudioController extends BasePageController<UpdateIdOf<typeof localAudioIds>> {
+  static override readonly ids = { ...BasePageController.ids, ...localAudioIds } as const;
 
   scanned: LocalAudioBean[] = [];
   scanFinished = false;
