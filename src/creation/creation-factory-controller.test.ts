@@ -7,6 +7,9 @@ import { PlayModeType } from "../player/play-mode-type";
 import { MemoryMediaLibrary, type MemoryAsset } from "../platform/media-library/memory-media-library.fixture";
 import { put } from "../platform/registry/registry";
 import { CreationFactoryController, FactoryStep } from "./creation-factory-controller";
+import { setupHarness } from "../test/harness";
+
+setupHarness();
 
 async function setUp(assets: MemoryAsset[]) {
   const { player } = await startPlayer();

@@ -82,6 +82,7 @@ function PlayButton({ controller }: { controller: CreationVolumeController }) {
     <RecordActionButton
       icon={playing ? "assets/images/creation/ic_record_recording.png" : "assets/images/creation/ic_record_stop.png"}
       iconSize={60}
+      ariaLabel={playing ? "暂停" : "播放"}
       onTap={() => controller.playWork()}
     />
   );

@@ -11,13 +11,15 @@ export interface RecordActionButtonProps {
   label?: string;
   /** Design units. */
   iconSize?: number;
+  /** The name of a button without a label. */
+  ariaLabel?: string;
   onTap: () => void;
 }
 
 /** A workshop button: an icon above its label. */
-export function RecordActionButton({ icon, label, iconSize = 44, onTap }: RecordActionButtonProps) {
+export function RecordActionButton({ icon, label, iconSize = 44, ariaLabel = label, onTap }: RecordActionButtonProps) {
   return (
-    <button type="button" className={styles.action} onClick={onTap} aria-label={label}>
+    <button type="button" className={styles.action} onClick={onTap} aria-label={ariaLabel}>
       <AssetPicture path={icon} width={w(iconSize)} height={w(iconSize)} fit="contain" />
       {label !== undefined && (
         <span className={styles.actionLabel} style={{ color: labelColor }}>

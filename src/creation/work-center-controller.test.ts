@@ -6,6 +6,9 @@ import { PlayController } from "../player/play-controller";
 import { PlayModeType } from "../player/play-mode-type";
 import { put } from "../platform/registry/registry";
 import { WorkCenterController } from "./work-center-controller";
+import { setupHarness } from "../test/harness";
+
+setupHarness();
 
 const row = (type: number, name: string) => new LocalAudioBean({ type, name, path: `/documents/${name}.wav`, duration: 3, isCollect: false, isDownload: false });
 
