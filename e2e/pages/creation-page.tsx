@@ -6,7 +6,6 @@ import { setMainControllerType } from "../../src/app/ads/main-ad-host";
 import { BasePageController } from "../../src/app/base-page-controller";
 import { runRootView } from "../../src/app/root-view";
 import { startApp } from "../../src/app/start-app";
-import { RECORD_CONFIG } from "../../src/creation/creation-record-controller";
 import { DbManager } from "../../src/db/db-manager";
 import { LocalAudioBean } from "../../src/db/local-audio-bean";
 import { AccountApi } from "../../src/net/account-api";
@@ -17,7 +16,8 @@ import { appFileStore } from "../../src/platform/files/app-file-store";
 import { currentRoute, offAllNamed, toNamed } from "../../src/platform/navigator/navigator";
 import { BrowserWavRecorder } from "../../src/platform/recorder/browser-wav-recorder";
 import { readWavHeader, wavHeader } from "../../src/platform/recorder/wav-header";
-import { put } from "../../src/platform/registry/registry";
+import { find, put } from "../../src/platform/registry/registry";
+import { CreationRecordController, RECORD_CONFIG } from "../../src/creation/creation-record-controller";
 
 class MainController extends BasePageController {
   isTabOpened(): boolean {
@@ -27,6 +27,8 @@ class MainController extends BasePageController {
 
 const audio = new BrowserAudioPlayer({ resolveSource: resolveAppFileSource });
 let player: PlayController | undefined;
+
+const recorderUpdates = { amplitude: 0, duration: 0 };
 
 const creationPage = {
   async init() {
@@ -45,6 +47,15 @@ const creationPage = {
     void toNamed(route);
   },
   route: () => currentRoute(),
+  /** Counts from now on the level samples and the ticks that reach the recording page's views. */
+  watchRecorder() {
+    const controller = find(CreationRecordController);
+    recorderUpdates.amplitude = 0;
+    recorderUpdates.duration = 0;
+    controller.listen(CreationRecordController.ids.amplitude, () => recorderUpdates.amplitude++);
+    controller.listen(CreationRecordController.ids.recordDuration, () => recorderUpdates.duration++);
+  },
+  recorderUpdates: () => ({ ...recorderUpdates }),
   player() {
     return {
       playing: audio.playing.value,
@@ -85,10 +96,11 @@ const creationPage = {
     const started = performance.now();
     const target = `/documents/record_${Date.now()}.wav`;
     await appFileStore().copy("/tmp/record", target);
+    const copied = performance.now();
     await DbManager.instance.localAudioDao.insertList([
       new LocalAudioBean({ type: 2, name: "bench", duration: 60, path: target, isCollect: false, isDownload: false }),
     ]);
-    return performance.now() - started;
+    return { totalMs: performance.now() - started, copyMs: copied - started };
   },
   /** Records straight through the recorder for `ms` and gives the file's header. */
   async recordFor(ms: number) {

@@ -4,6 +4,7 @@ import { directoryName, splitPath, type DirectoryName, type FileStore, type File
 export class OpfsFileStore implements FileStore {
   private root: Promise<FileSystemDirectoryHandle> | undefined;
   private readonly folders = new Map<DirectoryName, Promise<FileSystemDirectoryHandle>>();
+  private copyWorker: OpfsCopier | undefined;
 
   async temporaryDirectory(): Promise<string> {
     return "/tmp";
@@ -22,9 +23,14 @@ export class OpfsFileStore implements FileStore {
   }
 
   async copy(from: string, to: string): Promise<void> {
-    const source = await this.handle(from);
-    if (!source) throw new DOMException(`"${from}" not found`, "NotFoundError");
-    await this.write(to, await source.getFile());
+    const source = splitPath(from);
+    const target = splitPath(to);
+    if (!(await this.handle(from))) throw new DOMException(`"${from}" not found`, "NotFoundError");
+    if (typeof Worker === "undefined") {
+      await this.write(to, (await this.read(from))!);
+      return;
+    }
+    await this.copier().copy([source.directory, source.name], [target.directory, target.name]);
   }
 
   async delete(path: string): Promise<void> {
@@ -66,6 +72,11 @@ export class OpfsFileStore implements FileStore {
     };
   }
 
+  private copier(): OpfsCopier {
+    this.copyWorker ??= new OpfsCopier();
+    return this.copyWorker;
+  }
+
   private async writable(path: string): Promise<FileSystemWritableFileStream> {
     const { directory, name } = splitPath(path);
     const file = await (await this.folder(directory)).getFileHandle(name, { create: true });
@@ -92,5 +103,30 @@ export class OpfsFileStore implements FileStore {
       this.folders.set(name, folder);
     }
     return folder;
+  }
+}
+
+/** The copy worker, started on first use and kept. */
+class OpfsCopier {
+  private readonly worker = new Worker(new URL("./opfs-copy-worker.ts", import.meta.url), { type: "module", name: "file-copy" });
+  private readonly pending = new Map<number, { resolve: () => void; reject: (error: Error) => void }>();
+  private nextId = 1;
+
+  constructor() {
+    this.worker.onmessage = (event: MessageEvent<{ id: number; error?: { name: string; message: string } }>) => {
+      const { id, error } = event.data;
+      const waiting = this.pending.get(id);
+      this.pending.delete(id);
+      if (error) waiting?.reject(new DOMException(error.message, error.name));
+      else waiting?.resolve();
+    };
+  }
+
+  copy(from: [string, string], to: [string, string]): Promise<void> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ id, from, to });
+    });
   }
 }
