@@ -107,6 +107,29 @@ describe("the recording workshop in chromium with the fake microphone", () => {
     await listed.getByRole("button", { name: "暂停" }).click();
   });
 
+  it("leaving the recording page while it records keeps what was recorded as a whole WAV file", async () => {
+    const before = (await call(page, "wavInfo", "/tmp/record"))?.dataBytes ?? 0;
+    await call(page, "open", "/musicLibrary");
+    await page.getByText("k歌").first().waitFor();
+    await tapText(page, "录音工坊");
+    await waitRoute(page, "/creationRecord");
+    await closeInterstitial(page);
+    await tapText(page, "录制");
+    await page.getByText("暂停", { exact: true }).waitFor();
+    await page.waitForTimeout(1200);
+    await page.getByRole("button", { name: "返回" }).click();
+    await waitRoute(page, "/musicLibrary");
+    await page.waitForFunction(
+      (old) =>
+        (window as unknown as { creationPage: CreationPage }).creationPage.wavInfo("/tmp/record").then((info) => info !== null && info.dataBytes !== old),
+      before,
+      { timeout: 5000, polling: 200 },
+    );
+    const wav = await call(page, "wavInfo", "/tmp/record");
+    expect(wav!.size).toBe(44 + wav!.dataBytes);
+    expect(wav!.dataBytes / BYTES_PER_SECOND).toBeGreaterThan(1.0);
+  });
+
   it("sing-along: the song plays while the voice records, and the saved work plays back", async () => {
     await call(page, "open", "/musicLibrary");
     await page.getByText("k歌").first().waitFor();

@@ -26,6 +26,7 @@ class MainController extends BasePageController {
 }
 
 const audio = new BrowserAudioPlayer({ resolveSource: resolveAppFileSource });
+// the app's player makes its own in the same way; this one is kept to read its state
 let player: PlayController | undefined;
 
 const recorderUpdates = { amplitude: 0, duration: 0 };
