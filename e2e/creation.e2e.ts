@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
+import { beforeAll, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
 import { mp3WithTags, silentWav } from "../src/local-audio/audio-files.fixture";
-import { launchPersistent, screenshot } from "./browser";
+import { screenshot } from "./browser";
+import { browserProfile } from "./browser-profile";
 import type { CreationPage } from "./pages/creation-page";
 
 const FAKE_MICROPHONE = ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"];
@@ -34,21 +35,15 @@ async function waitRoute(page: Page, route: string) {
 }
 
 describe("the recording workshop in chromium with the fake microphone", () => {
-  let context: BrowserContext;
+  const browser = browserProfile(FAKE_MICROPHONE);
   let page: Page;
   const errors: string[] = [];
 
   beforeAll(async () => {
-    context = await launchPersistent(FAKE_MICROPHONE);
-    await context.grantPermissions(["microphone"], { origin: inject("appUrl") });
-    page = await context.newPage();
+    await browser.context.grantPermissions(["microphone"], { origin: inject("appUrl") });
+    page = await browser.open("creation-page");
     page.on("pageerror", (error) => errors.push(error.message));
-    await page.goto(`${inject("appUrl")}/e2e/creation.html`);
-    await page.waitForSelector("body[data-ready]", { state: "attached" });
     await call(page, "init");
-  });
-  afterAll(async () => {
-    await context?.close();
   });
 
   it("practice room → 录音工坊 → record 2.5 s → finish → save: the works centre lists it and it plays from a valid WAV", async () => {

@@ -37,7 +37,8 @@ async function main(): Promise<void> {
   const serve = staticFiles(outDir);
   const pages = (req: IncomingMessage, res: ServerResponse) => {
     if (!req.url?.startsWith("/e2e/")) return false;
-    req.url = req.url.slice("/e2e".length);
+    // every NAME.html is the one shell, which runs the script NAME
+    req.url = /^\/e2e\/[\w-]+\.html(?:[?#]|$)/.test(req.url) ? "/index.html" : req.url.slice("/e2e".length);
     return serve(req, res);
   };
   const api = new MervioApi({ signSecret: settings.signSecret, smsCode: settings.smsCode });
@@ -47,7 +48,7 @@ async function main(): Promise<void> {
   try {
     await context.grantPermissions(["microphone"], { origin: url });
     const page = await context.newPage();
-    await page.goto(`${url}/e2e/creation.html`);
+    await page.goto(`${url}/e2e/creation-page.html`);
     await page.waitForSelector("body[data-ready]", { state: "attached" });
     await call(page, "init");
     const cdp = await context.newCDPSession(page);
