@@ -95,7 +95,14 @@ describe("the recording workshop in chromium with the fake microphone", () => {
     expect(await listed.locator("[data-work-duration]").textContent()).toBe("00:00:02");
     await screenshot(page, "creation-work-center");
     await listed.getByRole("button", { name: "播放" }).click();
-    await page.waitForFunction(() => (window as unknown as { creationPage: CreationPage }).creationPage.player().positionMs > 500, undefined, { timeout: 5000 });
+    await page.waitForFunction(
+      () => {
+        const player = (window as unknown as { creationPage: CreationPage }).creationPage.player();
+        return player.playing && player.positionMs > 500 && player.durationMs !== null;
+      },
+      undefined,
+      { timeout: 5000 },
+    );
     const playing = await call(page, "player");
     expect(playing).toMatchObject({ playing: true, title: row!.name, url: row!.path });
     expect(playing.durationMs! / 1000).toBeCloseTo(seconds, 1);
@@ -152,8 +159,15 @@ describe("the recording workshop in chromium with the fake microphone", () => {
     await tapText(page, "K歌");
     const listed = page.locator(`[data-work="${work!.name}"]`);
     await listed.getByRole("button", { name: "播放" }).click();
-    await page.waitForFunction(() => (window as unknown as { creationPage: CreationPage }).creationPage.player().positionMs > 300, undefined, { timeout: 5000 });
-    expect(await call(page, "player")).toMatchObject({ playing: true, title: work!.name });
+    // a short work repeats alone; read the player while it plays, not at the turn
+    await page.waitForFunction(
+      (name) => {
+        const player = (window as unknown as { creationPage: CreationPage }).creationPage.player();
+        return player.playing && player.positionMs > 300 && player.title === name;
+      },
+      work!.name,
+      { timeout: 5000 },
+    );
     await listed.getByRole("button", { name: "暂停" }).click();
   });
 
