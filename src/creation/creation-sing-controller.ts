@@ -7,6 +7,7 @@ import { PlayController } from "../player/play-controller";
 import { back } from "../platform/navigator/navigator";
 import { find, put } from "../platform/registry/registry";
 import { CreationRecordController, type CreationRecordOptions } from "./creation-record-controller";
+import { closeOwnPage } from "./close-own-page";
 import { LocalAudioType } from "./local-audio-type";
 import type { UpdateIdOf } from "../platform/registry/controller";
 
@@ -45,9 +46,7 @@ export class CreationSingController extends BasePageController<UpdateIdOf<typeof
   override onInit(): void {
     super.onInit();
     if (!this.song) {
-      // nothing to sing: the page closes instead of showing a broken page
-      console.warn("[sing] opened without a song");
-      setTimeout(() => back(), 0);
+      closeOwnPage(this, "[sing] opened without a song");
       return;
     }
     this.player.setPlayModeOne();

@@ -10,6 +10,7 @@ import type { FileStore } from "../platform/files/file-store";
 import { back, offNamed } from "../platform/navigator/navigator";
 import { find } from "../platform/registry/registry";
 import { RE_RECORD_CONTENT } from "./creation-record-controller";
+import { closeOwnPage } from "./close-own-page";
 import type { CreationVolumeArgs } from "./creation-volume-args";
 import { isCurrentWork } from "./is-current-work";
 
@@ -41,8 +42,7 @@ export class CreationVolumeController extends BasePageController {
   override onInit(): void {
     super.onInit();
     if (!this.work) {
-      console.warn("[volume] opened without a work");
-      setTimeout(() => back(), 0);
+      closeOwnPage(this, "[volume] opened without a work");
       return;
     }
     this.player.setPlayModeOne();

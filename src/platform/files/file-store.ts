@@ -66,3 +66,18 @@ export function isAppFilePath(text: string): boolean {
     return false;
   }
 }
+
+/** The three directories every store of the app's files names the same way. */
+export abstract class AppDirectories {
+  async temporaryDirectory(): Promise<string> {
+    return "/tmp";
+  }
+
+  async documentsDirectory(): Promise<string> {
+    return "/documents";
+  }
+
+  async mediaDirectory(): Promise<string> {
+    return "/media";
+  }
+}

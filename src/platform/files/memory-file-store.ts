@@ -1,20 +1,8 @@
-import { directoryName, splitPath, type FileStore, type FileWriter } from "./file-store";
+import { AppDirectories, directoryName, splitPath, type FileStore, type FileWriter } from "./file-store";
 
 /** The file store in memory, for tests and for runs without a private file system. */
-export class MemoryFileStore implements FileStore {
+export class MemoryFileStore extends AppDirectories implements FileStore {
   readonly files = new Map<string, Uint8Array<ArrayBuffer>>();
-
-  async temporaryDirectory(): Promise<string> {
-    return "/tmp";
-  }
-
-  async documentsDirectory(): Promise<string> {
-    return "/documents";
-  }
-
-  async mediaDirectory(): Promise<string> {
-    return "/media";
-  }
 
   async exists(path: string): Promise<boolean> {
     splitPath(path);

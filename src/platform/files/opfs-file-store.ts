@@ -1,22 +1,10 @@
-import { directoryName, splitPath, type DirectoryName, type FileStore, type FileWriter } from "./file-store";
+import { AppDirectories, directoryName, splitPath, type DirectoryName, type FileStore, type FileWriter } from "./file-store";
 
 /** The file store on the browser's origin private file system: one folder per directory. */
-export class OpfsFileStore implements FileStore {
+export class OpfsFileStore extends AppDirectories implements FileStore {
   private root: Promise<FileSystemDirectoryHandle> | undefined;
   private readonly folders = new Map<DirectoryName, Promise<FileSystemDirectoryHandle>>();
   private copyWorker: OpfsCopier | undefined;
-
-  async temporaryDirectory(): Promise<string> {
-    return "/tmp";
-  }
-
-  async documentsDirectory(): Promise<string> {
-    return "/documents";
-  }
-
-  async mediaDirectory(): Promise<string> {
-    return "/media";
-  }
 
   async exists(path: string): Promise<boolean> {
     return (await this.handle(path)) !== undefined;
