@@ -20,6 +20,9 @@ async function tapLabel(label: string) {
 
 const dialogText = () => document.querySelector("[data-dialog]")?.textContent ?? "";
 
+/** A catalogue song without lyrics, so the sing-along page asks no lyric host. */
+const song = (id: number) => new MusicItemBean({ id, name: `歌曲${id}`, url: `http://music.test/audio/${id}.wav`, word_url: "" });
+
 function work(name = "record_1", type = 2) {
   return new LocalAudioBean({ type, name, duration: 2, path: `/documents/${name}.wav`, albumCoverIndex: 3, isCollect: false, isDownload: false });
 }
@@ -54,6 +57,18 @@ describe("free recording to a saved work", () => {
     const controller = navigatorStack().at(-1)!.controllers[0] as unknown as { saveWork(): Promise<void> };
     await Promise.all([controller.saveWork(), controller.saveWork()]);
     expect(await DbManager.instance.localAudioDao.findByType(2)).toHaveLength(1);
+  });
+
+  it("a recording that cannot start says so with the permission texts and leaves no work", async () => {
+    const { recorders, files } = await startWorkshop();
+    harness.render();
+    await harness.push("/creationRecord");
+    recorders[0]!.failNextStart = new DOMException("refused", "NotAllowedError");
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    await harness.tap("录制");
+    expect(dialogText()).toContain("录音权限已关闭，获取录音权限方便能够使用麦克风录音，用于录制音频，是否前往设置打开？");
+    await harness.tap("取消");
+    expect([screen.getByText("录制") !== null, files.files.size]).toEqual([true, 0]);
   });
 
   it("finishing before any recording closes the dialog and keeps the page", async () => {
@@ -113,14 +128,14 @@ describe("leaving the volume step", () => {
 
   it("recording a sing-along work again reopens the sing-along page with its song", async () => {
     const { files } = await startWorkshop();
-    const song = catalogueItem(5);
+    const sung = song(5);
     const bean = work("record_9", 3);
     await files.write(bean.path!, new Blob([new Uint8Array([1])]));
     harness.render();
-    await harness.push("/creationVolume", { bean, from: "/creationSing", originalBean: null, song });
+    await harness.push("/creationVolume", { bean, from: "/creationSing", originalBean: null, song: sung });
     await harness.tap("重录");
     await harness.tap("确定");
-    expect([currentRoute(), currentArguments(), await files.exists(bean.path!)]).toEqual(["/creationSing", song, false]);
+    expect([currentRoute(), currentArguments(), await files.exists(bean.path!)]).toEqual(["/creationSing", sung, false]);
   });
 
   it("opened without a work, it closes itself", async () => {
@@ -164,7 +179,7 @@ describe("sing-along", () => {
   ])("leaving %s", async (_name, start, asks) => {
     const { player } = await startWorkshop();
     harness.render();
-    await harness.push("/creationSing", catalogueItem(3));
+    await harness.push("/creationSing", song(3));
     if (start) {
       await harness.tap("开始唱歌");
       await harness.tap("暂停");
