@@ -94,6 +94,14 @@ export const appSchema = {
     ([table, columns]) =>
       `CREATE TABLE IF NOT EXISTS \`${table}\` (${[ID_COLUMN, ...columns].map(columnSql).join(", ")})`,
   ),
+  /**
+   * Indexes made with the tables: the report reads the play log one month at a time. The month key keeps the rows
+   * of a month in the order they were written, as the table holds them.
+   */
+  indexes: [
+    "CREATE INDEX IF NOT EXISTS `index_MusicCountBean_year_month` ON `MusicCountBean` (`year`, `month`)",
+    "CREATE INDEX IF NOT EXISTS `index_MusicDurationBean_year_month` ON `MusicDurationBean` (`year`, `month`)",
+  ],
   /** The columns of a table in order, id first. */
   columns(table: TableName): readonly SchemaColumn[] {
     const entry = TABLES.find(([name]) => name === table);

@@ -88,6 +88,12 @@ describe("the month's figures from the play log", () => {
     expect(report.hasPlaysOn(new Date(2025, 1, 3))).toBe(false);
   });
 
+  it("walks the days in the order the rows were written: a clock set back counts a day again", async () => {
+    await seedStarts(2026, 1, 5, 3, 5);
+    const { report } = await start(new Date(2026, 0, 20));
+    expect([report.monthPlayCount, report.listenDays]).toEqual([3, 3]);
+  });
+
   it("gives 0 for today's minutes in a month without today's day number", async () => {
     await seedPeriods(2026, 2, [28, 30]);
     const { report } = await start(new Date(2026, 2, 31, 9, 0));
