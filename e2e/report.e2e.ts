@@ -85,7 +85,7 @@ describe("listening report in chromium", () => {
     await page.locator("[data-recent-record='1'] button").click();
     await expect.poll(() => call(page, "state")).toMatchObject({ playing: false });
     await expect.poll(() => page.locator("[data-recent-record='1'] [data-playing=false]").count()).toBe(1);
-    call(page, "refreshReport");
+    await call(page, "refreshReport");
     await expect.poll(async () => (await figures()).plays).toBe("3");
   });
 
@@ -120,7 +120,7 @@ describe("listening report in chromium", () => {
   });
 
   it("keeps every figure after a reload", async () => {
-    call(page, "refreshReport");
+    await call(page, "refreshReport");
     await page.waitForTimeout(300);
     const before = await figures();
     await openPage();

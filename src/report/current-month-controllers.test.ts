@@ -4,7 +4,7 @@ import { DbManager } from "../db/db-manager";
 import { MusicCountBean } from "../db/music-count-bean";
 import { MusicDurationBean } from "../db/music-duration-bean";
 import { MusicModel } from "../db/music-model";
-import { FakeClock } from "../platform/clock/fake-clock";
+import { FakeClock } from "../platform/clock/fake-clock.fixture";
 import { MemorySqlDatabase } from "../platform/sql/memory-sql-database";
 import { MusicCalendarController } from "./music-calendar-controller";
 import { MusicMonthController } from "./music-month-controller";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { runDetached } from "../app/run-detached";
+import { runDetached } from "../common/run-detached";
 import { AssetPicture } from "../common/box/asset-picture";
 import { transparent } from "../common/box/color-value";
 import { AppBarView } from "../common/views/app-bar-view";

@@ -1,4 +1,4 @@
-import { runDetached } from "../app/run-detached";
+import { runDetached } from "../common/run-detached";
 import { DbManager } from "../db/db-manager";
 import type { MusicCountBean } from "../db/music-count-bean";
 import { CurrentMonthController } from "./current-month-controller";

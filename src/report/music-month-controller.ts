@@ -1,4 +1,4 @@
-import { runDetached } from "../app/run-detached";
+import { runDetached } from "../common/run-detached";
 import { DbManager } from "../db/db-manager";
 import type { MusicModel } from "../db/music-model";
 import { CurrentMonthController } from "./current-month-controller";

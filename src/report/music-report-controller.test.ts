@@ -5,7 +5,7 @@ import { LocalAudioBean } from "../db/local-audio-bean";
 import { MusicCountBean } from "../db/music-count-bean";
 import { MusicDurationBean } from "../db/music-duration-bean";
 import { MusicModel } from "../db/music-model";
-import { FakeClock } from "../platform/clock/fake-clock";
+import { FakeClock } from "../platform/clock/fake-clock.fixture";
 import { MemorySqlDatabase } from "../platform/sql/memory-sql-database";
 import { MusicReportController } from "./music-report-controller";
 

@@ -1,4 +1,4 @@
-import { runDetached } from "../app/run-detached";
+import { runDetached } from "../common/run-detached";
 import { showToast } from "../common/toast";
 import { DbManager } from "../db/db-manager";
 import type { LocalAudioBean } from "../db/local-audio-bean";

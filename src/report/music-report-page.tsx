@@ -2,7 +2,7 @@ import type { ReactElement } from "react";
 import { buildFeedAdSlotWhen } from "../app/ads/build-feed-ad-slot";
 import { findMainController } from "../app/ads/main-ad-host";
 import { BottomTabType } from "../app/main-tab-items";
-import { runDetached } from "../app/run-detached";
+import { runDetached } from "../common/run-detached";
 import { AssetPicture } from "../common/box/asset-picture";
 import { PlayController } from "../player/play-controller";
 import { toNamed } from "../platform/navigator/navigator";
