@@ -29,7 +29,8 @@ export function MonthCalendar({ firstDay, lastDay, focusedDay, weekStartsOn, row
   const focusKey = focused.year * 12 + focused.month;
   const [page, setPage] = useState({ focusKey, offset: 0 });
   const [drag, setDrag] = useState<{ dx: number; animating: boolean }>({ dx: 0, animating: false });
-  const start = useRef<{ x: number; width: number } | undefined>(undefined);
+  // the live drag, read by the next pointer event before React has drawn the last one
+  const start = useRef<{ x: number; width: number; dx: number } | undefined>(undefined);
   // a new focused month resets the page at once, as a jump
   const offset = page.focusKey === focusKey ? page.offset : 0;
   if (page.focusKey !== focusKey) setPage({ focusKey, offset: 0 });
@@ -42,7 +43,7 @@ export function MonthCalendar({ firstDay, lastDay, focusedDay, weekStartsOn, row
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (drag.animating) return;
-    start.current = { x: e.clientX, width: e.currentTarget.clientWidth || 1 };
+    start.current = { x: e.clientX, width: e.currentTarget.clientWidth || 1, dx: 0 };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
@@ -50,16 +51,17 @@ export function MonthCalendar({ firstDay, lastDay, focusedDay, weekStartsOn, row
     let dx = e.clientX - start.current.x;
     // the first and last pages resist being pulled past
     if ((dx > 0 && !canGoBack) || (dx < 0 && !canGoOn)) dx /= 4;
+    start.current.dx = dx;
     setDrag({ dx, animating: false });
   };
   const onPointerUp = () => {
     const began = start.current;
     start.current = undefined;
     if (!began) return;
-    const share = drag.dx / began.width;
+    const share = began.dx / began.width;
     const step = share <= -TURN_SHARE && canGoOn ? 1 : share >= TURN_SHARE && canGoBack ? -1 : 0;
     // a tap moved nothing, so no transition would end
-    if (step === 0 && drag.dx === 0) return;
+    if (step === 0 && began.dx === 0) return;
     setDrag({ dx: -step * began.width, animating: true });
   };
   const onTransitionEnd = () => {
