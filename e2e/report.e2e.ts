@@ -100,6 +100,21 @@ describe("listening report in chromium", () => {
     expect(await page.locator("[data-record]").evaluateAll((rows) => rows.map((r) => r.getAttribute("data-record")))).toEqual([second.name, first.name]);
     await screenshot(page, "report-calendar");
 
+    // the grid swipes to the previous month of the year; the figures stay this month's
+    const grid = page.locator("[data-card=month-header] [data-month]");
+    const shownBefore = await grid.getAttribute("data-month");
+    const box = (await page.locator("[data-card=month-header] [class*=viewport]").boundingBox())!;
+    const [year, month] = shownBefore!.split("-").map(Number) as [number, number];
+    if (month > 1) {
+      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 5 });
+      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 5 });
+      await page.mouse.up();
+      await expect.poll(() => grid.getAttribute("data-month")).toBe(`${year}-${month - 1}`);
+      expect(await text(page, "[data-line=listen-days]")).toBe("·听歌1天");
+    }
+
     // a row plays its own record, wherever it stands in the queue
     await page.locator("[data-record] button[aria-label=播放]").first().click();
     await expect.poll(() => call(page, "state")).toMatchObject({ playing: true, loadedTitle: second.name });

@@ -1,8 +1,8 @@
-// A page for the browser tests only: the report tab with the real player, audio element and database (on OPFS),
-// its two report pages behind the real navigator, and tracks the backend stand-in serves. Never ships.
+// A page for the browser tests only: the report tab, as the main page mounts it, with the real player, audio element
+// and database (on OPFS), its two report pages behind the real navigator, and tracks the backend stand-in serves.
 import { createRoot } from "react-dom/client";
 import { RootView } from "../../src/app/root-view";
-import { placeholderBuilder } from "../../src/app/placeholder-page";
+import { placeholderPage } from "../../src/app/page-kit";
 import { DbManager } from "../../src/db/db-manager";
 import { MusicCountBean } from "../../src/db/music-count-bean";
 import { MusicDurationBean } from "../../src/db/music-duration-bean";
@@ -16,14 +16,16 @@ import { find, isRegistered, put } from "../../src/platform/registry/registry";
 import { installScreenScale } from "../../src/platform/screen/screen-scale";
 import { buildMusicReportPage } from "../../src/report/music-report-page";
 import { MusicReportController } from "../../src/report/music-report-controller";
-import { reportRoutes } from "./report-routes";
+import { musicCalendarPage } from "../../src/report/music-calendar-route";
+import { musicMonthPage } from "../../src/report/music-month-route";
 
 const audio = new BrowserAudioPlayer();
 
 const routes: RouteDefinition[] = [
   { name: "/report", load: () => () => buildMusicReportPage() },
-  ...reportRoutes,
-  { name: "/musicHistory", load: () => placeholderBuilder("播放历史") },
+  musicCalendarPage,
+  musicMonthPage,
+  placeholderPage("/musicHistory", "播放历史"),
 ];
 
 const reportPage = {

@@ -5,6 +5,8 @@ import { musicGroupPage } from "../catalog/music-group-route";
 import { musicListPage } from "../catalog/music-list-route";
 import { musicRankPage } from "../catalog/music-rank-route";
 import { musicSearchPage } from "../catalog/music-search-route";
+import { musicCalendarPage } from "../report/music-calendar-route";
+import { musicMonthPage } from "../report/music-month-route";
 import { argText, placeholderPage } from "./page-kit";
 
 /** The 25 named routes, in table order: one line per page. */
@@ -32,6 +34,6 @@ export const appRoutes: readonly RouteDefinition[] = [
   placeholderPage("/creationCenter", "作品中心"),
   placeholderPage("/musicHistory", "播放历史"),
   musicSearchPage,
-  placeholderPage("/musicMonth", "本月听歌时长"),
-  placeholderPage("/musicCalendar", "本月听歌日历"),
+  musicMonthPage,
+  musicCalendarPage,
 ];

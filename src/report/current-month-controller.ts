@@ -13,7 +13,7 @@ export interface CurrentMonthControllerOptions {
  * The base of the report pages that always show the month of the day they were opened: its history records,
  * most recent first, and the first two of them as rows.
  */
-export class CurrentMonthController extends BasePageController {
+export class CurrentMonthController<Id extends string = never> extends BasePageController<Id> {
   monthRecords: MusicModel[] = [];
   shownRecords: MusicModel[] = [];
   /** The day the page was opened; the page shows its month until it closes. */

@@ -1,29 +1,17 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { AppService } from "../app/app-service";
+import { describe, expect, it } from "vitest";
 import { DbManager } from "../db/db-manager";
 import { MusicCountBean } from "../db/music-count-bean";
 import { MusicDurationBean } from "../db/music-duration-bean";
 import { MusicModel } from "../db/music-model";
 import { FakeClock } from "../platform/clock/fake-clock.fixture";
-import { MemorySqlDatabase } from "../platform/sql/memory-sql-database";
+import { settle, setupHarness } from "../test/harness";
 import { MusicCalendarController } from "./music-calendar-controller";
 import { MusicMonthController } from "./music-month-controller";
 
 /** Today in these tests: 20 July 2026, 21:30 local time. */
 const TODAY = new Date(2026, 6, 20, 21, 30);
 
-beforeEach(async () => {
-  AppService.reset();
-  DbManager.reset(async (_name, options) => MemorySqlDatabase.open(options));
-  await DbManager.instance.init();
-});
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await DbManager.instance.musicCountDao.findByMonth(0, 0);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-}
+setupHarness();
 
 async function seedHistory(...records: [title: string, playedAt: Date][]): Promise<void> {
   let id = 1;

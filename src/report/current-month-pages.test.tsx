@@ -1,21 +1,26 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DbManager } from "../db/db-manager";
 import { MusicCountBean } from "../db/music-count-bean";
 import { MusicDurationBean } from "../db/music-duration-bean";
 import { MusicModel } from "../db/music-model";
-import { settle, startPlayer } from "../player/play-controller-fixture";
-import { MusicCalendarController } from "./music-calendar-controller";
-import { MusicCalendarPage } from "./music-calendar-page";
+import { PlayController } from "../player/play-controller";
+import { startPlayer } from "../player/play-controller.fixture";
+import { isRegistered, put } from "../platform/registry/registry";
+import { settle, setupHarness } from "../test/harness";
 import { MusicMonthController } from "./music-month-controller";
-import { MusicMonthPage } from "./music-month-page";
 
-vi.mock("../common/toast", () => ({ showToast: vi.fn() }));
-afterEach(cleanup);
+const harness = setupHarness();
 
-/** The fixture's clock reads Saturday 1 June 2024, noon. */
+/** Saturday 1 June 2024, noon: the day of the player's test clock, and of the pages. */
+const TODAY = new Date(2024, 5, 1, 12);
 const played = (day: number) => new Date(2024, 5, day, 9).getTime();
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"], now: TODAY });
+  return () => vi.useRealTimers();
+});
 
 const history = () => [
   new MusicModel({ id: 11, title: "晴空", url: "http://music.test/audio/11.wav", isLocalMusic: false, isCollect: 1, updateTime: played(1) }),
@@ -23,22 +28,14 @@ const history = () => [
   new MusicModel({ id: 12, title: "五月的歌", url: "http://music.test/audio/12.wav", isLocalMusic: false, updateTime: new Date(2024, 4, 31, 23).getTime() }),
 ];
 
-async function open(page: "calendar" | "month") {
-  const started = await startPlayer();
-  for (const row of history()) await DbManager.instance.musicModelDao.insert(row);
+async function open(route: "/musicCalendar" | "/musicMonth") {
+  const started = await startPlayer({ history: history() });
+  put(PlayController, () => started.player, { permanent: true });
   for (const day of [1, 1, 1]) await DbManager.instance.musicCountDao.insert(new MusicCountBean({ year: 2024, month: 6, day }));
   await DbManager.instance.musicCountDao.insert(new MusicCountBean({ year: 2024, month: 5, day: 27 }));
   for (const seconds of [30, 60, 150]) await DbManager.instance.musicDurationDao.insert(new MusicDurationBean({ year: 2024, month: 6, day: 1, playDuration: seconds }));
-  if (page === "calendar") {
-    const controller = new MusicCalendarController({ clock: started.clock });
-    controller.onInit();
-    render(<MusicCalendarPage controller={controller} player={started.player} />);
-  } else {
-    const controller = new MusicMonthController({ clock: started.clock });
-    controller.onInit();
-    render(<MusicMonthPage controller={controller} player={started.player} />);
-  }
-  await act(settle);
+  harness.render();
+  await harness.push(route);
   return started;
 }
 
@@ -46,7 +43,7 @@ const rows = () => [...document.querySelectorAll<HTMLElement>("[data-record]")];
 
 describe("listening calendar page", () => {
   it("shows the month, its figures, Monday-first weeks and only this month's marks", async () => {
-    await open("calendar");
+    await open("/musicCalendar");
     expect(screen.getByText("Jun.")).toBeTruthy();
     expect(document.querySelector("[data-line=listen-days]")?.textContent).toBe("·听歌1天");
     expect(document.querySelector("[data-line=most-plays]")?.textContent).toBe("·单日最多听了3首歌");
@@ -57,7 +54,7 @@ describe("listening calendar page", () => {
   });
 
   it("lists this month's records only, a collect mark for catalogue tracks alone, and follows the player", async () => {
-    const { player, requests } = await open("calendar");
+    const { player, requests } = await open("/musicCalendar");
     expect(rows().map((row) => row.dataset.record)).toEqual(["晴空", "我的录音"]);
     const collect = () => rows().map((row) => row.querySelector("[data-collected]")?.getAttribute("data-collected") ?? null);
     expect(collect()).toEqual(["true", null]);
@@ -68,7 +65,7 @@ describe("listening calendar page", () => {
 
     // a tap anywhere on the second row plays it; it is not in the queue, so it goes first
     await act(async () => fireEvent.click(rows()[1]!));
-    await act(settle);
+    await settle();
     expect([player.currentIndex, player.loadedTitle]).toEqual([0, "我的录音"]);
     expect(rows().map((row) => [row.dataset.current ?? "", row.querySelector("[data-playing]")?.getAttribute("data-playing")])).toEqual([
       ["", "false"],
@@ -79,9 +76,15 @@ describe("listening calendar page", () => {
 
 describe("monthly listening page", () => {
   it("shows the month's minutes, its records as chips and rows, none of May", async () => {
-    await open("month");
+    await open("/musicMonth");
     expect(document.querySelector("[class*=minutesFigure]")?.textContent).toBe("6");
     expect([...document.querySelectorAll("[data-chip]")].map((chip) => chip.textContent)).toEqual(["晴空", "我的录音"]);
     expect(rows().map((row) => row.dataset.record)).toEqual(["晴空", "我的录音"]);
+
+    // the page's controller lives as long as the page
+    expect(isRegistered(MusicMonthController)).toBe(true);
+    await act(async () => fireEvent.click(screen.getByLabelText("返回")));
+    await settle();
+    expect(isRegistered(MusicMonthController)).toBe(false);
   });
 });

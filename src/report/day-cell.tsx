@@ -3,7 +3,7 @@ import { useUpdates } from "../platform/registry/use-updates";
 import styles from "./day-cell.module.css";
 
 /** A controller that marks the days with plays and sends "calendar" when its marks change. */
-export interface DayMarks extends Controller {
+export interface DayMarks extends Controller<"calendar"> {
   hasPlaysOn(date: Date): boolean;
 }
 

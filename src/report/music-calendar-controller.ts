@@ -1,19 +1,24 @@
 import { runDetached } from "../common/run-detached";
 import { DbManager } from "../db/db-manager";
 import type { MusicCountBean } from "../db/music-count-bean";
+import { BasePageController } from "../app/base-page-controller";
+import type { UpdateIdOf } from "../platform/registry/controller";
 import { CurrentMonthController } from "./current-month-controller";
 import { countListenDays, hasPlaysOn, monthAbbreviation, mostPlaysOnOneDay } from "./listening-stats";
 import { quietQuery } from "./quiet-query";
 
+const calendarIds = {
+  /** The month calendar and its day cells. */
+  calendar: "calendar",
+  totalPlays: "totalPlays",
+  listenDays: "listenDays",
+  mostPlaysOnOneDay: "mostPlaysOnOneDay",
+  monthAbbreviation: "monthAbbreviation",
+} as const;
+
 /** The listening calendar of the current month: its marked days, its plays and its most recent records. */
-export class MusicCalendarController extends CurrentMonthController {
-  static readonly ids = {
-    calendar: "calendar",
-    totalPlays: "totalPlays",
-    listenDays: "listenDays",
-    mostPlaysOnOneDay: "mostPlaysOnOneDay",
-    monthAbbreviation: "monthAbbreviation",
-  } as const;
+export class MusicCalendarController extends CurrentMonthController<UpdateIdOf<typeof calendarIds>> {
+  static override readonly ids = { ...BasePageController.ids, ...calendarIds } as const;
 
   calendarRows: MusicCountBean[] = [];
   totalPlays = 0;

@@ -1,4 +1,6 @@
-import type { PlayController } from "../player/play-controller";
+import type { PageProps } from "../app/page-kit";
+import { PlayController } from "../player/play-controller";
+import { find } from "../platform/registry/registry";
 import { useUpdates } from "../platform/registry/use-updates";
 import { CurrentMonthPage } from "./current-month-page";
 import { DayCell } from "./day-cell";
@@ -9,13 +11,9 @@ import styles from "./music-calendar-page.module.css";
 
 const WEEKDAYS = ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"];
 
-export interface MusicCalendarPageProps {
-  controller: MusicCalendarController;
-  player: PlayController;
-}
-
 /** This month's listening calendar: the days with plays marked, the listening days, the busiest day, the records. */
-export function MusicCalendarPage({ controller, player }: MusicCalendarPageProps) {
+export function MusicCalendarPage({ controller }: PageProps<undefined, MusicCalendarController>) {
+  const player = find(PlayController);
   const ids = MusicCalendarController.ids;
   const header = () => (
     <>

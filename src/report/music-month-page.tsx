@@ -1,7 +1,9 @@
 import { AssetPicture } from "../common/box/asset-picture";
 import { ImageView } from "../common/box/image-view";
 import type { MusicModel } from "../db/music-model";
-import type { PlayController } from "../player/play-controller";
+import type { PageProps } from "../app/page-kit";
+import { PlayController } from "../player/play-controller";
+import { find } from "../platform/registry/registry";
 import { w } from "../platform/screen/screen-scale";
 import { CurrentMonthPage } from "./current-month-page";
 import { RECORD_FALLBACK_COVER } from "./listening-record-row";
@@ -9,13 +11,9 @@ import { MusicMonthController } from "./music-month-controller";
 import { WatchedFigure } from "./watched-figure";
 import styles from "./music-month-page.module.css";
 
-export interface MusicMonthPageProps {
-  controller: MusicMonthController;
-  player: PlayController;
-}
-
 /** This month's listening minutes, its three most recent records as chips and the two most recent as rows. */
-export function MusicMonthPage({ controller, player }: MusicMonthPageProps) {
+export function MusicMonthPage({ controller }: PageProps<undefined, MusicMonthController>) {
+  const player = find(PlayController);
   const header = () => (
     <div className={styles.body}>
       <div className={styles.left}>

@@ -6,7 +6,7 @@ import { MusicCountBean } from "../db/music-count-bean";
 import { MusicDurationBean } from "../db/music-duration-bean";
 import { MusicModel } from "../db/music-model";
 import { FakeClock } from "../platform/clock/fake-clock.fixture";
-import { MemorySqlDatabase } from "../platform/sql/memory-sql-database";
+import { settle, setupHarness } from "../test/harness";
 import { MusicReportController } from "./music-report-controller";
 
 vi.mock("../common/toast", () => ({ showToast: vi.fn() }));
@@ -15,18 +15,8 @@ const ids = MusicReportController.ids;
 /** Today in these tests: Sunday 15 March 2026, 10:00 local time. */
 const TODAY = new Date(2026, 2, 15, 10, 0);
 
-beforeEach(async () => {
-  vi.mocked(showToast).mockClear();
-  DbManager.reset(async (_name, options) => MemorySqlDatabase.open(options));
-  await DbManager.instance.init();
-});
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await DbManager.instance.musicCountDao.findByMonth(0, 0);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-}
+setupHarness();
+beforeEach(() => vi.mocked(showToast).mockClear());
 
 async function seedStarts(year: number, month: number, ...days: number[]): Promise<void> {
   for (const day of days) await DbManager.instance.musicCountDao.insert(new MusicCountBean({ year, month, day }));

@@ -5,7 +5,7 @@ import type { LocalAudioBean } from "../db/local-audio-bean";
 import type { MusicCountBean } from "../db/music-count-bean";
 import type { MusicModel } from "../db/music-model";
 import { systemClock, type Clock } from "../platform/clock/clock";
-import { Controller } from "../platform/registry/controller";
+import { Controller, type UpdateIdOf } from "../platform/registry/controller";
 import { countListenDays, hasPlaysOn, localDayOf, sumMinutes } from "./listening-stats";
 import { quietQuery } from "./quiet-query";
 
@@ -13,6 +13,17 @@ import { quietQuery } from "./quiet-query";
 export const CALENDAR_FIRST_YEAR = 2010;
 
 const IMPORTED_AUDIO = 0;
+
+const reportIds = {
+  /** The month calendar and its day cells. */
+  calendar: "calendar",
+  monthMinutes: "monthMinutes",
+  todayMinutes: "todayMinutes",
+  monthPlayCount: "monthPlayCount",
+  listenDays: "listenDays",
+  selectedYear: "selectedYear",
+  selectedMonth: "selectedMonth",
+} as const;
 
 export interface MusicReportControllerOptions {
   clock?: Clock;
@@ -22,16 +33,8 @@ export interface MusicReportControllerOptions {
  * The report tab's figures for a selected month, computed from the play log, and the list of imported audio.
  * Each figure has an update id of its own, sent after every load even when the figure stayed the same.
  */
-export class MusicReportController extends Controller {
-  static readonly ids = {
-    calendar: "calendar",
-    monthMinutes: "monthMinutes",
-    todayMinutes: "todayMinutes",
-    monthPlayCount: "monthPlayCount",
-    listenDays: "listenDays",
-    selectedYear: "selectedYear",
-    selectedMonth: "selectedMonth",
-  } as const;
+export class MusicReportController extends Controller<UpdateIdOf<typeof reportIds>> {
+  static readonly ids = reportIds;
 
   localAudioList: LocalAudioBean[] = [];
   monthMinutes = 0;

@@ -1,18 +1,16 @@
 import type { ReactElement } from "react";
 import { buildFeedAdSlotWhen } from "../app/ads/build-feed-ad-slot";
-import { findMainController } from "../app/ads/main-ad-host";
 import { BottomTabType } from "../app/main-tab-items";
 import { runDetached } from "../common/run-detached";
 import { AssetPicture } from "../common/box/asset-picture";
 import { PlayController } from "../player/play-controller";
 import { toNamed } from "../platform/navigator/navigator";
-import { Controller } from "../platform/registry/controller";
 import { find, put } from "../platform/registry/registry";
 import { useUpdates } from "../platform/registry/use-updates";
 import { w } from "../platform/screen/screen-scale";
 import { useScreenScale } from "../platform/screen/use-screen-scale";
 import { DayCell } from "./day-cell";
-import { mainBusinessId } from "./main-business-id";
+import { BUSINESS_ID_UPDATE, mainBusinessId } from "./main-business-id";
 import { MonthCalendar } from "./month-calendar";
 import { MusicReportController } from "./music-report-controller";
 import { playRecordRow } from "./play-record-row";
@@ -20,8 +18,6 @@ import { RecentRecordCard } from "./recent-record-card";
 import { reportColorVars } from "./report-look";
 import { WatchedFigure } from "./watched-figure";
 import styles from "./music-report-page.module.css";
-
-const nobody = new Controller();
 
 /**
  * The report tab's page, built once by the main page the first time the tab shows: registers the report's
@@ -85,9 +81,9 @@ export function MusicReportPage({ controller, player }: MusicReportPageProps) {
 }
 
 function ReportHeader({ controller }: { controller: MusicReportController }) {
-  const main = findMainController();
+  const businessId = mainBusinessId();
   // the title's id follows every update of the main controller
-  useUpdates(main ?? nobody);
+  useUpdates(businessId.host);
   const ids = MusicReportController.ids;
   return (
     <div className={styles.header}>
@@ -96,7 +92,7 @@ function ReportHeader({ controller }: { controller: MusicReportController }) {
           <span>听</span>
           <span style={{ color: "var(--report-accent)" }}>歌</span>
           <span>报告</span>
-          <span className={styles.businessId}>({mainBusinessId(main)})</span>
+          <span className={styles.businessId}>({businessId.text})</span>
         </div>
         <div className={styles.subtitle}>Music Report</div>
       </div>
@@ -138,8 +134,8 @@ function StepRow({ label, value, onBack, onNext, name }: { label: string; value:
 }
 
 function MonthCard({ controller }: { controller: MusicReportController }) {
-  const main = findMainController();
-  useUpdates(main ?? nobody, "businessId");
+  const businessId = mainBusinessId();
+  useUpdates(businessId.host, BUSINESS_ID_UPDATE);
   const ids = MusicReportController.ids;
   return (
     <div className={styles.monthCard} data-card="month">
@@ -165,7 +161,7 @@ function MonthCard({ controller }: { controller: MusicReportController }) {
         </div>
       </div>
       <div className={styles.cardSide}>
-        <span>{mainBusinessId(main)}</span>
+        <span>{businessId.text}</span>
         <AssetPicture path="assets/images/creation/img_hour_listener.png" width={w(100)} height={w(100)} />
       </div>
     </div>

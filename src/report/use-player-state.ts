@@ -1,4 +1,4 @@
-import type { PlayController } from "../player/play-controller";
+import { PlayController } from "../player/play-controller";
 import { useUpdates } from "../platform/registry/use-updates";
 
 /**
@@ -6,6 +6,5 @@ import { useUpdates } from "../platform/registry/use-updates";
  * audio stops by itself (a track's end, a failing source), so both are followed.
  */
 export function usePlayerState(player: PlayController): void {
-  useUpdates(player, "playController");
-  useUpdates(player, "playControllerOperator");
+  useUpdates(player, PlayController.ids.state, PlayController.ids.operator);
 }
