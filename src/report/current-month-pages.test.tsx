@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DbManager } from "../db/db-manager";
 import { MusicCountBean } from "../db/music-count-bean";
 import { MusicDurationBean } from "../db/music-duration-bean";
@@ -12,6 +12,9 @@ import { settle, setupHarness } from "../test/harness";
 import { MusicMonthController } from "./music-month-controller";
 
 const harness = setupHarness();
+
+// the pages' code loads on the first push; in Node its first import takes seconds, more than a test's time
+beforeAll(() => Promise.all([import("./music-calendar-page"), import("./music-month-page")]), 60_000);
 
 /** Saturday 1 June 2024, noon: the day of the player's test clock, and of the pages. */
 const TODAY = new Date(2024, 5, 1, 12);

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appRoutes } from "../app/app-routes";
 import { currentToast } from "../common/toast";
 import { DbManager } from "../db/db-manager";
@@ -17,6 +17,9 @@ import { buildMusicReportPage } from "./music-report-page";
 /** The tab as the main page builds it, the first time "听歌报告" shows. */
 const reportTab: RouteDefinition = { name: "/testReportTab", load: () => () => buildMusicReportPage() };
 const harness = setupHarness({ routes: [...appRoutes, reportTab] });
+
+// the pages' code loads on the first push; in Node its first import takes seconds, more than a test's time
+beforeAll(() => Promise.all([import("./music-calendar-page"), import("./music-month-page")]), 60_000);
 
 /** The player's test clock reads Saturday 1 June 2024, noon; the report reads the same day. */
 const TODAY = new Date(2024, 5, 1, 12);
