@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
+import { beforeAll, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
 import { SEED_TRACKS } from "../backend/catalog-seed";
-import { launchPersistent, screenshot } from "./browser";
+import { screenshot } from "./browser";
+import { browserProfile, testPageUrl } from "./browser-profile";
 import type { ReportTestPage } from "./pages/report-page";
 
 function call<K extends keyof ReportTestPage>(page: Page, name: K, ...args: Parameters<ReportTestPage[K]>) {
@@ -23,13 +24,13 @@ function trackItem(index: number) {
 const text = (page: Page, selector: string) => page.locator(selector).first().innerText();
 
 describe("listening report in chromium", () => {
-  let context: BrowserContext;
+  const browser = browserProfile();
   let page: Page;
   const errors: string[] = [];
   const [first, second] = [trackItem(0), trackItem(1)];
 
   async function openPage(): Promise<void> {
-    await page.goto(`${inject("appUrl")}/e2e/report.html`);
+    await page.goto(testPageUrl("report-page"));
     await page.waitForSelector("body[data-ready]", { state: "attached" });
     await call(page, "init");
   }
@@ -48,13 +49,9 @@ describe("listening report in chromium", () => {
   }
 
   beforeAll(async () => {
-    context = await launchPersistent();
-    page = await context.newPage();
+    page = await browser.context.newPage();
     page.on("pageerror", (error) => errors.push(error.message));
     await openPage();
-  });
-  afterAll(async () => {
-    await context?.close();
   });
 
   it("counts two tracks played for a few seconds each, marks today and lists them with their play buttons", async () => {

@@ -6,6 +6,7 @@ import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { build } from "vite";
 import { startServer } from "../../backend/server";
+import { staticFiles } from "../../backend/static-files";
 import { launchPersistent } from "../../e2e/browser";
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
@@ -23,7 +24,10 @@ export async function withPage<T>(url: string, work: (page: Page) => Promise<T>)
   }
 }
 
-/** Builds the test pages into a scratch folder and serves them from the root; gives its address and the stop. */
+/**
+ * Builds the test pages into a scratch folder and serves them from the root, every NAME.html being the one shell that
+ * runs NAME's script; gives the address and the stop.
+ */
 export async function serveTestPages(): Promise<{ origin: string; server: Server; close: () => void }> {
   const outDir = mkdtempSync(join(tmpdir(), "mervio-bench-pages-"));
   await build({
@@ -31,7 +35,16 @@ export async function serveTestPages(): Promise<{ origin: string; server: Server
     base: "/",
     build: { outDir, emptyOutDir: true },
   });
-  const { server, url } = await startServer({ port: 0, distDir: outDir });
+  const serve = staticFiles(outDir);
+  const { server, url } = await startServer({
+    port: 0,
+    handlers: [
+      (req, res) => {
+        if (/^\/[\w-]+\.html(?:[?#]|$)/.test(req.url ?? "")) req.url = "/index.html";
+        return serve(req, res);
+      },
+    ],
+  });
   return {
     origin: url,
     server,

@@ -14,7 +14,7 @@ const BURST = 10_000;
 
 async function main(): Promise<void> {
   const pages = await serveTestPages();
-  const url = `${pages.origin}/db.html`;
+  const url = `${pages.origin}/db-page.html`;
   try {
     console.log(`journal modes, ${RUNS} fresh profiles each: ${SEQUENTIAL} awaited inserts, then ${BURST} unawaited`);
     for (const [label, configure] of Object.entries(JOURNAL_SETTINGS)) {

@@ -29,7 +29,7 @@ const row = (label: string, times: number[]) =>
 async function main(): Promise<void> {
   const pages = await serveTestPages();
   try {
-    await withPage(`${pages.origin}/report-bench.html`, async (page) => {
+    await withPage(`${pages.origin}/report-bench-page.html`, async (page) => {
       await page.evaluate(() => window.reportBench.init());
       const months = plan();
       const seedMs = await page.evaluate((p) => window.reportBench.seed(p), months);
