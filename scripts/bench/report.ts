@@ -1,6 +1,7 @@
 // The report tab's month figures in chromium on the OPFS file, over a play log of three years:
 // 100,000 play-count rows and 100,000 play-duration rows, the shown month holding 3,000 plays.
 // Run: npx tsx scripts/bench/report.ts
+import { availableParallelism, loadavg } from "node:os";
 import { median, serveTestPages, withPage } from "./_test-pages";
 
 const RUNS = 15;
@@ -49,7 +50,8 @@ async function main(): Promise<void> {
         refresh.push((await page.evaluate(() => window.reportBench.refresh())).ms);
         back.push((await page.evaluate(() => window.reportBench.previousMonth())).ms);
       }
-      console.log(`${RUNS} runs each:`);
+      // the queries are work for one core: a busy machine stretches them
+      console.log(`${RUNS} runs each, load ${loadavg()[0]!.toFixed(1)} on ${availableParallelism()} cores:`);
       console.log(row("bare queries, shown month (both tables)", bare));
       console.log(row("report figures, shown month", refresh));
       console.log(row("bare queries, previous month", bareBack));
