@@ -48,7 +48,8 @@ describe("route table", () => {
       expect(navigatorStack().at(-1)?.content).toBeDefined();
       void offAllNamed(HARNESS_ROOT);
     }
-  });
+    // a real page's code loads on its first push, and in Node its first import (the asset table, the player) takes seconds
+  }, 60_000);
 
   it("goes back from a page whose controller starts before the database is open, instead of throwing", async () => {
     DbManager.reset();

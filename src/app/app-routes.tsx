@@ -7,6 +7,8 @@ import { musicRankPage } from "../catalog/music-rank-route";
 import { musicSearchPage } from "../catalog/music-search-route";
 import { creationCenterPage, creationRecordPage, creationSingPage, creationVolumePage, musicLibraryPage, workCenterPage } from "../creation/creation-routes";
 import { localAudioPage } from "../local-audio/local-audio-route";
+import { musicCalendarPage } from "../report/music-calendar-route";
+import { musicMonthPage } from "../report/music-month-route";
 import { argText, placeholderPage } from "./page-kit";
 
 /** The 25 named routes, in table order: one line per page. */
@@ -34,6 +36,6 @@ export const appRoutes: readonly RouteDefinition[] = [
   creationCenterPage,
   placeholderPage("/musicHistory", "播放历史"),
   musicSearchPage,
-  placeholderPage("/musicMonth", "本月听歌时长"),
-  placeholderPage("/musicCalendar", "本月听歌日历"),
+  musicMonthPage,
+  musicCalendarPage,
 ];
