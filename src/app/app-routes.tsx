@@ -5,6 +5,9 @@ import { musicGroupPage } from "../catalog/music-group-route";
 import { musicListPage } from "../catalog/music-list-route";
 import { musicRankPage } from "../catalog/music-rank-route";
 import { musicSearchPage } from "../catalog/music-search-route";
+import { musicHistoryPage } from "../player/music-history-route";
+import { musicPlayerPage } from "../player/music-player-route";
+import { previewMusicPlayerPage } from "../player/preview-player-route";
 import { argText, placeholderPage } from "./page-kit";
 
 /** The 25 named routes, in table order: one line per page. */
@@ -16,8 +19,8 @@ export const appRoutes: readonly RouteDefinition[] = [
   placeholderPage("/setting", "设置"),
   placeholderPage("/aboutUs", "关于我们"),
   placeholderPage("/LoginForCodePage", "登录"),
-  placeholderPage("/musicPlayer", "播放器"),
-  placeholderPage("/previewMusicPlayer", (args) => argText(args, "name") || "暂无歌曲"),
+  musicPlayerPage,
+  previewMusicPlayerPage,
   musicListPage,
   musicRankPage,
   placeholderPage("/creationVolume", "唱录工坊"),
@@ -30,7 +33,7 @@ export const appRoutes: readonly RouteDefinition[] = [
   allCollectPage,
   cacheCenterPage,
   placeholderPage("/creationCenter", "作品中心"),
-  placeholderPage("/musicHistory", "播放历史"),
+  musicHistoryPage,
   musicSearchPage,
   placeholderPage("/musicMonth", "本月听歌时长"),
   placeholderPage("/musicCalendar", "本月听歌日历"),

@@ -21,7 +21,7 @@ const top = () => navigatorStack().at(-1)!;
 
 describe("mini player bar", () => {
   it("with an empty queue opens no player page, but its menu still shows the history newest first", async () => {
-    const { player } = await startPlayer({ roaming: undefined, history: [OLD, NEWER] });
+    const { player } = await startPlayer({ roaming: undefined, history: [OLD, NEWER], register: true });
     const bar = new MiniPlayerBarController(player);
     await bar.openPlayer();
     expect(navigatorStack()).toHaveLength(1);
@@ -37,7 +37,7 @@ describe("mini player bar", () => {
     [BottomTabType.mine, []],
     [undefined, []],
   ])("back from the player page and from the sheet on host tab %s reloads the home K-song list: %j each", async (hostTab, calls) => {
-    const { player } = await startPlayer();
+    const { player } = await startPlayer({ register: true });
     const home = put(FakeHome, () => new FakeHome());
     setHomeControllerType(FakeHome);
     const bar = new MiniPlayerBarController(player, hostTab);

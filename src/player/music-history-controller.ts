@@ -10,7 +10,7 @@ import { PlayController } from "./play-controller";
 export class MusicHistoryController extends Controller {
   readonly player: PlayController;
 
-  constructor(_args?: unknown, player?: PlayController) {
+  constructor(_args?: undefined, player?: PlayController) {
     super();
     this.player = player ?? find(PlayController);
   }

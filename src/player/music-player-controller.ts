@@ -17,7 +17,7 @@ export class MusicPlayerController extends Controller<UpdateIdOf<typeof LyricsSt
   /** Collect, play mode, queue menu and slider, as on the other player screen. */
   readonly actions: PlayerScreenActions;
 
-  constructor(_args?: unknown, options: LyricScreenOptions = {}) {
+  constructor(_args?: undefined, options: LyricScreenOptions = {}) {
     super();
     this.player = options.player ?? find(PlayController);
     this.actions = new PlayerScreenActions(this.player);

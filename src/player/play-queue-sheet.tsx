@@ -8,7 +8,7 @@ import { r, sp, w } from "../platform/screen/screen-scale";
 import { useScreenScale } from "../platform/screen/use-screen-scale";
 import { PlayController } from "./play-controller";
 import type { PlayQueueSheetController } from "./play-queue-sheet-controller";
-import { IconButton, PlayModeChip } from "./player-parts";
+import { EmptyQueue, IconButton, PlayModeChip } from "./player-parts";
 import { PlayIconBadge } from "./play-icon-badge";
 import styles from "./play-queue-sheet.module.css";
 
@@ -90,9 +90,8 @@ function QueueList({ controller }: { controller: PlayQueueSheetController }) {
   if (player.queue.length === 0) {
     return (
       <div className={styles.list}>
-        <div className={styles.empty} style={{ gap: w(10) }}>
-          <AssetPicture path={home("icon_controller_empty")} width={w(100)} height={w(100)} fit="contain" />
-          <span style={{ color: GREY, fontSize: sp(13) }}>当前暂无歌曲播放</span>
+        <div className={styles.empty}>
+          <EmptyQueue size={w(100)} gap={w(10)} />
         </div>
       </div>
     );

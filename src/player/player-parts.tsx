@@ -18,10 +18,19 @@ const PAUSE_BIG = "assets/images/home/icon_pause_bigger.png";
 const COLLECTED = "assets/images/home/icon_player_collection_big.png";
 const NOT_COLLECTED = "assets/images/home/icon_player_uncollection_big.png";
 
-/** A picture button; `label` names it for assistive technology and tests. */
+/** A picture button; `label` names it for assistive technology and tests. Its tap never reaches a row around it. */
 export function IconButton({ asset, label, size, onTap, pad = 0 }: { asset: string; label: string; size: number; onTap: () => void; pad?: number }) {
   return (
-    <button type="button" className={styles.iconButton} aria-label={label} style={{ padding: pad }} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={label}
+      style={{ padding: pad }}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+    >
       <AssetPicture path={asset} width={size} height={size} fit="contain" />
     </button>
   );
@@ -128,6 +137,16 @@ export function ProgressBlock({ player, onSeek, look = ACCENT_PROGRESS }: { play
         <span data-testid="position-time">{formatMinSec(player.audioPlayer.positionMs.value)}</span>
         <span data-testid="duration-time">{duration === undefined ? "" : formatMinSec(duration)}</span>
       </div>
+    </div>
+  );
+}
+
+/** The empty queue: the empty-box picture over "当前暂无歌曲播放" in grey. */
+export function EmptyQueue({ size, gap }: { size: number; gap: number }) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap }}>
+      <AssetPicture path="assets/images/home/icon_controller_empty.png" width={size} height={size} fit="contain" />
+      <span style={{ color: cssColor("#FF999999"), fontSize: sp(13) }}>当前暂无歌曲播放</span>
     </div>
   );
 }
