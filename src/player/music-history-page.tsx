@@ -26,7 +26,7 @@ export function MusicHistoryPage({ controller }: PageProps<undefined, MusicHisto
     <div className={styles.page} data-page="music-history">
       <AppBarView backgroundColor={transparent} title="" centerTitle="播放历史" />
       <div className={styles.scroll}>
-        <div className={styles.header} style={{ margin: `${h(4)}px ${w(14)}px 0` }}>
+        <div className={styles.header} style={{ margin: `${h(4)}px ${w(14)}px 0`, borderRadius: r(14) }}>
           <AssetPicture path="assets/images/home/icon_history_top.png" width={w(347)} height={w(150)} fit="fill" />
           <div className={styles.headerText} style={{ fontSize: sp(20), padding: `0 ${w(22)}px` }}>
             过往旋律，随心嗨放！

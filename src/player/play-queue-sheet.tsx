@@ -16,6 +16,7 @@ const ids = PlayController.ids;
 const home = (name: string) => `assets/images/home/${name}.png`;
 const GREY = cssColor("#FF999999");
 const DISMISS_DRAG_PX = 80;
+const DRAG_SLOP_PX = 6;
 
 /** The play-queue sheet: header, operator bar and the queue, each region on its own update id. */
 export function PlayQueueSheet({ controller, close }: { controller: PlayQueueSheetController; close: () => void }) {
@@ -196,30 +197,37 @@ function PlayingMark({ size }: { size: number }) {
   );
 }
 
-/** Dragging the header down past a threshold closes the sheet; less springs back. */
+/** Dragging the header down past a threshold closes the sheet; less springs back. A tap stays a tap. */
 function useDragToDismiss(close: () => void) {
   const start = useRef<number | undefined>(undefined);
   const [offset, setOffset] = useState(0);
-  const end = () => {
-    const dragged = offset;
+  const reset = () => {
     start.current = undefined;
     setOffset(0);
-    if (dragged > DISMISS_DRAG_PX) close();
   };
   return {
     offset,
     handlers: {
       onPointerDown: (event: PointerEvent) => {
         start.current = event.clientY;
-        event.currentTarget.setPointerCapture?.(event.pointerId);
       },
       onPointerMove: (event: PointerEvent) => {
-        if (start.current !== undefined) setOffset(Math.max(0, event.clientY - start.current));
+        if (start.current === undefined) return;
+        const dragged = Math.max(0, event.clientY - start.current);
+        // the pointer is held only once it drags, so taps still reach the tabs
+        if (dragged > DRAG_SLOP_PX && !event.currentTarget.hasPointerCapture?.(event.pointerId)) {
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+        }
+        setOffset(dragged > DRAG_SLOP_PX ? dragged : 0);
       },
-      onPointerUp: end,
-      onPointerCancel: () => {
-        start.current = undefined;
-        setOffset(0);
+      onPointerUp: () => {
+        const dragged = offset;
+        reset();
+        if (dragged > DISMISS_DRAG_PX) close();
+      },
+      onPointerCancel: reset,
+      onPointerLeave: (event: PointerEvent) => {
+        if (!event.currentTarget.hasPointerCapture?.(event.pointerId)) reset();
       },
     },
   };
