@@ -127,6 +127,7 @@ describe("player screens in chromium", () => {
 
     await button(view, "暂停").click();
     await expect.poll(async () => (await state(page)).playing).toBe(false);
+    expect(await view.getByRole("slider", { name: "播放进度" }).getAttribute("aria-valuemax")).toBe("3000");
     await button(view, "播放").click();
     await expect.poll(async () => (await state(page)).playing).toBe(true);
     await view.getByRole("button", { name: "返回" }).click();

@@ -16,6 +16,7 @@ import { configureLoadingToast } from "../../src/common/loading-toast";
 import { currentToast } from "../../src/common/toast";
 import { DbManager } from "../../src/db/db-manager";
 import { LocalAudioBean } from "../../src/db/local-audio-bean";
+import { MusicModel } from "../../src/db/music-model";
 import { AccountApi } from "../../src/net/account-api";
 import { installRequestContext } from "../../src/net/request-context";
 import { PlayController } from "../../src/player/play-controller";
@@ -90,6 +91,19 @@ const screens = {
   },
   async history() {
     return (await DbManager.instance.musicModelDao.findAll()).map((row) => row.title);
+  },
+  /**
+   * Grows the roaming list to `count` entries (copies of the stand-in's tracks), for the benchmark's long queue;
+   * with `audioPrefix`, entry i plays `${audioPrefix}${i}.wav` instead.
+   */
+  growRoamingList(count: number, audioPrefix?: string) {
+    const seed = player.roamingList.slice();
+    for (let i = seed.length; i < count; i++) {
+      const from = seed[i % seed.length]!;
+      player.roamingList.push(new MusicModel({ ...from, title: `${from.title} ${Math.floor(i / seed.length) + 1}` }));
+    }
+    if (audioPrefix !== undefined) player.roamingList.forEach((entry, i) => (entry.url = `${audioPrefix}${i}.wav`));
+    return player.roamingList.length;
   },
   toast: () => currentToast()?.text ?? null,
   player: () => find(PlayController) === player,

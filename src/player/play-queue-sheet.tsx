@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from "react";
+import { memo, useRef, useState, type PointerEvent, type ReactNode } from "react";
 import { AssetPicture } from "../common/box/asset-picture";
 import { runDetached } from "../common/run-detached";
 import { cssColor } from "../common/parse-hex-color";
@@ -104,6 +104,10 @@ function QueueList({ controller }: { controller: PlayQueueSheetController }) {
           key={rowKey(entry, index)}
           entry={entry}
           index={index}
+          title={entry.title ?? ""}
+          local={entry.isLocalMusic === true}
+          cached={entry.isCached === 1}
+          collected={entry.isCollect === 1}
           current={index === player.currentIndex}
           playing={index === player.currentIndex && player.isPlaying}
           controller={controller}
@@ -126,13 +130,19 @@ function rowKey(entry: MusicModel, index: number): string {
 interface RowProps {
   entry: MusicModel;
   index: number;
+  /** The entry's shown fields, passed by value: the entry object itself changes in place. */
+  title: string;
+  local: boolean;
+  cached: boolean;
+  collected: boolean;
   current: boolean;
   playing: boolean;
   controller: PlayQueueSheetController;
 }
 
-function QueueRow({ entry, index, current, playing, controller }: RowProps) {
-  const remote = entry.isLocalMusic !== true;
+/** One row; a long queue redraws only the rows whose shown state changed. */
+const QueueRow = memo(function QueueRow({ entry, index, title, local, cached, collected, current, playing, controller }: RowProps) {
+  const remote = !local;
   const size = w(20);
   // the row's buttons keep their taps from the row
   const only = (action: () => void) => (event: { stopPropagation(): void }) => {
@@ -151,11 +161,11 @@ function QueueRow({ entry, index, current, playing, controller }: RowProps) {
         {playing && <PlayingMark size={w(16)} />}
       </span>
       <span className={styles.title} style={{ color: current ? "#fff" : GREY, fontSize: sp(14) }}>
-        {entry.title ?? ""}
+        {title}
       </span>
       {remote && (
-        <RowButton onTap={only(() => controller.cacheRow(entry))} label={entry.isCached === 1 ? "已缓存" : "缓存"}>
-          {entry.isCached === 1 ? (
+        <RowButton onTap={only(() => controller.cacheRow(entry))} label={cached ? "已缓存" : "缓存"}>
+          {cached ? (
             <AssetPicture path={home("icon_music_cached")} width={size} height={size} fit="contain" />
           ) : (
             <PlayIconBadge>
@@ -165,8 +175,8 @@ function QueueRow({ entry, index, current, playing, controller }: RowProps) {
         </RowButton>
       )}
       {remote && (
-        <RowButton onTap={only(() => runDetached("row favourite", controller.collectRow(entry)))} label={entry.isCollect === 1 ? "取消喜欢" : "喜欢"}>
-          <AssetPicture path={home(entry.isCollect === 1 ? "icon_music_collect" : "icon_music_uncollect")} width={size} height={size} fit="contain" />
+        <RowButton onTap={only(() => runDetached("row favourite", controller.collectRow(entry)))} label={collected ? "取消喜欢" : "喜欢"}>
+          <AssetPicture path={home(collected ? "icon_music_collect" : "icon_music_uncollect")} width={size} height={size} fit="contain" />
         </RowButton>
       )}
       <RowButton onTap={only(() => runDetached("row removal", controller.removeRow(entry, index)))} label="移除">
@@ -174,7 +184,7 @@ function QueueRow({ entry, index, current, playing, controller }: RowProps) {
       </RowButton>
     </div>
   );
-}
+});
 
 function RowButton({ onTap, label, children }: { onTap: (event: { stopPropagation(): void }) => void; label: string; children: ReactNode }) {
   return (

@@ -83,6 +83,21 @@ describe("music player page", () => {
     act(() => void audio.play());
     expect(byLabel("暂停", view)).toBeDefined();
   });
+
+  it("seeks to where the slider is pressed and dragged, over the known duration", async () => {
+    const { player, audio } = await withPlayer();
+    await player.playQueueItem(player.queue[0]!, 0);
+    await harness.push("/musicPlayer");
+    const slider = within(page("/musicPlayer")).getByRole("slider", { name: "播放进度" });
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(new DOMRect(16, 0, 200, 5));
+    fireEvent.pointerDown(slider, { clientX: 66, pointerId: 1 });
+    expect(audio.seeks).toEqual([]); // the duration is not known yet
+    act(() => audio.durationMs.set(180_000));
+    fireEvent.pointerDown(slider, { clientX: 66, pointerId: 1 });
+    fireEvent.pointerDown(slider, { clientX: 400, pointerId: 1 });
+    expect(audio.seeks).toEqual([45_000, 180_000]);
+    expect(slider.getAttribute("aria-valuenow")).toBe("180000");
+  });
 });
 
 describe("preview player page", () => {

@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { useRef, type CSSProperties } from "react";
 import { AssetPicture } from "../common/box/asset-picture";
 import { ImageView } from "../common/box/image-view";
 import { cssColor } from "../common/parse-hex-color";
@@ -109,33 +109,57 @@ export function ProgressBlock({ player, onSeek, look = ACCENT_PROGRESS }: { play
   useUpdates(player, ids.position);
   const duration = player.audioPlayer.durationMs.value;
   const max = duration ?? 0;
-  const value = Math.min(player.audioPlayer.positionMs.value, max);
-  const fill = max > 0 ? (value / max) * 100 : 0;
-  const vars = {
-    "--track": `${w(5)}px`,
-    "--thumb": `${w(16)}px`,
-    "--fill": `${fill}%`,
-    "--active-start": cssColor(look.activeStart),
-    "--active-end": cssColor(look.activeEnd),
-    "--inactive": cssColor(look.inactive),
-    height: w(24),
-  } as CSSProperties;
+  const position = player.audioPlayer.positionMs.value;
   return (
     <div className={styles.progress}>
-      <input
-        type="range"
-        className={styles.slider}
-        style={vars}
-        min={0}
-        max={max}
-        step={1}
-        value={value}
-        aria-label="播放进度"
-        onChange={(event) => onSeek(Number(event.currentTarget.value))}
-      />
+      <SeekBar max={max} value={Math.min(position, max)} onSeek={onSeek} look={look} />
       <div className={styles.times} style={{ fontSize: sp(12) }}>
-        <span data-testid="position-time">{formatMinSec(player.audioPlayer.positionMs.value)}</span>
+        <span data-testid="position-time">{formatMinSec(position)}</span>
         <span data-testid="duration-time">{duration === undefined ? "" : formatMinSec(duration)}</span>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The slider: track 5 high, thumb radius 8. Every change of the dragged value seeks. The fill and the thumb move
+ * by transforms only, so the position's updates cost no layout or repaint of the page.
+ */
+function SeekBar({ max, value, onSeek, look }: { max: number; value: number; onSeek: (ms: number) => void; look: ProgressLook }) {
+  const track = useRef<HTMLDivElement>(null);
+  const fill = max > 0 ? Math.min(1, Math.max(0, value / max)) : 0;
+  const seekAt = (clientX: number) => {
+    const box = track.current?.getBoundingClientRect();
+    if (!box || box.width <= 0 || max <= 0) return;
+    onSeek(Math.min(1, Math.max(0, (clientX - box.left) / box.width)) * max);
+  };
+  const thumb = w(16);
+  return (
+    <div
+      className={styles.seek}
+      style={{ height: w(24) }}
+      role="slider"
+      aria-label="播放进度"
+      aria-valuemin={0}
+      aria-valuemax={max}
+      aria-valuenow={Math.trunc(value)}
+      tabIndex={0}
+      onPointerDown={(event) => {
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        seekAt(event.clientX);
+      }}
+      onPointerMove={(event) => {
+        if (event.currentTarget.hasPointerCapture?.(event.pointerId)) seekAt(event.clientX);
+      }}
+    >
+      <div ref={track} className={styles.track} style={{ height: w(5), background: cssColor(look.inactive) }}>
+        <div
+          className={styles.fill}
+          style={{ transform: `scaleX(${fill})`, background: `linear-gradient(to right, ${cssColor(look.activeStart)}, ${cssColor(look.activeEnd)})` }}
+        />
+      </div>
+      <div className={styles.thumbRail} style={{ transform: `translateX(${fill * 100}%)` }}>
+        <div className={styles.thumb} style={{ width: thumb, height: thumb, marginLeft: -thumb / 2 }} />
       </div>
     </div>
   );
