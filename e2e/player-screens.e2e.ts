@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { BrowserContext, Locator, Page } from "playwright-core";
-import { launchPersistent, screenshot } from "./browser";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { screenshot } from "./browser";
+import { browserProfile } from "./browser-profile";
 import type { PlayerScreens } from "./pages/player-screens";
 
 function call<K extends keyof PlayerScreens>(page: Page, name: K, ...args: Parameters<PlayerScreens[K]>) {
@@ -19,22 +20,16 @@ async function still(page: Page): Promise<void> {
 }
 
 describe("player screens in chromium", () => {
-  let context: BrowserContext;
+  const browser = browserProfile();
   let page: Page;
   let roamingTitles: string[] = [];
   const errors: string[] = [];
   const button = (root: Page | Locator, name: string) => root.getByRole("button", { name, exact: true });
 
   beforeAll(async () => {
-    context = await launchPersistent();
-    page = await context.newPage();
+    page = await browser.open("player-screens");
     page.on("pageerror", (error) => errors.push(error.message));
-    await page.goto(`${inject("appUrl")}/e2e/player-screens.html`);
-    await page.waitForSelector("body[data-ready]", { state: "attached" });
     roamingTitles = (await call(page, "ready")).map((t) => t ?? "");
-  });
-  afterAll(async () => {
-    await context?.close();
   });
 
   it("the roaming tab shows the first roaming entry with its lyrics on the wheel, plays it and follows the audio", async () => {

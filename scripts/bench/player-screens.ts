@@ -30,14 +30,15 @@ const outDir = mkdtempSync(join(tmpdir(), "bench-player-"));
 await build({
   configFile: join(pagesDir, "vite.config.ts"),
   logLevel: "warn",
-  build: { outDir, emptyOutDir: true, rollupOptions: { input: { "player-screens": join(pagesDir, "player-screens.html") } } },
+  build: { outDir, emptyOutDir: true },
 });
 
 const api = new MervioApi({ signSecret, smsCode: "000000" });
 const serve = staticFiles(outDir);
 const pages = (req: IncomingMessage, res: ServerResponse) => {
   if (!req.url?.startsWith("/e2e/")) return false;
-  req.url = req.url.slice("/e2e".length);
+  // every test page is the one shell, which runs the page's own script
+  req.url = req.url.startsWith("/e2e/player-screens.html") ? "/index.html" : req.url.slice("/e2e".length);
   return serve(req, res);
 };
 const longTracks = new Map<string, Buffer>();
