@@ -9,7 +9,7 @@ import { useScreenScale } from "../platform/screen/use-screen-scale";
 import { PlayController } from "./play-controller";
 import type { PlayQueueSheetController } from "./play-queue-sheet-controller";
 import { EmptyQueue, IconButton, PlayModeChip } from "./player-parts";
-import { PlayIconBadge } from "./play-icon-badge";
+import { wrapPlayIconBadge } from "./wrap-play-icon-badge";
 import styles from "./play-queue-sheet.module.css";
 
 const ids = PlayController.ids;
@@ -77,9 +77,7 @@ function OperatorBar({ controller }: { controller: PlayQueueSheetController }) {
     <div className={styles.operators} style={{ padding: `${w(8)}px ${w(20)}px`, gap: w(18) }}>
       <PlayModeChip player={controller.player} onTap={() => controller.cyclePlayMode()} />
       <div className={styles.spacer} />
-      <PlayIconBadge>
-        <IconButton asset={home("icon_controller_download")} label="全部缓存" size={w(22)} onTap={() => controller.cacheAll()} />
-      </PlayIconBadge>
+      {wrapPlayIconBadge(<IconButton asset={home("icon_controller_download")} label="全部缓存" size={w(22)} onTap={() => controller.cacheAll()} />)}
       <IconButton asset={home("icon_controller_delete")} label="清空列表" size={w(22)} onTap={() => controller.confirmClearQueue()} />
     </div>
   );
@@ -168,9 +166,7 @@ const QueueRow = memo(function QueueRow({ entry, index, title, local, cached, co
           {cached ? (
             <AssetPicture path={home("icon_music_cached")} width={size} height={size} fit="contain" />
           ) : (
-            <PlayIconBadge>
-              <AssetPicture path={home("icon_controller_download")} width={size} height={size} fit="contain" />
-            </PlayIconBadge>
+            wrapPlayIconBadge(<AssetPicture path={home("icon_controller_download")} width={size} height={size} fit="contain" />)
           )}
         </RowButton>
       )}

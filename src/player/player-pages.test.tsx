@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { setMainControllerType } from "../app/ads/main-ad-host";
+import { BasePageController } from "../app/base-page-controller";
 import { LocalAudioBean } from "../db/local-audio-bean";
 import { MusicModel } from "../db/music-model";
 import { back, navigatorStack, toNamed } from "../platform/navigator/navigator";
@@ -160,6 +162,26 @@ describe("play-queue sheet", () => {
       "assets/images/home/icon_music_collect.png",
       "assets/images/home/icon_music_cached.png",
     ]);
+  });
+
+  it("badges the download icons only while the main page's reward-icon flag is set", async () => {
+    class Main extends BasePageController {
+      isTabOpened(): boolean {
+        return true;
+      }
+    }
+    setMainControllerType(Main);
+    const main = put(Main, () => new Main());
+    await withPlayer();
+    render(<MiniPlayerBar />);
+    await tap(byLabel("播放历史", screen.getByTestId("mini-player-bar")));
+    const badges = () => sheet().querySelectorAll("[data-asset$='icon_controller_reward_player_small.png']").length;
+    expect(badges()).toBe(0);
+    act(() => {
+      main.showPlayIcon = true;
+      main.update([BasePageController.ids.showPlayIcon]);
+    });
+    expect(badges()).toBe(1); // the cache-all icon; the history is empty
   });
 
   it("shows only the remove button on a device-audio row", async () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { AssetPicture } from "../common/box/asset-picture";
 import { BasePageController, type BasePageUpdateId } from "../app/base-page-controller";
 import { findMainController } from "../app/ads/main-ad-host";
@@ -9,8 +9,15 @@ import styles from "./play-queue-sheet.module.css";
 const BADGE = "assets/images/home/icon_controller_reward_player_small.png";
 const nobody = new Controller<BasePageUpdateId>();
 
-/** The reward-play badge over a download icon, shown only while the main page's reward-icon flag is set. */
-export function PlayIconBadge({ children }: { children: ReactNode }) {
+/**
+ * Puts the reward-play badge over `child` (a download icon), shown only while the main page's reward-icon flag is
+ * set; hidden, it takes no space. The home page's K-song buttons use it too.
+ */
+export function wrapPlayIconBadge(child: ReactNode): ReactElement {
+  return <PlayIconBadge>{child}</PlayIconBadge>;
+}
+
+function PlayIconBadge({ children }: { children: ReactNode }) {
   const main = findMainController();
   useUpdates(main ?? nobody, BasePageController.ids.showPlayIcon);
   return (
