@@ -177,6 +177,8 @@ describe("player screens in chromium", () => {
     await expect.poll(() => view.getByRole("button").evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")))).toEqual(["返回", "暂停"]);
     expect(await view.locator("[data-line], [data-testid=play-mode]").count()).toBe(0);
     expect((await state(page)).mode).toBe("单曲循环");
+    await still(page);
+    await screenshot(page, "preview-player");
     await view.getByRole("button", { name: "返回" }).click();
     await expect.poll(() => call(page, "currentRoute")).toBe("/roamingTab");
 
