@@ -45,7 +45,7 @@ describe("catalogue in chromium", () => {
     await expect.poll(() => call(page, "route")).toBe("/musicPlayer");
     await expect.poll(async () => (await call(page, "player")).playing, { timeout: 10_000 }).toBe(true);
     expect((await call(page, "player")).title).toBe(name);
-    await top(page).getByText("返回").click();
+    await top(page).getByLabel("返回").click();
     await expect.poll(() => call(page, "route")).toBe("/musicList");
 
     const rows = top(page).locator("[data-song]");
