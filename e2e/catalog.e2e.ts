@@ -27,7 +27,7 @@ describe("catalogue in chromium", () => {
     await top(page).locator('[data-card="治愈歌单"] button').first().waitFor();
     await page.locator("[data-k-song='3']").waitFor();
     expect(await page.locator("[data-carousel-page][data-centred]").getAttribute("data-carousel-page")).toBe("2");
-    expect(await page.locator("[data-mini-player-slot]").count()).toBe(1);
+    expect(await page.locator("[data-testid=\"mini-player-bar\"]").count()).toBe(1);
     await screenshot(page, "catalog-home");
 
     await top(page).locator('[data-card="治愈歌单"]').click();
@@ -35,7 +35,7 @@ describe("catalogue in chromium", () => {
     await top(page).locator("[data-song]").first().waitFor();
     expect(await top(page).getByRole("heading").textContent()).toBe("治愈歌单");
     expect(await top(page).locator("[data-banner]").count()).toBe(1);
-    expect(await top(page).locator("[data-mini-player-slot]").count()).toBe(1);
+    expect(await top(page).locator("[data-testid=\"mini-player-bar\"]").count()).toBe(1);
     await page.waitForTimeout(300);
     await screenshot(page, "catalog-list");
 
@@ -45,7 +45,7 @@ describe("catalogue in chromium", () => {
     await expect.poll(() => call(page, "route")).toBe("/musicPlayer");
     await expect.poll(async () => (await call(page, "player")).playing, { timeout: 10_000 }).toBe(true);
     expect((await call(page, "player")).title).toBe(name);
-    await top(page).getByText("返回").click();
+    await top(page).getByLabel("返回").click();
     await expect.poll(() => call(page, "route")).toBe("/musicList");
 
     const rows = top(page).locator("[data-song]");
@@ -65,7 +65,7 @@ describe("catalogue in chromium", () => {
     // the newest favourite first
     expect(await top(page).locator("[data-song]").evaluateAll((els) => els.map((el) => el.getAttribute("data-song")))).toEqual(favourites.reverse());
     await page.getByText("已加入心动歌单").waitFor({ state: "detached" });
-    expect(await top(page).locator("[data-mini-player-slot]").count()).toBe(1);
+    expect(await top(page).locator("[data-testid=\"mini-player-bar\"]").count()).toBe(1);
     await page.waitForTimeout(300);
     await screenshot(page, "catalog-favourites");
     await top(page).getByLabel("返回").click();
@@ -93,7 +93,7 @@ describe("catalogue in chromium", () => {
     expect(await top(page).locator("[data-history] button").allTextContents()).toEqual(["公路", "夏日汽水", "晴"]);
     expect(await call(page, "searchHistory")).toEqual(["公路", "夏日汽水", "晴"]);
     await top(page).locator('[data-card="人气榜"] button').first().waitFor();
-    expect(await top(page).locator("[data-mini-player-slot]").count()).toBe(1);
+    expect(await top(page).locator("[data-testid=\"mini-player-bar\"]").count()).toBe(1);
     await page.waitForTimeout(300);
     await screenshot(page, "catalog-search");
     expect(errors).toEqual([]);

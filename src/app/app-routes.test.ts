@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DbManager } from "../db/db-manager";
 import { LocalAudioBean } from "../db/local-audio-bean";
 import { MusicItemBean } from "../models/api-models";
@@ -6,6 +6,7 @@ import { PlayController } from "../player/play-controller";
 import { FakeAudioPlayer } from "../platform/audio/fake-audio-player.fixture";
 import { put } from "../platform/registry/registry";
 import { navigatorStack, offAllNamed, resetNavigator, startNavigator, toNamed } from "../platform/navigator/navigator";
+import { startPlayer } from "../player/play-controller.fixture";
 import { samplePage } from "../test/sample-page/sample-route";
 import { HARNESS_ROOT, setupHarness } from "../test/harness";
 import { appRoutes } from "./app-routes";
@@ -33,6 +34,11 @@ const REQUIRED_ARGUMENT: Record<string, () => unknown> = {
 
 // The test-only page loads its code lazily and reads the database as it starts, as real pages do.
 const harness = setupHarness({ routes: [...appRoutes, samplePage] });
+
+// the player pages find the player the main page registers for the whole run
+beforeEach(async () => {
+  await startPlayer({ register: true });
+});
 
 describe("route table", () => {
   it("holds the 25 routes in table order", () => {

@@ -7,6 +7,9 @@ import { musicRankPage } from "../catalog/music-rank-route";
 import { musicSearchPage } from "../catalog/music-search-route";
 import { creationCenterPage, creationRecordPage, creationSingPage, creationVolumePage, musicLibraryPage, workCenterPage } from "../creation/creation-routes";
 import { localAudioPage } from "../local-audio/local-audio-route";
+import { musicHistoryPage } from "../player/music-history-route";
+import { musicPlayerPage } from "../player/music-player-route";
+import { previewMusicPlayerPage } from "../player/preview-player-route";
 import { musicCalendarPage } from "../report/music-calendar-route";
 import { musicMonthPage } from "../report/music-month-route";
 import { argText, placeholderPage } from "./page-kit";
@@ -20,8 +23,8 @@ export const appRoutes: readonly RouteDefinition[] = [
   placeholderPage("/setting", "设置"),
   placeholderPage("/aboutUs", "关于我们"),
   placeholderPage("/LoginForCodePage", "登录"),
-  placeholderPage("/musicPlayer", "播放器"),
-  placeholderPage("/previewMusicPlayer", (args) => argText(args, "name") || "暂无歌曲"),
+  musicPlayerPage,
+  previewMusicPlayerPage,
   musicListPage,
   musicRankPage,
   creationVolumePage,
@@ -34,7 +37,7 @@ export const appRoutes: readonly RouteDefinition[] = [
   allCollectPage,
   cacheCenterPage,
   creationCenterPage,
-  placeholderPage("/musicHistory", "播放历史"),
+  musicHistoryPage,
   musicSearchPage,
   musicMonthPage,
   musicCalendarPage,

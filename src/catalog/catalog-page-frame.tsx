@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { BottomTabType } from "../app/main-tab-items";
 import { transparent } from "../common/box/color-value";
 import { AppBarView } from "../common/views/app-bar-view";
-import { MiniPlayerSlot } from "./mini-player-slot";
+import { MiniPlayerBar } from "../player/mini-player-bar";
 import styles from "./catalog-page.module.css";
 
 export interface CatalogPageFrameProps {
@@ -20,7 +20,7 @@ export function CatalogPageFrame({ title, background, miniPlayer = true, hostTab
     <div className={styles.page} style={{ background }}>
       <AppBarView backgroundColor={transparent} isLight={false} title="" centerTitle={title} />
       <div className={styles.body}>{children}</div>
-      {miniPlayer && <MiniPlayerSlot hostTab={hostTab} />}
+      {miniPlayer && <MiniPlayerBar hostTab={hostTab} />}
     </div>
   );
 }

@@ -1,13 +1,18 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { currentRoute, navigatorStack } from "../platform/navigator/navigator";
 import { setUpCatalogStandIn } from "./catalog-stand-in.fixture";
 import { PlaylistItemBean } from "../models/api-models";
 import { MusicCategoryType } from "./music-category-type";
+import { startPlayer } from "../player/play-controller.fixture";
 
 const standIn = setUpCatalogStandIn();
 const { harness } = standIn;
+// the pages carry the mini player bar, which shows the registered player
+beforeEach(async () => {
+  await startPlayer({ register: true });
+});
 
 const rows = () => [...document.querySelectorAll("[data-song]")].map((row) => row.getAttribute("data-song"));
 
@@ -153,7 +158,7 @@ describe("playlist page", () => {
     expect(document.querySelector('img[src="http://h/a.svg"]')).not.toBeNull();
     expect(rows()).toHaveLength(10);
     expect(screen.queryAllByLabelText("播放")).toHaveLength(0);
-    expect(document.querySelector("[data-mini-player-slot]")).toBeNull();
+    expect(document.querySelector("[data-testid='mini-player-bar']")).toBeNull();
   });
 
   it("opened without a playlist lists songs of every category under an empty header", async () => {

@@ -12,7 +12,7 @@ import { r, sp, w } from "../platform/screen/screen-scale";
 import { useScreenScale } from "../platform/screen/use-screen-scale";
 import { catalogLook } from "./catalog-look";
 import { HomeController } from "./home-controller";
-import { MiniPlayerSlot } from "./mini-player-slot";
+import { MiniPlayerBar } from "../player/mini-player-bar";
 import { PlaylistCarousel } from "./playlist-carousel";
 import { SongChartCard } from "./song-chart-card";
 import pageStyles from "./catalog-page.module.css";
@@ -65,7 +65,7 @@ export function HomePage({ controller: given }: { controller?: HomeController })
         </div>
         <PlaylistCarousel cards={controller.tags.map((tag) => <HomeCardView key={tag} controller={controller} title={tag} />)} />
       </div>
-      <MiniPlayerSlot hostTab={BottomTabType.home} />
+      <MiniPlayerBar hostTab={BottomTabType.home} />
     </div>
   );
 }

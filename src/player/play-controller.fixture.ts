@@ -7,6 +7,7 @@ import { EmptyBean, MusicItemBean, MusicListBean } from "../models/api-models";
 import { FakeAudioPlayer } from "../platform/audio/fake-audio-player.fixture";
 import { FakeClock } from "../platform/clock/fake-clock.fixture";
 import { PrefsStore } from "../platform/prefs/prefs-store";
+import { put } from "../platform/registry/registry";
 import { settle } from "../test/harness";
 import { PlayController, PLAY_MODE_KEY, type PlayControllerOptions } from "./play-controller";
 import type { PlayModeType } from "./play-mode-type";
@@ -43,6 +44,8 @@ export interface PlayerSetup {
   history?: MusicModel[];
   random?: () => number;
   options?: Partial<PlayControllerOptions>;
+  /** Registers the player as the main page does (its start-up then runs once, from the registration). */
+  register?: boolean;
 }
 
 /** Seeds the harness's prefs and database, then starts a player whose start-up lists have loaded. */
@@ -69,7 +72,8 @@ export async function startPlayer(setup: PlayerSetup = {}) {
     runCacheAction: (action) => action(),
     ...setup.options,
   });
-  player.onInit();
+  if (setup.register) put(PlayController, () => player, { permanent: true });
+  else player.onInit();
   await settle();
   return { player, audio, clock, requests, db: DbManager.instance };
 }

@@ -50,7 +50,8 @@ function NetworkPicture({ url, placeholderAsset, width, height, fit = "scaleDown
     objectPosition: "center",
     borderRadius: radiusCss(radii),
     // shown at once when loaded, without a fade
-    visibility: state === "loaded" ? "visible" : "hidden",
+    // inherit, not visible: a picture on a hidden page below the top one stays hidden
+    visibility: state === "loaded" ? "inherit" : "hidden",
   };
   return (
     <div className={styles.stack}>

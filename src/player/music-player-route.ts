@@ -1,0 +1,8 @@
+import { definePage } from "../app/page-kit";
+import { MusicPlayerController } from "./music-player-controller";
+
+export const musicPlayerPage = definePage({
+  name: "/musicPlayer",
+  controller: MusicPlayerController,
+  view: () => import("./music-player-page").then((m) => m.MusicPlayerPage),
+});

@@ -1,0 +1,10 @@
+import { definePage } from "../app/page-kit";
+import { parsePreviewPlayerArgs, PreviewPlayerController } from "./preview-player-controller";
+
+/** Opened with `{ bean }`, the `LocalAudioBean` the caller has started; without one it shows "暂无歌曲". */
+export const previewMusicPlayerPage = definePage({
+  name: "/previewMusicPlayer",
+  args: parsePreviewPlayerArgs,
+  controller: PreviewPlayerController,
+  view: () => import("./preview-player-page").then((m) => m.PreviewPlayerPage),
+});
