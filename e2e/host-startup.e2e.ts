@@ -29,7 +29,10 @@ describe("start-up against the in-page host", () => {
     expect(handlerAt).toBeGreaterThan(at("answer", "getProductFlavor"));
 
     expect(page.viewportSize()).toEqual(PHONE);
-    expect(await page.locator('meta[name="theme-color"]').getAttribute("content")).toBe("transparent");
+    // start-up makes the bar transparent and the splash asks for dark icons; which of the two sets the
+    // browser's bar colour last depends on when the splash's first frame lands
+    expect(await page.locator("html").getAttribute("data-status-bar-icons")).toBe("dark");
+    expect(["transparent", "#ffffff"]).toContain(await page.locator('meta[name="theme-color"]').getAttribute("content"));
     const flavour = await page.evaluate(() =>
       fetch("packages/channel_qdrn/assets/file/project_config.json").then((r) => r.json() as Promise<{ channel: string }>),
     );

@@ -1,10 +1,8 @@
+// @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DbManager } from "../db/db-manager";
 import { LocalAudioBean } from "../db/local-audio-bean";
 import { MusicItemBean } from "../models/api-models";
-import { PlayController } from "../player/play-controller";
-import { FakeAudioPlayer } from "../platform/audio/fake-audio-player.fixture";
-import { put } from "../platform/registry/registry";
 import { navigatorStack, offAllNamed, resetNavigator, startNavigator, toNamed } from "../platform/navigator/navigator";
 import { startPlayer } from "../player/play-controller.fixture";
 import { samplePage } from "../test/sample-page/sample-route";
@@ -20,12 +18,6 @@ const ROUTES = [
   "/musicHistory", "/musicSearch", "/musicMonth", "/musicCalendar",
 ];
 
-const noRequests = {
-  requestRandomMusicList: async () => undefined,
-  requestCollectMusic: async () => undefined,
-  requestCacheMusic: async () => undefined,
-  requestMultiCacheMusic: async () => undefined,
-};
 
 const REQUIRED_ARGUMENT: Record<string, () => unknown> = {
   "/creationSing": () => new MusicItemBean({ name: "晴天" }),
@@ -46,8 +38,6 @@ describe("route table", () => {
   });
 
   it.each([...appRoutes, samplePage].map((route) => route.name))("builds %s, with arguments and without", async (name) => {
-    // the main page registers the player before any other page opens
-    put(PlayController, () => new PlayController({ audioPlayer: new FakeAudioPlayer(), requests: noRequests }), { permanent: true });
     for (const args of [{ title: "t", name: "n" }, undefined, "not an object"]) {
       // without their required argument these close themselves, tested with the pages
       await harness.push(name, REQUIRED_ARGUMENT[name]?.() ?? args);

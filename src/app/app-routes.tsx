@@ -1,4 +1,5 @@
 import type { RouteDefinition } from "../platform/navigator/navigator";
+import { webViewPage } from "../account/web-view/web-view-route";
 import { allCollectPage } from "../catalog/all-collect-route";
 import { cacheCenterPage } from "../catalog/cache-center-route";
 import { musicGroupPage } from "../catalog/music-group-route";
@@ -12,13 +13,15 @@ import { musicPlayerPage } from "../player/music-player-route";
 import { previewMusicPlayerPage } from "../player/preview-player-route";
 import { musicCalendarPage } from "../report/music-calendar-route";
 import { musicMonthPage } from "../report/music-month-route";
-import { argText, placeholderPage } from "./page-kit";
+import { mainPage } from "./main/main-route";
+import { placeholderPage } from "./page-kit";
+import { splashPage } from "./splash/splash-route";
 
 /** The 25 named routes, in table order: one line per page. */
 export const appRoutes: readonly RouteDefinition[] = [
-  placeholderPage("/webView", (args) => argText(args, "title")),
-  placeholderPage("/splash", "启动页"),
-  placeholderPage("/main", "首页"),
+  webViewPage,
+  splashPage,
+  mainPage,
   placeholderPage("/feedback", "意见反馈"),
   placeholderPage("/setting", "设置"),
   placeholderPage("/aboutUs", "关于我们"),
