@@ -6,21 +6,17 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { chromium, type Page } from "playwright-core";
 import { build } from "vite";
-import { freshSettings } from "../../backend/env-local";
 import { MervioApi } from "../../backend/mervio-api";
 import { startServer, type Handler } from "../../backend/server";
 import { staticFiles } from "../../backend/static-files";
 import { chromiumPath } from "../../e2e/browser";
+import { benchSettings, QUIET_CHROMIUM_ARGS, root } from "./_bench-setup";
 
 const CPU_RATE = 4;
 const HOME_RUNS = 5;
 const LIST_ROWS = 500;
-const root = resolve(import.meta.dirname, "../..");
 
-const settings = freshSettings();
-process.env.VITE_SIGN_SECRET = settings.signSecret;
-process.env.VITE_PASSWORD_SALT = settings.passwordSalt;
-process.env.VITE_API_HOST = "";
+const settings = benchSettings();
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -111,7 +107,7 @@ async function main(): Promise<void> {
     executablePath: chromiumPath(),
     headless: true,
     viewport: { width: 375, height: 812 },
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+    args: QUIET_CHROMIUM_ARGS,
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());

@@ -10,19 +10,14 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { createInterface } from "node:readline";
 import { build } from "vite";
-import { freshSettings } from "../../backend/env-local";
 import { chromiumPath } from "../../e2e/browser";
+import { benchSettings, QUIET_CHROMIUM_ARGS, root } from "./_bench-setup";
 
 const NODE_CALLS = 7000;
 const BROWSER_CALLS = 6000;
 const OWN_CALLS = 20_000;
-const root = resolve(import.meta.dirname, "../..");
 
-const settings = freshSettings();
-// the app reads its deployment settings from the environment when it runs outside a Vite build
-process.env.VITE_SIGN_SECRET = settings.signSecret;
-process.env.VITE_PASSWORD_SALT = settings.passwordSalt;
-process.env.VITE_API_HOST = "";
+const settings = benchSettings();
 
 interface Figures {
   bareUs: number[];
@@ -216,10 +211,7 @@ async function measureInBrowser(url: string, profile: string, nextLine: () => Pr
     [
       "--headless=new",
       "--no-sandbox",
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
+      ...QUIET_CHROMIUM_ARGS,
       "--disable-sync",
       `--user-data-dir=${profile}`,
       `${url}/pipeline.html`,

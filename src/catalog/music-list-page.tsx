@@ -4,12 +4,12 @@ import { LoadMoreScroll } from "../common/footers/load-more-scroll";
 import { useUpdates } from "../platform/registry/use-updates";
 import { r, w } from "../platform/screen/screen-scale";
 import { useScreenScale } from "../platform/screen/use-screen-scale";
+import { WindowedRows } from "../common/views/windowed-rows";
 import { CatalogPageFrame } from "./catalog-page-frame";
 import { catalogLook } from "./catalog-look";
 import { CatalogSongRow } from "./catalog-song-row";
 import { musicCategoryTitle } from "./music-category-type";
 import { MusicListController } from "./music-list-controller";
-import { VirtualRows } from "./virtual-rows";
 import styles from "./catalog-page.module.css";
 
 /** A boxed row: the 62-high cover inside 14 of padding above and below; 8 between rows. */
@@ -24,10 +24,11 @@ export function MusicListPage({ controller }: { controller: MusicListController 
   const list = (
     <div>
       {buildFeedAdSlot({ left: w(16), right: w(16), top: w(12) }, r(20))}
-      <VirtualRows
-        className={styles.virtualRows}
+      <WindowedRows
+        className={styles.windowedRows}
         items={controller.items}
-        rowHeight={w(BOXED_ROW_HEIGHT + ROW_SPACING)}
+        estimate={w(BOXED_ROW_HEIGHT + ROW_SPACING)}
+        itemSpacing={w(ROW_SPACING)}
         renderRow={(item) => (
           <CatalogSongRow item={item} onToggled={(flipped) => controller.replaceItem(item, flipped)} onRowTap={() => controller.openItem(item)} />
         )}
