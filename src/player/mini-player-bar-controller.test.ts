@@ -2,18 +2,13 @@ import { describe, expect, it, vi } from "vitest";
 import { BottomTabType } from "../app/main-tab-items";
 import { MusicModel } from "../db/music-model";
 import { back, navigatorStack } from "../platform/navigator/navigator";
-import { Controller } from "../platform/registry/controller";
+import { HomeController } from "../catalog/home-controller";
 import { put } from "../platform/registry/registry";
 import { settle, setupHarness } from "../test/harness";
-import { setHomeControllerType } from "./home-refresh";
 import { MiniPlayerBarController } from "./mini-player-bar-controller";
 import { startPlayer, titles } from "./play-controller.fixture";
 
 setupHarness();
-
-class FakeHome extends Controller {
-  readonly loadSection = vi.fn(async (_dataType: number) => {});
-}
 
 const OLD = new MusicModel({ id: 90, title: "旧歌", url: "http://music.test/audio/90.wav", updateTime: 1 });
 const NEWER = new MusicModel({ id: 91, title: "新歌", url: "http://music.test/audio/91.wav", updateTime: 2 });
@@ -38,25 +33,25 @@ describe("mini player bar", () => {
     [undefined, []],
   ])("back from the player page and from the sheet on host tab %s reloads the home K-song list: %j each", async (hostTab, calls) => {
     const { player } = await startPlayer({ register: true });
-    const home = put(FakeHome, () => new FakeHome());
-    setHomeControllerType(FakeHome);
+    const home = put(HomeController, () => new HomeController());
+    await settle();
+    const loadSection = vi.spyOn(home, "loadSection").mockResolvedValue();
     const bar = new MiniPlayerBarController(player, hostTab);
 
     const opened = bar.openPlayer();
     await settle();
     expect(top().name).toBe("/musicPlayer");
-    expect(home.loadSection).not.toHaveBeenCalled();
+    expect(loadSection).not.toHaveBeenCalled();
     back();
     await opened;
-    expect(home.loadSection.mock.calls).toEqual(calls);
+    expect(loadSection.mock.calls).toEqual(calls);
 
-    home.loadSection.mockClear();
+    loadSection.mockClear();
     const sheet = bar.openQueueSheet();
     await settle();
     back();
     await sheet;
-    expect(home.loadSection.mock.calls).toEqual(calls);
-    setHomeControllerType(undefined);
+    expect(loadSection.mock.calls).toEqual(calls);
   });
 
   it("acts on the loaded source only with a current item, and calls play on an empty player without failing", async () => {

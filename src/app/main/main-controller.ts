@@ -2,13 +2,17 @@ import { v4 as uuidv4 } from "uuid";
 import { AccountUtil } from "../../account/account-util";
 import { openUninstallReasonPage } from "../../account/uninstall/open-uninstall-reason-page";
 import { showToast } from "../../common/toast";
+import { HomeController } from "../../catalog/home-controller";
+import { runDetached } from "../../common/run-detached";
 import { PlayController } from "../../player/play-controller";
+import { RoamingController } from "../../player/roaming-controller";
+import { MusicReportController } from "../../report/music-report-controller";
 import { systemClock, type Clock } from "../../platform/clock/clock";
 import { addLifecycleObserver, type AppLifecycleState } from "../../platform/lifecycle/app-lifecycle";
 import { currentRoute } from "../../platform/navigator/navigator";
 import { prefs } from "../../platform/prefs/prefs-store";
 import type { UpdateIdOf } from "../../platform/registry/controller";
-import { put } from "../../platform/registry/registry";
+import { find, isRegistered, put } from "../../platform/registry/registry";
 import { AdolescentController } from "../../youth/adolescent-controller";
 import { setAdHost } from "../ads/ad-host";
 import { AdUtil } from "../ads/ad-util";
@@ -38,14 +42,6 @@ export interface MainControllerOptions {
   youth?: () => AdolescentController;
   /** Builds the permanent player controller. */
   player?: () => PlayController;
-}
-
-/** What each tab refreshes when it is shown; the tab's own page registers it. */
-const tabShownHooks = new Map<BottomTabType, () => void>();
-
-export function setTabShownHook(tab: BottomTabType, hook: (() => void) | undefined): void {
-  if (hook) tabShownHooks.set(tab, hook);
-  else tabShownHooks.delete(tab);
 }
 
 const mainIds = {
@@ -148,8 +144,7 @@ export class MainController extends BasePageController<UpdateIdOf<typeof mainIds
     item.visited = true;
     item.opened = true;
     this.update([MainController.ids.page, MainController.ids.bottomBar, MainController.ids.showFeedView]);
-    if (tab === BottomTabType.mine) void AccountUtil.refreshUserInfo();
-    tabShownHooks.get(tab)?.();
+    refreshTabData(tab);
   }
 
   /** The main page's back press: true lets it leave the app (a second press within 2.5 s). */
@@ -253,3 +248,21 @@ export class MainController extends BasePageController<UpdateIdOf<typeof mainIds
 function noop(): void {}
 
 setMainControllerType(MainController);
+
+/** What a tab reloads each time it is shown; a tab whose page was never built has nothing to reload. */
+function refreshTabData(tab: BottomTabType): void {
+  switch (tab) {
+    case BottomTabType.mine:
+      void AccountUtil.refreshUserInfo();
+      break;
+    case BottomTabType.heart:
+      if (isRegistered(RoamingController)) find(RoamingController).onTabShown();
+      break;
+    case BottomTabType.home:
+      if (isRegistered(HomeController)) runDetached("home section", find(HomeController).loadSection(1));
+      break;
+    case BottomTabType.creation:
+      if (isRegistered(MusicReportController)) find(MusicReportController).refreshAll();
+      break;
+  }
+}

@@ -8,14 +8,18 @@ import { useUpdates } from "../../platform/registry/use-updates";
 import { h, sp, w } from "../../platform/screen/screen-scale";
 import { useScreenScale } from "../../platform/screen/use-screen-scale";
 import { BottomTabType, type MainTabItem } from "../main-tab-items";
+import { HomePage } from "../../catalog/home-page";
+import { RoamingPage } from "../../player/roaming-page";
+import { find } from "../../platform/registry/registry";
+import { buildMusicReportPage } from "../../report/music-report-page";
 import { MainController } from "./main-controller";
 import styles from "./main-page.module.css";
 
 /** The tab pages by tab; a tab not built yet shows its placeholder inside the main page. */
 export const tabPages: Record<BottomTabType, (item: MainTabItem) => ReactNode> = {
-  [BottomTabType.home]: (item) => <TabPlaceholder item={item} />,
-  [BottomTabType.heart]: (item) => <TabPlaceholder item={item} />,
-  [BottomTabType.creation]: (item) => <TabPlaceholder item={item} />,
+  [BottomTabType.home]: () => <HomePage />,
+  [BottomTabType.heart]: () => <RoamingPage businessIdSource={find(MainController)} />,
+  [BottomTabType.creation]: () => buildMusicReportPage(),
   [BottomTabType.mine]: (item) => <TabPlaceholder item={item} />,
 };
 
