@@ -12,8 +12,8 @@ import { Controller } from "../../src/platform/registry/controller";
 import { put } from "../../src/platform/registry/registry";
 
 const audio = new BrowserAudioPlayer();
-const lyricsHost = new Controller();
-const lyrics = new LyricsState(() => lyricsHost.update(["lrcView"]));
+const lyricsHost = new Controller<typeof LyricsState.ids.lrc>();
+const lyrics = new LyricsState(() => lyricsHost.update([LyricsState.ids.lrc]));
 let player: PlayController | undefined;
 
 const playerPage = {

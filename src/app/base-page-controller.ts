@@ -7,6 +7,7 @@ import { askHost } from "./ads/ask-host";
 import { passInterstitialGate } from "./ads/interstitial-gate";
 import { BaseTimerController } from "./base-timer-controller";
 import type { OtherSplashScene } from "./native-bridge";
+import type { UpdateIdOf } from "../platform/registry/controller";
 
 type Callback = () => void;
 type Slot = (listener: AdListener) => Callback | undefined;
@@ -33,12 +34,22 @@ const subscribedStreams: ReadonlyArray<readonly [AdStreamName, Slot | undefined]
  * The base of the page controllers that can host ads: it follows the app's ad-event streams and hands
  * each event to the listener its own ad request registered under the event's ad id.
  */
-export class BasePageController extends BaseTimerController {
+const basePageIds = {
+  /** The feed-ad flag of the main controller. */
+  showFeedView: "idShowFeedView",
+  /** The reward-badge flag of the main controller. */
+  showPlayIcon: "idShowPlayIcon",
+} as const;
+
+export type BasePageUpdateId = UpdateIdOf<typeof basePageIds>;
+
+export class BasePageController<Id extends string = never> extends BaseTimerController<Id | BasePageUpdateId> {
+  static readonly ids = basePageIds;
   /** Listeners of this controller's ad requests, in registration order; never removed. */
   readonly adListeners: AdListener[] = [];
-  /** The feed-ad flag; only the main controller's is read (update id "idShowFeedView"). */
+  /** The feed-ad flag; only the main controller's is read (update id `ids.showFeedView`). */
   showFeedView = false;
-  /** The reward-badge flag; only the main controller's is read (update id "idShowPlayIcon"). */
+  /** The reward-badge flag; only the main controller's is read (update id `ids.showPlayIcon`). */
   showPlayIcon = false;
   private subscriptions: StreamSubscription[] = [];
 

@@ -6,7 +6,7 @@ export interface ControllerTimer {
 }
 
 /** A controller that may keep one timer, cancelled and cleared when the controller closes. */
-export class BaseTimerController extends Controller {
+export class BaseTimerController<Id extends string = never> extends Controller<Id> {
   timer: ControllerTimer | undefined;
 
   override onClose(): void {

@@ -12,8 +12,8 @@ afterEach(cleanup);
 const LINES: Record<string, string[]> = { "http://h/a.lrc": ["第一句", "第二句", "第三句", "第四句"] };
 
 function mount() {
-  const controller = new Controller();
-  const lyrics = new LyricsState(() => controller.update(["lrcView"]), async (url) => LINES[url]);
+  const controller = new Controller<typeof LyricsState.ids.lrc>();
+  const lyrics = new LyricsState(() => controller.update([LyricsState.ids.lrc]), async (url) => LINES[url]);
   render(<div style={{ height: "300px" }}>{buildLyricView(controller, lyrics)}</div>);
   return { controller, lyrics };
 }

@@ -4,15 +4,17 @@ import type { Controller } from "../platform/registry/controller";
 import { useUpdates } from "../platform/registry/use-updates";
 import { LyricWheel } from "./lyric-wheel";
 import styles from "./lyric-wheel.module.css";
-import type { LyricsState } from "./lyrics-state";
+import { LyricsState } from "./lyrics-state";
 
-/** The lyric area of a page: the wheel while lyrics were found, else a plain list; rebuilt on "lrcView". */
-export function buildLyricView(controller: Controller, lyrics: LyricsState): ReactElement {
+type LyricHost = Controller<(typeof LyricsState.ids)["lrc"]>;
+
+/** The lyric area of a page: the wheel while lyrics were found, else a plain list; rebuilt on `LyricsState.ids.lrc`. */
+export function buildLyricView(controller: LyricHost, lyrics: LyricsState): ReactElement {
   return <LyricView controller={controller} lyrics={lyrics} />;
 }
 
-function LyricView({ controller, lyrics }: { controller: Controller; lyrics: LyricsState }) {
-  useUpdates(controller, "lrcView");
+function LyricView({ controller, lyrics }: { controller: LyricHost; lyrics: LyricsState }) {
+  useUpdates(controller, LyricsState.ids.lrc);
   if (lyrics.hasLyrics) {
     return (
       <LyricWheel

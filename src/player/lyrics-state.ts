@@ -3,9 +3,12 @@ import { fetchLyrics } from "./fetch-lyrics";
 
 /**
  * The lyric fields of a page that shows lyrics (the roaming tab, the player page), with their load.
- * The owning controller passes the notice that sends its "lrcView" update.
+ * The owning controller passes the notice that sends its `LyricsState.ids.lrc` update, and lists
+ * `...LyricsState.ids` among its own ids.
  */
 export class LyricsState {
+  static readonly ids = { lrc: "lrcView" } as const;
+
   /** Wheel while true; turns false for good the first time a load yields no line. */
   hasLyrics = true;
   readonly lyricLines: string[] = [];

@@ -17,6 +17,7 @@ import type { AudioPlayer, ProcessingState } from "../platform/audio/audio-playe
 import { BrowserAudioPlayer } from "../platform/audio/browser-audio-player";
 import { systemClock, type Clock } from "../platform/clock/clock";
 import { prefs } from "../platform/prefs/prefs-store";
+import type { UpdateIdOf } from "../platform/registry/controller";
 import { PlayModeType } from "./play-mode-type";
 import { runCacheAction } from "./run-cache-action";
 
@@ -42,12 +43,23 @@ export interface PlayControllerOptions {
 
 type StartOutcome = "started" | "resumed" | "paused" | "none";
 
+const playIds = {
+  /** The queue, the history, the current item, its marks and the play state. */
+  state: "playController",
+  /** The play/pause button and the play mode. */
+  operator: "playControllerOperator",
+  /** The position and the duration. */
+  position: "playControllerPosition",
+  volume: "playerVolume",
+} as const;
+
 /**
  * The one player of the app: queue, roaming list, history, play modes, the marks of the entries, and the play log.
  * Entries are shared objects: the same entry may stand in the queue, the roaming list, the history and as the
  * current item, and a flag changed on it shows wherever it stands.
  */
-export class PlayController extends BasePageController {
+export class PlayController extends BasePageController<UpdateIdOf<typeof playIds>> {
+  static override readonly ids = { ...BasePageController.ids, ...playIds } as const;
   readonly audioPlayer: AudioPlayer;
   loadedTitle: string | null = null;
   loadedUrl: string | null = null;
@@ -118,7 +130,7 @@ export class PlayController extends BasePageController {
     // both awaited together, so a failure of one never leaves the other's unheard
     await Promise.all([this.loadRoamingList(), history]);
     this.queue.push(...this.roamingList);
-    this.update(["playController"]);
+    this.update([playIds.state]);
   }
 
   async loadRoamingList(): Promise<void> {
@@ -145,12 +157,12 @@ export class PlayController extends BasePageController {
     this.audioPlayer.play();
     // a stretch already running goes on, so the row written at the next stop covers all of it
     if (this.playStartTime === null && this.audioPlayer.playing.value) this.playStartTime = this.clock.monotonicMs();
-    this.update(["playController"]);
+    this.update([playIds.state]);
   }
 
   pause(): void {
     this.audioPlayer.pause();
-    this.update(["playController"]);
+    this.update([playIds.state]);
   }
 
   togglePlay(): void {
@@ -185,7 +197,7 @@ export class PlayController extends BasePageController {
 
   setVolume(volume: number): void {
     this.audioPlayer.setVolume(volume);
-    this.update(["playerVolume"]);
+    this.update([playIds.volume]);
   }
 
   indexOfTrack(url: string, title: string): number {
@@ -300,7 +312,7 @@ export class PlayController extends BasePageController {
     } else {
       this.currentIndex = -1;
     }
-    this.update(["playController"]);
+    this.update([playIds.state]);
   }
 
   /** Removes this very entry object (an equal copy does not count) and its history row. */
@@ -310,7 +322,7 @@ export class PlayController extends BasePageController {
     if (at >= 0) this.queue.splice(at, 1);
     await DbManager.instance.musicModelDao.deleteMusic(entry);
     if (at < 0) {
-      this.update(["playController"]);
+      this.update([playIds.state]);
       return;
     }
     if (at === this.currentIndex && this.audioPlayer.playing.value) {
@@ -321,7 +333,7 @@ export class PlayController extends BasePageController {
     }
     if (at < this.currentIndex) this.currentIndex -= 1;
     else if (at === this.currentIndex) this.currentIndex = -1;
-    this.update(["playController"]);
+    this.update([playIds.state]);
   }
 
   /** Keeps only the current track in the queue and empties the history table. */
@@ -334,19 +346,19 @@ export class PlayController extends BasePageController {
     }
     this.currentIndex = this.queue.length > 0 ? 0 : -1;
     await DbManager.instance.musicModelDao.deleteAll();
-    this.update(["playController"]);
+    this.update([playIds.state]);
   }
 
   cyclePlayMode(): void {
     this.playMode = this.playMode.following;
     this.savePlayMode(this.playMode);
-    this.update(["playControllerOperator"]);
+    this.update([playIds.operator]);
   }
 
   setPlayModeOne(): void {
     this.playMode = PlayModeType.one;
     this.savePlayMode(this.playMode);
-    this.update(["playControllerOperator"]);
+    this.update([playIds.operator]);
   }
 
   /** Switches the favourite mark on the server; the entry's flag follows only when that succeeded. */
@@ -362,7 +374,7 @@ export class PlayController extends BasePageController {
       showToast("已取消喜欢");
     }
     runDetached("favourite row", DbManager.instance.musicModelDao.update(entry));
-    this.update(["playController"]);
+    this.update([playIds.state]);
   }
 
   /** Switches the cache mark of one track on the server. */
@@ -374,7 +386,7 @@ export class PlayController extends BasePageController {
           if (done === undefined) return;
           // as for the favourite mark: an unset mark shows as not cached, so a tap caches it
           entry.isCached = entry.isCached ? 0 : 1;
-          this.update(["playController"]);
+          this.update([playIds.state]);
         }),
       ),
     );
@@ -389,7 +401,7 @@ export class PlayController extends BasePageController {
         this.requests.requestMultiCacheMusic(targets.map((entry) => entry.id ?? 0)).then((done) => {
           if (done === undefined) return;
           for (const entry of targets) entry.isCached = 1;
-          this.update(["playController"]);
+          this.update([playIds.state]);
         }),
       );
     });
@@ -410,9 +422,9 @@ export class PlayController extends BasePageController {
       seconds = Math.max(0, Math.trunc((now - this.playStartTime) / 1000));
       this.playStartTime = null;
     }
-    // views of the queue, the history and the workshop read the play state on "playController"; the player
+    // views of the queue, the history and the workshop read the play state on `ids.state`; the player
     // may change it by itself (a failing source, a pause from outside the app)
-    this.update(changed ? ["playControllerOperator", "playController"] : ["playControllerOperator"]);
+    this.update(changed ? [playIds.operator, playIds.state] : [playIds.operator]);
     if (seconds === undefined) return;
     const date = new Date(this.clock.nowMs());
     await DbManager.instance.musicDurationDao.insert(
@@ -422,11 +434,11 @@ export class PlayController extends BasePageController {
 
   onPositionChanged(ms: number): void {
     this.positionSeconds = Math.trunc(ms / 1000);
-    this.update(["playControllerPosition"]);
+    this.update([playIds.position]);
   }
 
   onDurationChanged(): void {
-    this.update(["playControllerPosition"]);
+    this.update([playIds.position]);
   }
 
   private playOrPause(): void {
@@ -448,7 +460,7 @@ export class PlayController extends BasePageController {
     // an entry without an address has nothing to play: the loaded source keeps its title and nothing is counted,
     // but the current item has changed
     if (url === "") {
-      this.update(["playController"]);
+      this.update([playIds.state]);
       return "none";
     }
     this.loadedTitle = title;

@@ -1,12 +1,13 @@
 import type { ReactNode } from "react";
 import { insetsCss, type Insets } from "../../common/box/box-layout";
 import { Controller } from "../../platform/registry/controller";
+import { BasePageController, type BasePageUpdateId } from "../base-page-controller";
 import { useUpdates } from "../../platform/registry/use-updates";
 import { FeedAdView } from "./feed-ad-view";
 import { findMainController, type MainAdHost } from "./main-ad-host";
 
 const DEFAULT_RADIUS = 16;
-const nobody = new Controller();
+const nobody = new Controller<BasePageUpdateId>();
 
 /** A feed ad in a rounded frame, shown while the main controller's feed-ad flag is set. */
 export function buildFeedAdSlot(margin: Insets, radius = DEFAULT_RADIUS): ReactNode {
@@ -26,7 +27,7 @@ interface FeedAdSlotProps {
 
 function FeedAdSlot({ margin, radius, predicate }: FeedAdSlotProps) {
   const main = findMainController();
-  useUpdates(main ?? nobody, "idShowFeedView");
+  useUpdates(main ?? nobody, BasePageController.ids.showFeedView);
   const visible = main !== undefined && main.showFeedView && (predicate?.(main) ?? true);
   if (!visible) return <div data-feed-ad-slot="hidden" style={{ width: 0, height: 0 }} />;
   return (

@@ -1,5 +1,5 @@
 import { AppService } from "../app-service";
-import type { BasePageController } from "../base-page-controller";
+import { BasePageController } from "../base-page-controller";
 import { AdUtil } from "./ad-util";
 import { askHost } from "./ask-host";
 import { UserRole } from "./user-role";
@@ -11,8 +11,8 @@ import { UserRole } from "./user-role";
 export async function refreshFeedAdFlags(main: BasePageController): Promise<boolean> {
   const onlySplash = await askHost(() => AppService.instance.isOnlySplashAd(), true);
   main.showFeedView = !onlySplash && AdUtil.role !== UserRole.blacklisted;
-  main.update(["idShowFeedView"]);
+  main.update([BasePageController.ids.showFeedView]);
   main.showPlayIcon = false;
-  main.update(["idShowPlayIcon"]);
+  main.update([BasePageController.ids.showPlayIcon]);
   return main.showFeedView;
 }

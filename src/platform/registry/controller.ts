@@ -1,11 +1,18 @@
 type Listener = () => void;
 
+/** A controller's table of update ids: `static readonly ids = { operator: "playControllerOperator" } as const`. */
+export type UpdateIds = Readonly<Record<string, string>>;
+
+/** The id names of an ids table, as one union. */
+export type UpdateIdOf<T extends UpdateIds> = T[keyof T];
+
 /**
  * Plain controller: state lives in fields, views re-render through update ids.
+ * `Id` is the union of the ids it sends, so a misspelt id fails to compile at the sender and at the listener.
  * Lifecycle hooks are driven by the registry (onInit on put, onReady after the
  * first frame that follows, onClose on removal).
  */
-export class Controller {
+export class Controller<Id extends string = never> {
   private readonly listeners = new Map<string, Set<Listener>>();
   private readonly versions = new Map<string, number>();
   private allVersion = 0;
@@ -16,7 +23,7 @@ export class Controller {
   onClose(): void {}
 
   /** Re-renders the views listening to `ids`, or every view of this controller when none are given. */
-  update(ids?: readonly string[]): void {
+  update(ids?: readonly Id[]): void {
     this.total++;
     if (!ids || ids.length === 0) {
       this.allVersion++;
@@ -33,7 +40,7 @@ export class Controller {
   }
 
   /** Subscribes to one update id; "" listens to every update. Returns the unsubscribe. */
-  listen(id: string, listener: Listener): () => void {
+  listen(id: Id | "", listener: Listener): () => void {
     let set = this.listeners.get(id);
     if (!set) this.listeners.set(id, (set = new Set()));
     set.add(listener);
@@ -43,7 +50,7 @@ export class Controller {
   }
 
   /** A number that changes whenever a view listening to `id` must re-render. */
-  version(id: string): string {
+  version(id: Id | ""): string {
     if (id === "") return String(this.total);
     return `${this.allVersion}:${this.versions.get(id) ?? 0}`;
   }

@@ -64,7 +64,7 @@ describe("registry", () => {
 
 describe("update ids", () => {
   it("notifies the listeners of the named ids, and all of them for a bare update", () => {
-    const c = new Controller();
+    const c = new Controller<"a" | "b">();
     const seen: string[] = [];
     c.listen("a", () => seen.push("a"));
     c.listen("b", () => seen.push("b"));
