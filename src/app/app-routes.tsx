@@ -1,45 +1,31 @@
-import type { RouteContext, RouteDefinition } from "../platform/navigator/navigator";
-import { placeholderBuilder } from "./placeholder-page";
+import type { RouteDefinition } from "../platform/navigator/navigator";
+import { argText, placeholderPage } from "./page-kit";
 
-/** A text field of a route argument object, "" when absent. */
-const argText = (context: RouteContext, key: string): string => {
-  const args = context.args;
-  if (typeof args !== "object" || args === null) return "";
-  const value = (args as Record<string, unknown>)[key];
-  return typeof value === "string" ? value : "";
-};
-
-/** A page that is not built yet. */
-const placeholder = (name: string, title: string | ((context: RouteContext) => string)): RouteDefinition => ({
-  name,
-  load: () => placeholderBuilder(title),
-});
-
-/** The 25 named routes, in table order. */
+/** The 25 named routes, in table order: one line per page. */
 export const appRoutes: readonly RouteDefinition[] = [
-  placeholder("/webView", (context) => argText(context, "title")),
-  placeholder("/splash", "启动页"),
-  placeholder("/main", "首页"),
-  placeholder("/feedback", "意见反馈"),
-  placeholder("/setting", "设置"),
-  placeholder("/aboutUs", "关于我们"),
-  placeholder("/LoginForCodePage", "登录"),
-  placeholder("/musicPlayer", "播放器"),
-  placeholder("/previewMusicPlayer", (context) => argText(context, "name") || "暂无歌曲"),
-  placeholder("/musicList", "歌单"),
-  placeholder("/musicRank", "排行榜"),
-  placeholder("/creationVolume", "唱录工坊"),
-  placeholder("/creationRecord", "唱录工坊"),
-  placeholder("/creationSing", (context) => argText(context, "name")),
-  placeholder("/musicLibrary", "练歌房"),
-  placeholder("/localAudio", "本地音源导入"),
-  placeholder("/workCenter", "作品中心"),
-  placeholder("/musicGroup", "动感歌单"),
-  placeholder("/allCollect", "我喜欢的"),
-  placeholder("/cacheCenter", "缓存中心"),
-  placeholder("/creationCenter", "作品中心"),
-  placeholder("/musicHistory", "播放历史"),
-  placeholder("/musicSearch", "搜索"),
-  placeholder("/musicMonth", "本月听歌时长"),
-  placeholder("/musicCalendar", "本月听歌日历"),
+  placeholderPage("/webView", (args) => argText(args, "title")),
+  placeholderPage("/splash", "启动页"),
+  placeholderPage("/main", "首页"),
+  placeholderPage("/feedback", "意见反馈"),
+  placeholderPage("/setting", "设置"),
+  placeholderPage("/aboutUs", "关于我们"),
+  placeholderPage("/LoginForCodePage", "登录"),
+  placeholderPage("/musicPlayer", "播放器"),
+  placeholderPage("/previewMusicPlayer", (args) => argText(args, "name") || "暂无歌曲"),
+  placeholderPage("/musicList", "歌单"),
+  placeholderPage("/musicRank", "排行榜"),
+  placeholderPage("/creationVolume", "唱录工坊"),
+  placeholderPage("/creationRecord", "唱录工坊"),
+  placeholderPage("/creationSing", (args) => argText(args, "name")),
+  placeholderPage("/musicLibrary", "练歌房"),
+  placeholderPage("/localAudio", "本地音源导入"),
+  placeholderPage("/workCenter", "作品中心"),
+  placeholderPage("/musicGroup", "动感歌单"),
+  placeholderPage("/allCollect", "我喜欢的"),
+  placeholderPage("/cacheCenter", "缓存中心"),
+  placeholderPage("/creationCenter", "作品中心"),
+  placeholderPage("/musicHistory", "播放历史"),
+  placeholderPage("/musicSearch", "搜索"),
+  placeholderPage("/musicMonth", "本月听歌时长"),
+  placeholderPage("/musicCalendar", "本月听歌日历"),
 ];

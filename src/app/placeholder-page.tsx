@@ -1,4 +1,4 @@
-import { maybePop, type RouteBuilder, type RouteContext } from "../platform/navigator/navigator";
+import { maybePop } from "../platform/navigator/navigator";
 import { cssColor } from "../common/parse-hex-color";
 import styles from "./placeholder-page.module.css";
 
@@ -19,12 +19,5 @@ export function PlaceholderPage({ title, route }: { title: string; route: string
         {route}
       </div>
     </div>
-  );
-}
-
-/** A builder for a placeholder route; the title may come from the route's arguments. */
-export function placeholderBuilder(title: string | ((context: RouteContext) => string)): RouteBuilder {
-  return (context) => (
-    <PlaceholderPage title={typeof title === "string" ? title : title(context)} route={context.name} />
   );
 }
