@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { currentRoute, navigatorStack, resetNavigator, startNavigator, toNamed } from "../platform/navigator/navigator";
-import { resetRegistry } from "../platform/registry/registry";
+import { describe, expect, it, vi } from "vitest";
+import { DbManager } from "../db/db-manager";
+import { navigatorStack, offAllNamed, resetNavigator, startNavigator, toNamed } from "../platform/navigator/navigator";
+import { samplePage } from "../test/sample-page/sample-page";
+import { HARNESS_ROOT, useHarness } from "../test/harness";
 import { appRoutes } from "./app-routes";
 import { BottomTabType, bottomTabTypeText, mainTabItems } from "./main-tab-items";
 import { openMainPage } from "./open-main-page";
@@ -12,31 +14,40 @@ const ROUTES = [
   "/musicHistory", "/musicSearch", "/musicMonth", "/musicCalendar",
 ];
 
-const settled = () => new Promise((done) => setTimeout(done, 0));
+// The test-only page loads its code lazily and reads the database as it starts, as real pages do.
+const harness = useHarness({ routes: [...appRoutes, samplePage] });
 
 describe("route table", () => {
-  beforeEach(() => resetRegistry((run) => run()));
-  afterEach(() => resetNavigator());
-
   it("holds the 25 routes in table order", () => {
     expect(appRoutes.map((route) => route.name)).toEqual(ROUTES);
   });
 
-  it.each(ROUTES.filter((name) => name !== "/splash"))("builds %s", async (name) => {
-    startNavigator(appRoutes);
-    void toNamed(name, { title: "t", name: "n" });
-    await vi.waitFor(() => expect(navigatorStack().at(-1)?.content).toBeDefined());
-    expect(currentRoute()).toBe(name);
+  it.each([...appRoutes, samplePage].map((route) => route.name))("builds %s, with arguments and without", async (name) => {
+    for (const args of [{ title: "t", name: "n" }, undefined, "not an object"]) {
+      await harness.push(name, args);
+      expect(navigatorStack().at(-1)?.content).toBeDefined();
+      void offAllNamed(HARNESS_ROOT);
+    }
+  });
+
+  it("goes back from a page whose controller starts before the database is open, instead of throwing", async () => {
+    DbManager.reset();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    void toNamed(samplePage.name);
+    await harness.settle();
+    expect(navigatorStack().map((entry) => entry.name)).toEqual([HARNESS_ROOT]);
+    expect(String(warn.mock.calls[0])).toContain("not open");
   });
 
   it("opens the main page alone from a deep stack, and does nothing before the navigator exists", async () => {
+    resetNavigator();
     openMainPage();
     expect(navigatorStack()).toHaveLength(0);
     startNavigator(appRoutes);
-    void toNamed("/setting");
-    void toNamed("/aboutUs");
+    await harness.push("/setting");
+    await harness.push("/aboutUs");
     openMainPage();
-    await settled();
+    await harness.settle();
     expect(navigatorStack().map((entry) => entry.name)).toEqual(["/main"]);
   });
 });

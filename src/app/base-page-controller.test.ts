@@ -6,11 +6,12 @@ import { put, removeInstance } from "../platform/registry/registry";
 import { AppService } from "./app-service";
 import { handleAdEvent, listenAdEvents } from "./ads/ad-event-hub";
 import type { AdStreamName } from "./ads/ad-event-streams";
-import { consoleLines, emitAd, freshAdRun, settle } from "./ads/ad-run.fixture";
+import { consoleLines, emitAd, freshAdRun } from "./ads/ad-run.fixture";
 import { interstitialRequested } from "./ads/interstitial-gate";
 import { onShowInterstitialAd } from "./ads/on-show-interstitial-ad";
 import { onShowRewardVideo } from "./ads/on-show-reward-video";
 import { BasePageController } from "./base-page-controller";
+import { settle } from "../test/settle";
 
 class FirstController extends BasePageController {}
 class SecondController extends BasePageController {}

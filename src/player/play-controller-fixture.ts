@@ -1,15 +1,13 @@
-// Test support for the player's tests: a player on the real database (in memory), a scripted audio player,
-// a test clock and fake backend calls.
+// Test support for the player's tests, on the harness (the test file calls `useHarness()`): a player on the
+// harness's database, a scripted audio player, a test clock and fake backend calls.
 import { vi } from "vitest";
-import { AppService } from "../app/app-service";
 import { DbManager } from "../db/db-manager";
 import { MusicModel } from "../db/music-model";
 import { EmptyBean, MusicItemBean, MusicListBean } from "../models/api-models";
 import { FakeAudioPlayer } from "../platform/audio/fake-audio-player.fixture";
 import { FakeClock } from "../platform/clock/fake-clock.fixture";
-import { PrefsStore, memoryBackend } from "../platform/prefs/prefs-store";
-import { resetRegistry } from "../platform/registry/registry";
-import { MemorySqlDatabase } from "../platform/sql/memory-sql-database";
+import { PrefsStore } from "../platform/prefs/prefs-store";
+import { settle } from "../test/harness";
 import { PlayController, PLAY_MODE_KEY, type PlayControllerOptions } from "./play-controller";
 import type { PlayModeType } from "./play-mode-type";
 
@@ -47,17 +45,11 @@ export interface PlayerSetup {
   options?: Partial<PlayControllerOptions>;
 }
 
-/** Opens the in-memory database and the prefs, then starts a player whose start-up lists have loaded. */
+/** Seeds the harness's prefs and database, then starts a player whose start-up lists have loaded. */
 export async function startPlayer(setup: PlayerSetup = {}) {
-  resetRegistry(() => {});
-  AppService.reset();
-  PrefsStore.reset(() => memoryBackend());
-  await PrefsStore.open();
   if (setup.mode !== undefined) {
     PrefsStore.current?.setInt(PLAY_MODE_KEY, typeof setup.mode === "number" ? setup.mode : setup.mode.value);
   }
-  DbManager.reset(async (_name, options) => MemorySqlDatabase.open(options));
-  await DbManager.instance.init();
   for (const row of setup.history ?? []) await DbManager.instance.musicModelDao.insert(row);
 
   const audio = new FakeAudioPlayer();
@@ -80,14 +72,6 @@ export async function startPlayer(setup: PlayerSetup = {}) {
   player.onInit();
   await settle();
   return { player, audio, clock, requests, db: DbManager.instance };
-}
-
-/** Waits until every database operation issued so far has run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await DbManager.instance.musicCountDao.findByMonth(0, 0);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
 }
 
 /** The play log of the month the clock shows (or of the given month). */

@@ -7,8 +7,9 @@ import { handleAdEvent, listenAdEvents } from "./ad-event-hub";
 import { AdEventStreams, type AdStreamName } from "./ad-event-streams";
 import { AdUtil } from "./ad-util";
 import { registerAdLaunchListener } from "./register-ad-launch-listener";
-import { consoleLines, emitAd, freshAdRun, settle } from "./ad-run.fixture";
+import { consoleLines, emitAd, freshAdRun } from "./ad-run.fixture";
 import { UserRole } from "./user-role";
+import { settle } from "../../test/settle";
 
 const streamNames = Object.keys(new AdEventStreams()) as AdStreamName[];
 

@@ -6,7 +6,7 @@ import { BasePageController } from "../base-page-controller";
 import { handleAdEvent, listenAdEvents } from "./ad-event-hub";
 import { setAdHost } from "./ad-host";
 import { AdUtil } from "./ad-util";
-import { consoleLines, emitAd, freshAdRun, settle } from "./ad-run.fixture";
+import { consoleLines, emitAd, freshAdRun } from "./ad-run.fixture";
 import { interstitialRequested, passInterstitialGate } from "./interstitial-gate";
 import {
   DELAYED_INTERSTITIAL_MS,
@@ -16,6 +16,7 @@ import {
 } from "./popup-ad-tasks";
 import { refreshFeedAdFlags } from "./refresh-feed-ad-flags";
 import { UserRole } from "./user-role";
+import { settle } from "../../test/settle";
 
 class PageController extends BasePageController {}
 

@@ -1,4 +1,3 @@
-import { vi } from "vitest";
 import { FakeHost } from "../../platform/host/fake-host.fixture";
 import { HostChannels, setHostTransport } from "../../platform/host/host-transport";
 import { resetRegistry } from "../../platform/registry/registry";
@@ -32,14 +31,6 @@ export function freshAdRun(answers: Record<string, unknown> = {}): FakeHost {
   resetInterstitialGate();
   resetAdHost();
   return host;
-}
-
-/** Lets the host's answers and events, and the streams' deliveries, run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-    else await new Promise((resolve) => setTimeout(resolve, 0));
-  }
 }
 
 /** One event on the ad-event channel, as the host sends it. */

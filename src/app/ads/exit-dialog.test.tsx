@@ -10,10 +10,11 @@ import { put } from "../../platform/registry/registry";
 import { BasePageController } from "../base-page-controller";
 import { handleAdEvent, listenAdEvents } from "./ad-event-hub";
 import { setAdHost } from "./ad-host";
-import { emitAd, freshAdRun, settle } from "./ad-run.fixture";
+import { emitAd, freshAdRun } from "./ad-run.fixture";
 import { showExitDialog } from "./exit-dialog";
 import { installConfirmDialogFeedAd } from "./install-confirm-dialog-feed-ad";
 import { setMainControllerType } from "./main-ad-host";
+import { settle } from "../../test/settle";
 
 class MainPageController extends BasePageController {
   isTabOpened(): boolean {

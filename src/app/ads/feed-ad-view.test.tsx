@@ -9,11 +9,12 @@ import { setViewportSize, w } from "../../platform/screen/screen-scale";
 import { BasePageController } from "../base-page-controller";
 import { BottomTabType } from "../main-tab-items";
 import { AdUtil } from "./ad-util";
-import { freshAdRun, settle } from "./ad-run.fixture";
+import { freshAdRun } from "./ad-run.fixture";
 import { buildFeedAdSlot, buildFeedAdSlotWhen } from "./build-feed-ad-slot";
 import { FeedAdView } from "./feed-ad-view";
 import { setMainControllerType } from "./main-ad-host";
 import { UserRole } from "./user-role";
+import { settle } from "../../test/settle";
 
 class TestMainController extends BasePageController {
   opened = new Set<BottomTabType>([BottomTabType.home]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BrowserAudioPlayer, type MediaElement } from "./browser-audio-player";
+import { settle } from "../../test/settle";
 
 /** Stands in for the browser's audio element: the test decides when its events arrive. */
 class ScriptedElement extends EventTarget {
@@ -60,8 +61,6 @@ class ScriptedElement extends EventTarget {
     setTimeout(() => this.fire(type), 0);
   }
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 5));
 
 function setup(options: { resolveSource?: (path: string) => Promise<string | undefined> } = {}) {
   const element = new ScriptedElement();

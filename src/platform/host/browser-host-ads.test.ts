@@ -3,11 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BrowserHost } from "./browser-host";
 import { PLACEHOLDER_FEED_HEIGHT, placeholderAds } from "./browser-host-ads";
 import { HostChannels } from "./host-transport";
+import { settle } from "../../test/settle";
 
 let host: BrowserHost;
 let events: string[];
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 beforeEach(() => {
   host = new BrowserHost({ document, ads: placeholderAds(document) });

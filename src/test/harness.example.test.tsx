@@ -1,0 +1,33 @@
+// @vitest-environment happy-dom
+import { screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { useHarness } from "./harness";
+import { samplePage } from "./sample-page/sample-page";
+
+const harness = useHarness({ routes: [samplePage] });
+
+describe("a page under the harness", () => {
+  it("pushes a route, taps, and finds the row in the database and the call in the host's record", async () => {
+    await harness.signIn();
+    harness.render();
+    await harness.push("/testSample", { title: "晴天", trackId: 1001 });
+    expect(screen.getByRole("heading").textContent).toBe("晴天");
+
+    await harness.tap("喜欢");
+    const rows = await harness.db.musicModelDao.findAll();
+    expect(rows.map((row) => [row.id, row.title, row.isCollect])).toEqual([[1001, "晴天", 1]]);
+    expect(screen.getByRole("listitem").textContent).toBe("晴天");
+    expect(harness.backend.api.received.map((request) => request.path)).toContain("/mervio/api/velotune/collectMusic");
+
+    await harness.tap("加入桌面");
+    expect(harness.host.callsOf("addShortCut")).toHaveLength(1);
+    expect(harness.host.settings.shortcutAdded).toBe(true);
+  });
+
+  it("starts every test afresh: an empty database, a new host and no route but the root", async () => {
+    expect(await harness.db.musicModelDao.findAll()).toEqual([]);
+    expect(harness.host.calls).toEqual([]);
+    await harness.push("/testSample");
+    expect(harness.host.calls).toEqual([]);
+  });
+});
