@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { useHarness } from "./harness";
 import { samplePage } from "./sample-page/sample-page";
+import { SamplePageController } from "./sample-page/sample-page-controller";
 
 const harness = useHarness({ routes: [samplePage] });
 
@@ -10,7 +11,9 @@ describe("a page under the harness", () => {
   it("pushes a route, taps, and finds the row in the database and the call in the host's record", async () => {
     await harness.signIn();
     harness.render();
+    const starts = vi.spyOn(SamplePageController.prototype, "onInit");
     await harness.push("/testSample", { title: "晴天", trackId: 1001 });
+    expect(starts).toHaveBeenCalledOnce(); // StrictMode renders twice; the navigator starts the controller once
     expect(screen.getByRole("heading").textContent).toBe("晴天");
 
     await harness.tap("喜欢");

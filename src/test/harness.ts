@@ -2,20 +2,20 @@
 // in-memory database, the backend stand-in over HTTP, the in-page host with its call log, an empty registry, a
 // started navigator and fresh prefs, and puts every singleton back afterwards.
 import { act, cleanup, fireEvent, render, screen, type RenderResult } from "@testing-library/react";
-import { createElement } from "react";
+import { createElement, StrictMode } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { AccountUtil } from "../account/account-util";
 import { resetAdHost } from "../app/ads/ad-host";
 import { AdUtil } from "../app/ads/ad-util";
 import { resetInterstitialGate } from "../app/ads/interstitial-gate";
 import { appRoutes } from "../app/app-routes";
+import { RootView } from "../app/root-view";
 import { DbManager } from "../db/db-manager";
 import { AccountApi } from "../net/account-api";
 import { BrowserHost } from "../platform/host/browser-host";
 import type { BrowserHostState } from "../platform/host/browser-host-state";
 import { setHostTransport } from "../platform/host/host-transport";
 import { navigatorStack, resetNavigator, startNavigator, toNamed, type RouteDefinition } from "../platform/navigator/navigator";
-import { NavigatorView } from "../platform/navigator/navigator-view";
 import { PrefsStore } from "../platform/prefs/prefs-store";
 import { resetRegistry } from "../platform/registry/registry";
 import { MemorySqlDatabase } from "../platform/sql/memory-sql-database";
@@ -47,7 +47,7 @@ export interface Harness {
   settle(): Promise<void>;
   /** Pushes a route and settles: its code has loaded, its controller started and its view rendered. */
   push(name: string, args?: unknown): Promise<void>;
-  /** Mounts the navigator's view (component tests, in a DOM environment). */
+  /** Mounts the app's root view (page stack, loading overlay, toasts) in StrictMode, as the app does; needs a DOM environment. */
   render(): RenderResult;
   /** Taps the element showing `text`, then settles. */
   tap(text: string | RegExp): Promise<void>;
@@ -128,7 +128,7 @@ export function useHarness(options: HarnessOptions = {}): Harness {
     render() {
       mounted = true;
       setSettleScope((run) => act(run));
-      return render(createElement(NavigatorView));
+      return render(createElement(StrictMode, null, createElement(RootView)));
     },
     async tap(text) {
       const target = screen.getByText(text);

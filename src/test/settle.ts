@@ -6,6 +6,8 @@ import type { SqlDatabase } from "../platform/sql/sql-database";
 /** Timers up to this long are part of the work in hand (zero-delay chains, a frame); longer ones are the test's to drive. */
 export const SHORT_TIMER_MS = 20;
 const MAX_ROUNDS = 500;
+/** Fake timers cannot be told short from long, nor seen starting: this many rounds of the due ones at least. */
+const FAKE_TIMER_ROUNDS = 5;
 
 interface Tracker {
   /** Grows whenever tracked work starts, so a round that started something is not taken for a quiet one. */
@@ -103,15 +105,18 @@ export function setSettleScope(scope: Tracker["actScope"]): void {
 
 /**
  * Waits until short timers, requests, database operations and tracked loads are idle and a whole round went by
- * without new work. With fake timers it runs the timers that are due now and moves no clock.
+ * without new work. With fake timers it runs the timers that are due now and moves no clock (a zero-delay timer
+ * set by a fake timer's callback is due a millisecond later: the test advances the clock for it).
  */
 export async function settle(): Promise<void> {
   const state = tracker();
   const run = async () => {
     for (let round = 0; round < MAX_ROUNDS; round++) {
       const before = state.activity;
+      const fakeTimers = vi.isFakeTimers() ? vi.getTimerCount() : 0;
       await oneRound(state);
-      if (state.activity === before && busyWith(state) === "") return;
+      const quiet = state.activity === before && busyWith(state) === "";
+      if (quiet && (!vi.isFakeTimers() || (round + 1 >= FAKE_TIMER_ROUNDS && vi.getTimerCount() === fakeTimers))) return;
     }
     throw new Error(`settle: still busy after ${MAX_ROUNDS} rounds (${busyWith(state)})`);
   };

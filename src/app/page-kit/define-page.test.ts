@@ -100,6 +100,23 @@ describe("definePage", () => {
     expect(ListController.made[1]!.args).toEqual(START);
   });
 
+  it.each([
+    [false, ["甲", "甲"]],
+    [true, ["甲", "乙"]],
+  ])("on a route open twice (openTwice %s), each page shows the controller of %j", (openTwice, titles) => {
+    const list = definePage({ name: "/list", args: parseArgs, controller: ListController, openTwice, view: () => ListView });
+    startNavigator([home, list, placeholderPage("/other", "其他")]);
+    const shown: string[] = [];
+    for (const [name, title] of [["/list", "甲"], ["/other", ""], ["/list", "乙"]] as const) {
+      void toNamed(name, { title });
+      if (name === "/list") shown.push(topProps<PageProps<Args, ListController>>().controller.args.title);
+    }
+    expect(shown).toEqual(titles);
+    back();
+    back();
+    expect(ListController.made.map((c) => c.closed)).toEqual(openTwice ? [false, true] : [false]);
+  });
+
   it("builds a placeholder at once, titled from its arguments where it says so", () => {
     startNavigator([home, placeholderPage("/webView", (raw) => argText(raw, "title"))]);
     expect(topProps<{ args: string }>().args).toBe("启动页");

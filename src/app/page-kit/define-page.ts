@@ -18,6 +18,11 @@ export interface PageSpec<A, C> {
   readonly args?: (raw: unknown) => A;
   /** Created with the parsed arguments and registered for the route's lifetime. */
   readonly controller?: new (args: A) => C;
+  /**
+   * For a route that may be open twice at once: each push registers its own controller under the push's tag
+   * (found with `find(Type, tag)`), instead of sharing the registration of the page below.
+   */
+  readonly openTwice?: boolean;
   /** The view, usually loaded lazily (`() => import("./x-page").then((m) => m.XPage)`) to keep it out of the entry chunk. */
   readonly view: () => PageView<NoInfer<A>, NoInfer<C>> | Promise<PageView<NoInfer<A>, NoInfer<C>>>;
 }
@@ -52,7 +57,10 @@ export function definePage<A = undefined, C extends Controller<string> | undefin
     (context: RouteContext) => {
       const args = parseArgs(context.args);
       const type = spec.controller;
-      const controller = (type ? put(type as ControllerType<NonNullable<C>>, () => new type(args) as NonNullable<C>) : undefined) as C;
+      const tag = spec.openTwice ? context.tag : undefined;
+      const controller = (
+        type ? put(type as ControllerType<NonNullable<C>>, () => new type(args) as NonNullable<C>, { tag }) : undefined
+      ) as C;
       return createElement(View, { controller, args });
     };
   return {
