@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { DbManager } from "../db/db-manager";
 import { navigatorStack, offAllNamed, resetNavigator, startNavigator, toNamed } from "../platform/navigator/navigator";
-import { samplePage } from "../test/sample-page/sample-page";
+import { samplePage } from "../test/sample-page/sample-route";
 import { HARNESS_ROOT, useHarness } from "../test/harness";
 import { appRoutes } from "./app-routes";
 import { BottomTabType, bottomTabTypeText, mainTabItems } from "./main-tab-items";

@@ -2,7 +2,7 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { useHarness } from "./harness";
-import { samplePage } from "./sample-page/sample-page";
+import { samplePage } from "./sample-page/sample-route";
 import { SamplePageController } from "./sample-page/sample-page-controller";
 
 const harness = useHarness({ routes: [samplePage] });

@@ -7,5 +7,5 @@ export const samplePage = definePage({
   name: "/testSample",
   args: parseSampleArgs,
   controller: SamplePageController,
-  view: () => import("./sample-page-view").then((m) => m.SamplePage),
+  view: () => import("./sample-page").then((m) => m.SamplePage),
 });
