@@ -8,8 +8,6 @@ const APP_LAYERS = ["app", "common", "net", "models", "db", ...FEATURES];
 
 // Tests and the support only they may import: src/test/ and *.fixture.ts files.
 const TEST_FILES = ["src/**/*.test.ts", "src/**/*.test.tsx", "src/**/*.fixture.ts", "src/**/*.fixture.tsx", "src/test/**", "src/test-setup.ts"];
-// TODO(lead): drop the last name once the player's fixture is renamed to the *.fixture.ts form.
-const TEST_SUPPORT_FILES = ["src/player/play-controller-fixture.ts"];
 
 /** An import of one of `folders` of src/, by a relative path that climbs to src/ or by the "src/" root. */
 function importOf(folders) {
@@ -18,7 +16,7 @@ function importOf(folders) {
 
 const testSupportImports = [
   {
-    regex: `${importOf(["test"])}|\\.fixture(?:\\.tsx?)?$|/play-controller-fixture(?:\\.ts)?$`,
+    regex: `${importOf(["test"])}|\\.fixture(?:\\.tsx?)?$`,
     message: "Test support is imported only by tests (*.test.ts, *.fixture.ts, src/test/).",
   },
 ];
@@ -28,7 +26,7 @@ const testRunner = [{ name: "vitest", message: "Only tests and test support impo
 function layer(folder, forbidden, why) {
   return {
     files: [`src/${folder}/**`],
-    ignores: [...TEST_FILES, ...TEST_SUPPORT_FILES],
+    ignores: TEST_FILES,
     rules: {
       "no-restricted-imports": [
         "error",
@@ -55,7 +53,7 @@ export default tseslint.config(
   },
   {
     files: ["src/**"],
-    ignores: [...TEST_FILES, ...TEST_SUPPORT_FILES],
+    ignores: TEST_FILES,
     rules: { "no-restricted-imports": ["error", { paths: testRunner, patterns: testSupportImports }] },
   },
   layer("platform", APP_LAYERS, "platform/ imports nothing of the app; the app installs what it needs into it."),

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { DbManager } from "../db/db-manager";
 import { navigatorStack, offAllNamed, resetNavigator, startNavigator, toNamed } from "../platform/navigator/navigator";
 import { samplePage } from "../test/sample-page/sample-route";
-import { HARNESS_ROOT, useHarness } from "../test/harness";
+import { HARNESS_ROOT, setupHarness } from "../test/harness";
 import { appRoutes } from "./app-routes";
 import { BottomTabType, bottomTabTypeText, mainTabItems } from "./main-tab-items";
 import { openMainPage } from "./open-main-page";
@@ -15,7 +15,7 @@ const ROUTES = [
 ];
 
 // The test-only page loads its code lazily and reads the database as it starts, as real pages do.
-const harness = useHarness({ routes: [...appRoutes, samplePage] });
+const harness = setupHarness({ routes: [...appRoutes, samplePage] });
 
 describe("route table", () => {
   it("holds the 25 routes in table order", () => {

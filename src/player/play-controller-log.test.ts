@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from "vitest";
 import { LocalAudioBean } from "../db/local-audio-bean";
 import { MusicModel } from "../db/music-model";
 import { MusicItemBean } from "../models/api-models";
-import { catalogueItem, playLog, startPlayer, titles } from "./play-controller-fixture";
-import { settle, useHarness } from "../test/harness";
+import { catalogueItem, playLog, startPlayer, titles } from "./play-controller.fixture";
+import { settle, setupHarness } from "../test/harness";
 import { PlayModeType } from "./play-mode-type";
 
 vi.mock("../common/toast", () => ({ showToast: vi.fn() }));
 
-useHarness();
+setupHarness();
 
 type Started = Awaited<ReturnType<typeof startPlayer>>;
 const SECOND = 1000;

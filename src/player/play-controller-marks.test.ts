@@ -4,12 +4,12 @@ import { BasePageController } from "../app/base-page-controller";
 import { showToast } from "../common/toast";
 import { MusicModel } from "../db/music-model";
 import { put } from "../platform/registry/registry";
-import { catalogueItem, startPlayer } from "./play-controller-fixture";
-import { settle, useHarness } from "../test/harness";
+import { catalogueItem, startPlayer } from "./play-controller.fixture";
+import { settle, setupHarness } from "../test/harness";
 
 vi.mock("../common/toast", () => ({ showToast: vi.fn() }));
 
-useHarness();
+setupHarness();
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
 

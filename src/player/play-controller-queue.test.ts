@@ -3,15 +3,15 @@ import { showToast } from "../common/toast";
 import { MusicModel } from "../db/music-model";
 import { MusicItemBean } from "../models/api-models";
 import { PrefsStore } from "../platform/prefs/prefs-store";
-import { catalogueItem, playLog, seededRandom, startPlayer, titles } from "./play-controller-fixture";
-import { settle, useHarness } from "../test/harness";
+import { catalogueItem, playLog, seededRandom, startPlayer, titles } from "./play-controller.fixture";
+import { settle, setupHarness } from "../test/harness";
 import { FakeAudioPlayer } from "../platform/audio/fake-audio-player.fixture";
 import { PLAY_MODE_KEY, PlayController } from "./play-controller";
 import { PlayModeType } from "./play-mode-type";
 
 vi.mock("../common/toast", () => ({ showToast: vi.fn() }));
 
-useHarness();
+setupHarness();
 
 const { one, all } = PlayModeType;
 type ModeName = "one" | "all" | "random";

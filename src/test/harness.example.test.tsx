@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { useHarness } from "./harness";
+import { setupHarness } from "./harness";
 import { samplePage } from "./sample-page/sample-route";
 import { SamplePageController } from "./sample-page/sample-page-controller";
 
-const harness = useHarness({ routes: [samplePage] });
+const harness = setupHarness({ routes: [samplePage] });
 
 describe("a page under the harness", () => {
   it("pushes a route, taps, and finds the row in the database and the call in the host's record", async () => {

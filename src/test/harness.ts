@@ -1,4 +1,4 @@
-// Test support: the one set-up of page and controller tests. `useHarness()` once per test file gives every test the
+// Test support: the one set-up of page and controller tests. `setupHarness()` once per test file gives every test the
 // in-memory database, the backend stand-in over HTTP, the in-page host with its call log, an empty registry, a
 // started navigator and fresh prefs, and puts every singleton back afterwards.
 import { act, cleanup, fireEvent, render, screen, type RenderResult } from "@testing-library/react";
@@ -55,8 +55,8 @@ export interface Harness {
   signIn(): Promise<string>;
 }
 
-/** Registers the harness's hooks in the calling test file and gives its handle. */
-export function useHarness(options: HarnessOptions = {}): Harness {
+/** Registers the harness's hooks in the calling test file and gives its handle. Not named use…: it is no React hook. */
+export function setupHarness(options: HarnessOptions = {}): Harness {
   let backend: TestBackend | undefined;
   let host: BrowserHost | undefined;
   let mounted = false;

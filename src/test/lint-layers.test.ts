@@ -30,7 +30,7 @@ describe("the import rules of the layers", () => {
     ["src/platform/host/probe.ts", "../../common/toast", false],
     ["src/platform/host/probe.ts", "../../net/api-client", false],
     ["src/app/probe.ts", "../platform/host/fake-host.fixture", false],
-    ["src/player/probe.ts", "./play-controller-fixture", false],
+    ["src/player/probe.ts", "./play-controller.fixture", false],
     ["src/app/probe.ts", "../test/test-backend", false],
     ["src/app/probe.ts", "vitest", false],
     ["src/app/probe.ts", "../net/api-client", true],

@@ -1,4 +1,4 @@
-// Test support for the player's tests, on the harness (the test file calls `useHarness()`): a player on the
+// Test support for the player's tests, on the harness (the test file calls `setupHarness()`): a player on the
 // harness's database, a scripted audio player, a test clock and fake backend calls.
 import { vi } from "vitest";
 import { DbManager } from "../db/db-manager";
