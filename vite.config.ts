@@ -21,6 +21,9 @@ function warnOnMissingApiSecrets(): Plugin {
   };
 }
 
+// Day keys and the youth night window are local time: every test run reads the clock in one zone.
+if (process.env.VITEST) process.env.TZ = "Asia/Shanghai";
+
 export default defineConfig({
   plugins: [react(), warnOnMissingApiSecrets()],
   envPrefix: "VITE_",
