@@ -1,5 +1,9 @@
 import type { RouteDefinition } from "../platform/navigator/navigator";
+import { loginForCodePage } from "../account/login-for-code-route";
 import { webViewPage } from "../account/web-view/web-view-route";
+import { feedbackPage } from "../feedback/feedback-route";
+import { aboutUsPage } from "../settings/about-us-route";
+import { settingPage } from "../settings/setting-route";
 import { mainPage } from "./main/main-route";
 import { argText, placeholderPage } from "./page-kit";
 import { splashPage } from "./splash/splash-route";
@@ -9,10 +13,10 @@ export const appRoutes: readonly RouteDefinition[] = [
   webViewPage,
   splashPage,
   mainPage,
-  placeholderPage("/feedback", "意见反馈"),
-  placeholderPage("/setting", "设置"),
-  placeholderPage("/aboutUs", "关于我们"),
-  placeholderPage("/LoginForCodePage", "登录"),
+  feedbackPage,
+  settingPage,
+  aboutUsPage,
+  loginForCodePage,
   placeholderPage("/musicPlayer", "播放器"),
   placeholderPage("/previewMusicPlayer", (args) => argText(args, "name") || "暂无歌曲"),
   placeholderPage("/musicList", "歌单"),

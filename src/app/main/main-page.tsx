@@ -7,6 +7,8 @@ import { useBackHandler } from "../../platform/navigator/use-back-handler";
 import { useUpdates } from "../../platform/registry/use-updates";
 import { h, sp, w } from "../../platform/screen/screen-scale";
 import { useScreenScale } from "../../platform/screen/use-screen-scale";
+import { buildMineTab } from "../../account/mine-page";
+import { find } from "../../platform/registry/registry";
 import { BottomTabType, type MainTabItem } from "../main-tab-items";
 import { MainController } from "./main-controller";
 import styles from "./main-page.module.css";
@@ -16,7 +18,7 @@ export const tabPages: Record<BottomTabType, (item: MainTabItem) => ReactNode> =
   [BottomTabType.home]: (item) => <TabPlaceholder item={item} />,
   [BottomTabType.heart]: (item) => <TabPlaceholder item={item} />,
   [BottomTabType.creation]: (item) => <TabPlaceholder item={item} />,
-  [BottomTabType.mine]: (item) => <TabPlaceholder item={item} />,
+  [BottomTabType.mine]: () => buildMineTab(find(MainController)),
 };
 
 /** "/main": the four tabs over the bottom bar; a second back press within 2.5 s leaves the app. */
