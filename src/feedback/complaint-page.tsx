@@ -1,12 +1,12 @@
 import { cssColor } from "../common/parse-hex-color";
 import { runDetached } from "../common/run-detached";
-import { AppBarView } from "../common/views/app-bar-view";
 import { pickedFileUrl } from "../platform/files/picked-files";
 import { useUpdates } from "../platform/registry/use-updates";
 import { h, r, sp, w } from "../platform/screen/screen-scale";
 import { useScreenScale } from "../platform/screen/use-screen-scale";
 import { ComplaintController } from "./complaint-controller";
 import styles from "./feedback-form.module.css";
+import { FormPage } from "./form-page";
 import { FormSubmitButton } from "./form-submit-button";
 
 const FILL = cssColor("#1FFFFFFF");
@@ -17,42 +17,39 @@ export function ComplaintPage({ controller }: { controller: ComplaintController 
   useScreenScale();
   useUpdates(controller, ComplaintController.ids.fields);
   return (
-    <div className={styles.page} data-page="complaint" style={{ background: cssColor("#FF151628") }}>
-      <AppBarView backgroundColor="#00000000" isLight={false} title="" centerTitle="投诉举报" />
-      <div className={styles.scroll} style={{ padding: `${h(8)}px ${w(16)}px calc(env(safe-area-inset-bottom) + ${h(24)}px)` }}>
-        <div className={styles.card} style={{ background: FILL, borderRadius: r(8), padding: w(14), gap: h(12) }}>
-          <SectionTitle text="举报类型" required />
-          <TypeChips controller={controller} />
-          <SectionTitle text="举报描述" required />
-          <textarea
-            className={styles.box}
-            aria-label="举报描述"
-            placeholder="详细描述举报理由"
-            rows={5}
-            value={controller.description}
-            onChange={(event) => controller.setDescription(event.target.value)}
-            style={{ padding: w(12), borderRadius: r(8), background: FILL, fontSize: sp(13), lineHeight: 1.5 }}
-          />
-          <SectionTitle text="图片材料提交" />
-          <PictureGrid controller={controller} />
-        </div>
-        <p className={styles.title} style={{ fontSize: sp(14), marginTop: h(20) }}>
-          您的联系方式
-        </p>
-        <input
+    <FormPage name="complaint" title="投诉举报">
+      <div className={styles.card} style={{ background: FILL, borderRadius: r(8), padding: w(14), gap: h(12) }}>
+        <SectionTitle text="举报类型" required />
+        <TypeChips controller={controller} />
+        <SectionTitle text="举报描述" required />
+        <textarea
           className={styles.box}
-          aria-label="联系方式"
-          placeholder="请输入您的联系方式，便于我们及时反馈！"
-          value={controller.contact}
-          onChange={(event) => controller.setContact(event.target.value)}
-          style={{ height: h(48), marginTop: h(10), padding: `0 ${w(12)}px`, borderRadius: r(8), background: FILL, fontSize: sp(13) }}
+          aria-label="举报描述"
+          placeholder="详细描述举报理由"
+          rows={5}
+          value={controller.description}
+          onChange={(event) => controller.setDescription(event.target.value)}
+          style={{ padding: w(12), borderRadius: r(8), background: FILL, fontSize: sp(13), lineHeight: 1.5 }}
         />
-        <p style={{ margin: `${h(12)}px 0 0`, fontSize: sp(12), color: cssColor("#FF999999") }}>
-          <span className={styles.star}>*</span>客服上班时间：工作日9:00-18:30
-        </p>
-        <FormSubmitButton onTap={() => runDetached("complaint", controller.submit())} margin={`${h(32)}px ${w(34)}px 0`} />
+        <SectionTitle text="图片材料提交" />
+        <PictureGrid controller={controller} />
       </div>
-    </div>
+      <p className={styles.title} style={{ fontSize: sp(14), marginTop: h(20) }}>
+        您的联系方式
+      </p>
+      <input
+        className={styles.box}
+        aria-label="联系方式"
+        placeholder="请输入您的联系方式，便于我们及时反馈！"
+        value={controller.contact}
+        onChange={(event) => controller.setContact(event.target.value)}
+        style={{ height: h(48), marginTop: h(10), padding: `0 ${w(12)}px`, borderRadius: r(8), background: FILL, fontSize: sp(13) }}
+      />
+      <p style={{ margin: `${h(12)}px 0 0`, fontSize: sp(12), color: cssColor("#FF999999") }}>
+        <span className={styles.star}>*</span>客服上班时间：工作日9:00-18:30
+      </p>
+      <FormSubmitButton onTap={() => runDetached("complaint", controller.submit())} margin={`${h(32)}px ${w(34)}px 0`} />
+    </FormPage>
   );
 }
 
