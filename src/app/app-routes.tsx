@@ -1,11 +1,14 @@
 import type { RouteDefinition } from "../platform/navigator/navigator";
+import { webViewPage } from "../account/web-view/web-view-route";
+import { mainPage } from "./main/main-route";
 import { argText, placeholderPage } from "./page-kit";
+import { splashPage } from "./splash/splash-route";
 
 /** The 25 named routes, in table order: one line per page. */
 export const appRoutes: readonly RouteDefinition[] = [
-  placeholderPage("/webView", (args) => argText(args, "title")),
-  placeholderPage("/splash", "启动页"),
-  placeholderPage("/main", "首页"),
+  webViewPage,
+  splashPage,
+  mainPage,
   placeholderPage("/feedback", "意见反馈"),
   placeholderPage("/setting", "设置"),
   placeholderPage("/aboutUs", "关于我们"),
