@@ -24,10 +24,30 @@ function warnOnMissingApiSecrets(): Plugin {
 // Day keys and the youth night window are local time: every test run reads the clock in one zone.
 if (process.env.VITEST) process.env.TZ = "Asia/Shanghai";
 
-export default defineConfig({
-  plugins: [react(), warnOnMissingApiSecrets()],
+/**
+ * Asks V8 to compile the entry chunk's functions while the script streams in, on a background thread,
+ * instead of one by one on the main thread as start-up first calls them: nearly all of it runs before
+ * the first frame. Engines without compile hints read a comment.
+ */
+function compileEntryEagerly(): Plugin {
+  return {
+    name: "compile-entry-eagerly",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === "chunk" && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      }
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), warnOnMissingApiSecrets(), compileEntryEagerly()],
   envPrefix: "VITE_",
-  build: { target: "es2022", outDir: "dist", assetsInlineLimit: 2048 },
+  // tests bring their own settings: the checkout's env files (which `npm start` writes) must not reach them
+  envDir: mode === "test" ? false : undefined,
+  // the host web view is Chromium, which preloads modules itself: no polyfill runs before the first frame
+  build: { target: "es2022", outDir: "dist", assetsInlineLimit: 2048, modulePreload: { polyfill: false } },
   css: { modules: { localsConvention: "camelCaseOnly" } },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "backend/**/*.test.ts"],
@@ -35,4 +55,4 @@ export default defineConfig({
     setupFiles: ["src/test-setup.ts"],
     pool: "threads",
   },
-});
+}));

@@ -2,10 +2,10 @@ import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { request, type IncomingHttpHeaders, type Server } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CATEGORIES, SEED_TRACKS } from "./catalog-seed";
 import { readBuildSettings } from "./build-settings";
-import { ensureEnvLocal } from "./env-local";
+import { ensureEnvLocal, SETTING_KEYS } from "./env-local";
 import { MervioApi, standinSign } from "./mervio-api";
 import { API_BODY_LIMIT } from "./read-body";
 import { startServer } from "./server";
@@ -209,6 +209,8 @@ describe("the catalogue's files", () => {
 });
 
 describe("the settings files", () => {
+  afterEach(() => vi.unstubAllEnvs());
+
   it("writes fresh values once, keeps them afterwards and keeps other lines", () => {
     const file = join(mkdtempSync(join(tmpdir(), "env-")), ".env.local");
     writeFileSync(file, "OTHER=1\nVITE_SIGN_SECRET=\n");
@@ -222,9 +224,13 @@ describe("the settings files", () => {
   });
 
   it("reads back what a production build reads, a deployment's own file first", () => {
+    // only this test's folder and environment count, whatever the shell or the checkout holds
+    for (const key of Object.values(SETTING_KEYS)) vi.stubEnv(key, undefined);
     const dir = mkdtempSync(join(tmpdir(), "env-"));
     const local = ensureEnvLocal(join(dir, ".env.local"));
     writeFileSync(join(dir, ".env.production.local"), "VITE_SIGN_SECRET=deployedsecr\n");
     expect(readBuildSettings(dir)).toEqual({ ...local, signSecret: "deployedsecr" });
+    vi.stubEnv("VITE_PASSWORD_SALT", "givenSalt");
+    expect(readBuildSettings(dir)).toEqual({ ...local, signSecret: "deployedsecr", passwordSalt: "givenSalt" });
   });
 });

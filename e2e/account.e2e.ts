@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { launchPersistent, screenshot } from "./browser";
+import { testPageUrl } from "./browser-profile";
 import { standinRequests } from "./net-standin";
 
 interface LogEntry {
@@ -20,7 +21,7 @@ const MOBILE = "13800138000";
 /** The app past its splash, on the main page: the agreement accepted before, no ads to sit through. */
 async function openApp(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(`${inject("appUrl")}/e2e/account-app.html`);
+  await page.goto(testPageUrl("account-app"));
   await page.evaluate(() => {
     (window as unknown as PageGlobals).mervioBrowserHost.configure({ agreementAccepted: true, adNoFill: true });
     localStorage.setItem("prefs.privacy_accept", JSON.stringify({ t: "b", v: true }));

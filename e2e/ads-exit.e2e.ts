@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
-import { launchPersistent, screenshot } from "./browser";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { screenshot } from "./browser";
+import { browserProfile } from "./browser-profile";
 
 interface PageGlobals {
   showExitDialog(): void;
@@ -8,17 +9,10 @@ interface PageGlobals {
 }
 
 describe("leaving the app through the exit dialog", () => {
-  let context: BrowserContext;
-  beforeAll(async () => {
-    context = await launchPersistent();
-  });
-  afterAll(async () => {
-    await context?.close();
-  });
+  const browser = browserProfile();
 
   async function openDialog(adChanges: Record<string, unknown>): Promise<Page> {
-    const page = await context.newPage();
-    await page.goto(new URL("/e2e/ads-exit.html", inject("appUrl")).href);
+    const page = await browser.open("ads-exit", { ready: '[data-route="/main"]' });
     await page.getByText("首页").waitFor();
     await page.evaluate((changes) => {
       const w = window as unknown as PageGlobals;

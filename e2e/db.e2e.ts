@@ -1,35 +1,28 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
-import { launchPersistent } from "./browser";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { browserProfile, testPageUrl } from "./browser-profile";
 
 describe("local database in chromium", () => {
   // its own persistent profile: only one tab at a time can hold the database file
-  let context: BrowserContext;
-  const url = `${inject("appUrl")}/e2e/db.html`;
+  const browser = browserProfile();
   /** The tab that holds the database once the first test has run. */
   let holder: Page;
   const warnings: string[] = [];
   const requested: string[] = [];
   const sqliteRequested = () => requested.filter((u) => /\.wasm$|sql-worker/.test(u));
 
-  beforeAll(async () => {
-    context = await launchPersistent();
-  });
-  afterAll(async () => {
-    await context?.close();
-  });
 
   async function open(page: Page): Promise<void> {
     page.on("request", (request) => requested.push(request.url()));
     page.on("console", (message) => {
       if (message.type() === "warning" || message.type() === "error") warnings.push(message.text());
     });
-    await page.goto(url);
+    await page.goto(testPageUrl("db-page"));
     await page.waitForSelector("body[data-ready]", { state: "attached" });
   }
 
   it("keeps rows written without awaiting after the page is reloaded", async () => {
-    const page = (holder = await context.newPage());
+    const page = (holder = await browser.context.newPage());
     await open(page);
     // SQLite and its worker load only when the database is opened, not with the page
     expect(sqliteRequested()).toEqual([]);
@@ -53,7 +46,7 @@ describe("local database in chromium", () => {
   });
 
   it("refuses to open in a second tab while the first holds the file, and the first keeps working", async () => {
-    const second = await context.newPage();
+    const second = await browser.context.newPage();
     await open(second);
     const failure = await second.evaluate(() => window.dbPage.init().then(() => "opened", (e: Error) => e.message));
     expect(failure).toMatch(/held by another tab/);

@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { TestProject } from "vitest/node";
@@ -14,12 +14,12 @@ import { TimeService } from "../backend/time-service";
 const pagesDir = resolve(import.meta.dirname, "pages");
 const pagesDist = resolve(import.meta.dirname, "../.e2e-dist");
 
-/** Serves the test-only pages under /e2e/ from their own build. */
+/** Serves the test-only pages under /e2e/ from their own build: every NAME.html is the one shell. */
 function e2ePages(): Handler {
   const serve = staticFiles(pagesDist);
   return (req, res) => {
     if (!req.url?.startsWith("/e2e/")) return false;
-    req.url = req.url.slice("/e2e".length);
+    req.url = /^\/e2e\/[\w-]+\.html(?:[?#]|$)/.test(req.url) ? "/index.html" : req.url.slice("/e2e".length);
     return serve(req, res);
   };
 }
@@ -39,9 +39,11 @@ export default async function setup(project: TestProject) {
     root: resolve(import.meta.dirname, ".."),
     configFile: resolve(import.meta.dirname, "../vite.config.ts"),
     logLevel: "warn",
+    // this run's settings only, never the checkout's env files
+    envDir: false,
     build: { outDir: appDist, emptyOutDir: true },
   });
-  const hasPages = existsSync(pagesDir) && readdirSync(pagesDir).some((f) => f.endsWith(".html"));
+  const hasPages = existsSync(resolve(pagesDir, "index.html"));
   if (hasPages) await build({ configFile: resolve(pagesDir, "vite.config.ts") });
   const standinKey = randomBytes(16).toString("hex");
   const api = new MervioApi({ signSecret: settings.signSecret, smsCode: settings.smsCode, adminKey: standinKey });

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { BrowserContext } from "playwright-core";
-import { launchPersistent, PHONE, screenshot } from "./browser";
+import { describe, expect, inject, it } from "vitest";
+import { PHONE, screenshot } from "./browser";
+import { browserProfile } from "./browser-profile";
 
 interface LogEntry {
   kind: string;
@@ -10,16 +10,10 @@ interface LogEntry {
 }
 
 describe("start-up against the in-page host", () => {
-  let context: BrowserContext;
-  beforeAll(async () => {
-    context = await launchPersistent();
-  });
-  afterAll(async () => {
-    await context?.close();
-  });
+  const browser = browserProfile();
 
   it("asks the flavour, answers host calls only after it, and shows the splash route", async () => {
-    const page = await context.newPage();
+    const page = await browser.context.newPage();
     const pageErrors: string[] = [];
     page.on("pageerror", (error) => pageErrors.push(String(error)));
     await page.goto(inject("appUrl"));
@@ -35,7 +29,9 @@ describe("start-up against the in-page host", () => {
     expect(handlerAt).toBeGreaterThan(at("answer", "getProductFlavor"));
 
     expect(page.viewportSize()).toEqual(PHONE);
-    expect(await page.locator('meta[name="theme-color"]').getAttribute("content")).toBe("transparent");
+    // the splash asks for dark status-bar icons: a browser colours its bar light under them
+    expect(await page.locator("html").getAttribute("data-status-bar-icons")).toBe("dark");
+    expect(await page.locator('meta[name="theme-color"]').getAttribute("content")).toBe("#ffffff");
     const flavour = await page.evaluate(() =>
       fetch("packages/channel_qdrn/assets/file/project_config.json").then((r) => r.json() as Promise<{ channel: string }>),
     );

@@ -1,13 +1,10 @@
-import { inject } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
+import type { BrowserProfile } from "./browser-profile";
 import type { Harness } from "./pages/navigation-harness";
 
 /** Opens the test page that runs the app's root view with the navigator and overlays in reach. */
-export async function openHarness(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(`${inject("appUrl")}/e2e/navigation-harness.html`);
-  await page.waitForSelector('[data-route="/splash"][data-active]');
-  return page;
+export function openHarness(browser: BrowserProfile): Promise<Page> {
+  return browser.open("navigation-harness", { ready: '[data-route="/splash"][data-active]' });
 }
 
 /** Calls one harness function inside the page. */

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
-import { launchPersistent } from "./browser";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { browserProfile } from "./browser-profile";
 import { setStandinFaults, standinRequests } from "./net-standin";
 
 type NetPage = {
@@ -12,16 +12,10 @@ type NetPage = {
 declare const netPage: NetPage;
 
 describe("the API road in the browser", () => {
-  let context: BrowserContext;
+  const browser = browserProfile();
   let page: Page;
   beforeAll(async () => {
-    context = await launchPersistent();
-    page = await context.newPage();
-    await page.goto(`${inject("appUrl")}/e2e/net-page.html`);
-    await page.waitForSelector("body[data-ready]", { state: "attached" });
-  });
-  afterAll(async () => {
-    await context?.close();
+    page = await browser.open("net-page");
   });
   afterEach(() => setStandinFaults([]));
 

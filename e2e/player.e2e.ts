@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
+import { beforeAll, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
 import { SEED_TRACKS } from "../backend/catalog-seed";
 import { lyricsFile } from "../backend/lyrics-file";
 import { parseLyricLines } from "../src/player/parse-lyric-lines";
-import { launchPersistent, screenshot } from "./browser";
+import { screenshot } from "./browser";
+import { browserProfile, testPageUrl } from "./browser-profile";
 import type { PlayerPage } from "./pages/player-page";
 
 function call<K extends keyof PlayerPage>(page: Page, name: K, ...args: Parameters<PlayerPage[K]>) {
@@ -24,20 +25,16 @@ function trackItem(index: number) {
 }
 
 describe("player in chromium", () => {
-  let context: BrowserContext;
+  const browser = browserProfile();
   let page: Page;
   const errors: string[] = [];
 
   beforeAll(async () => {
-    context = await launchPersistent();
-    page = await context.newPage();
+    page = await browser.context.newPage();
     page.on("pageerror", (error) => errors.push(error.message));
-    await page.goto(`${inject("appUrl")}/e2e/player.html`);
+    await page.goto(testPageUrl("player-page"));
     await page.waitForSelector("body[data-ready]", { state: "attached" });
     await call(page, "init");
-  });
-  afterAll(async () => {
-    await context?.close();
   });
 
   it("plays a track from the stand-in, pauses it, and logs its start and its stretch", async () => {

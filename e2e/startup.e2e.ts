@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { BrowserContext } from "playwright-core";
-import { launchPersistent } from "./browser";
+import { describe, expect, inject, it } from "vitest";
+import { browserProfile } from "./browser-profile";
 import { call, openHarness } from "./navigation-harness";
 
 describe("start-up", () => {
-  let context: BrowserContext;
-  beforeAll(async () => {
-    context = await launchPersistent();
-  });
-  afterAll(async () => {
-    await context?.close();
-  });
+  const browser = browserProfile();
 
   it("opens at the splash route whatever the address says, and again after a reload", async () => {
-    const page = await context.newPage();
+    const page = await browser.context.newPage();
     await page.goto(`${inject("appUrl")}/#/main`);
     await page.waitForSelector('[data-route="/splash"]');
     await page.reload();
@@ -22,7 +15,7 @@ describe("start-up", () => {
   });
 
   it("keeps the login token sealed in the page's storage and finds it again after a reload", async () => {
-    const page = await openHarness(context);
+    const page = await openHarness(browser);
     expect(await call(page, "saveToken", "tok-e2e-5150")).toBe(true);
     const stored = await page.evaluate(() => Object.entries(localStorage).map(([k, v]) => k + v).join());
     expect(stored).toContain("prefs.token");

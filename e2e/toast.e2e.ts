@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
-import { launchPersistent, screenshot } from "./browser";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { screenshot } from "./browser";
+import { browserProfile } from "./browser-profile";
 import { call, expectRoute, openHarness } from "./navigation-harness";
 
 /** What a tap at the centre of `selector` would hit. */
@@ -12,16 +13,10 @@ const hitAt = (page: Page, selector: string) =>
   }, selector);
 
 describe("toasts and loading", () => {
-  let context: BrowserContext;
-  beforeAll(async () => {
-    context = await launchPersistent();
-  });
-  afterAll(async () => {
-    await context?.close();
-  });
+  const browser = browserProfile();
 
   it("replaces a showing toast, keeps it across a page change and lets taps through", async () => {
-    const page = await openHarness(context);
+    const page = await openHarness(browser);
     await call(page, "showToast", "第一条");
     await call(page, "showToast", "再次点击退出应用");
     await call(page, "toNamed", "/setting");
@@ -33,7 +28,7 @@ describe("toasts and loading", () => {
   });
 
   it("blocks every tap while the loading indicator shows, and a tap does not dismiss it", async () => {
-    const page = await openHarness(context);
+    const page = await openHarness(browser);
     await call(page, "toNamed", "/setting");
     await expectRoute(page, "/setting");
     const backButton = page.locator('[data-route="/setting"]').getByText("返回");
@@ -58,7 +53,7 @@ describe("toasts and loading", () => {
   });
 
   it("shows a success toast in the indicator's place and then nothing", async () => {
-    const page = await openHarness(context);
+    const page = await openHarness(browser);
     await call(page, "showLoading");
     await call(page, "showSuccessToast", "登录成功");
     expect(await page.locator('[data-loading="success"]').textContent()).toBe("登录成功");

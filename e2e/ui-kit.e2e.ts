@@ -1,12 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
-import { launchPersistent, screenshot } from "./browser";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { screenshot } from "./browser";
+import { browserProfile, type BrowserProfile } from "./browser-profile";
 import { expectRoute, pressBrowserBack } from "./navigation-harness";
 
 /** Opens the UI-kit gallery on one of its screens. */
-async function openGallery(context: BrowserContext, screen: string): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(`${inject("appUrl")}/e2e/ui-kit.html#${screen}`);
+async function openGallery(browser: BrowserProfile, screen: string): Promise<Page> {
+  const page = await browser.open("ui-kit-gallery", { hash: screen, ready: `[data-route="/${screen}"]` });
   await expectRoute(page, "/" + screen);
   await page.waitForLoadState("networkidle");
   return page;
@@ -15,16 +15,10 @@ async function openGallery(context: BrowserContext, screen: string): Promise<Pag
 const active = (page: Page) => page.locator("[data-route][data-active]");
 
 describe("UI kit", () => {
-  let context: BrowserContext;
-  beforeAll(async () => {
-    context = await launchPersistent(["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"]);
-  });
-  afterAll(async () => {
-    await context?.close();
-  });
+  const browser = browserProfile(["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"]);
 
   it("composes boxes into rows; a box without a tap action still keeps taps from what lies beneath", async () => {
-    const page = await openGallery(context, "boxes");
+    const page = await openGallery(browser, "boxes");
     const view = active(page);
     // a cover that fails to load falls back to the placeholder asset
     await expect.poll(() => view.locator('[data-asset="assets/images/home/icon_home_avatar.png"]').count()).toBe(2);
@@ -40,7 +34,7 @@ describe("UI kit", () => {
   });
 
   it("a light app bar gets dark icons and a dark title cut with an ellipsis", async () => {
-    const page = await openGallery(context, "lightBar");
+    const page = await openGallery(browser, "lightBar");
     const title = active(page).getByRole("heading");
     expect(await title.evaluate((el) => [getComputedStyle(el).color, el.scrollWidth > el.clientWidth])).toEqual(["rgb(51, 51, 51)", true]);
     expect(await page.evaluate(() => [document.documentElement.dataset.statusBarIcons, document.querySelector('meta[name="theme-color"]')?.getAttribute("content")])).toEqual(["dark", "#ffffff"]);
@@ -51,7 +45,7 @@ describe("UI kit", () => {
   });
 
   it("the confirm dialog refuses back and outside taps; confirming closes it and then acts", async () => {
-    const page = await openGallery(context, "dialog");
+    const page = await openGallery(browser, "dialog");
     await active(page).getByText("清空列表").click();
     const dialog = page.locator('[data-overlay="dialog"]');
     await dialog.getByText("确定清空当前播放列表吗？").waitFor();
@@ -75,7 +69,7 @@ describe("UI kit", () => {
     ["list", "rgb(255, 255, 255)"],
     ["plainList", "rgba(0, 0, 0, 0.867)"],
   ])("%s: a pull past the end loads the next page until a short page ends the data", async (screen, color) => {
-    const page = await openGallery(context, screen);
+    const page = await openGallery(browser, screen);
     const list = active(page);
     const footer = list.locator("[data-footer]");
     const rows = list.getByText(/^第 \d+ 首歌$/);
@@ -103,7 +97,7 @@ describe("UI kit", () => {
   });
 
   it("the permission banner explains while the system asks; swiped away, it never takes the page with it", async () => {
-    const page = await openGallery(context, "permission");
+    const page = await openGallery(browser, "permission");
     await active(page).getByText("开始录音").click();
     const banner = page.locator('[data-layer="permission-banners"] [role="status"]');
     await banner.getByText("录音权限使用说明").waitFor();
@@ -121,7 +115,7 @@ describe("UI kit", () => {
   });
 
   it("asks the browser for the microphone for real", async () => {
-    const page = await openGallery(context, "realPermission");
+    const page = await openGallery(browser, "realPermission");
     const before = await page.evaluate(() => navigator.permissions.query({ name: "microphone" as PermissionName }).then((s) => s.state));
     await active(page).getByText("开始录音").click();
     await expect.poll(() => page.getByTestId("permission-result").textContent()).toBe("true");
@@ -131,7 +125,7 @@ describe("UI kit", () => {
   });
 
   it("draws every asset", async () => {
-    const page = await openGallery(context, "assets");
+    const page = await openGallery(browser, "assets");
     const broken = await page.locator("img").evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).length);
     expect(broken).toBe(0);
     await screenshot(page, "ui-kit-assets");

@@ -1,4 +1,4 @@
-// A long list with feed-ad slots after every three rows, on the in-page host, for the browser tests.
+// A long list (hundreds of rows, as a long favourites list) with feed-ad slots after every three rows, on the in-page host, for the browser tests.
 import { createRoot } from "react-dom/client";
 import { AdInsertedList } from "../../src/app/ads/ad-inserted-list";
 import { AdInsertedListModel } from "../../src/app/ads/ad-inserted-list-model";
@@ -19,7 +19,6 @@ setMainControllerType(ListPageMainController);
 put(ListPageMainController, () => new ListPageMainController()).showFeedView = true;
 
 const model = new AdInsertedListModel<string>();
-model.setData(Array.from({ length: 30 }, (_, i) => `歌曲 ${i + 1}`));
 let adBuilds = 0;
 
 function Row({ title, index }: { title: string; index: number }) {
@@ -42,6 +41,9 @@ createRoot(document.getElementById("root")!).render(
     itemSpacing={8}
   />,
 );
+
+// the rows arrive after the list is on screen, as a page's first load does
+setTimeout(() => model.setData(Array.from({ length: 300 }, (_, i) => `歌曲 ${i + 1}`)), 50);
 
 Object.assign(window, {
   adsList: {

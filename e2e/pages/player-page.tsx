@@ -34,7 +34,10 @@ const playerPage = {
         }),
       { permanent: true },
     );
-    createRoot(document.getElementById("lyrics")!).render(buildLyricView(lyricsHost, lyrics));
+    const host = document.getElementById("root")!;
+    host.style.height = "300px";
+    document.body.style.background = "#202020";
+    createRoot(host).render(buildLyricView(lyricsHost, lyrics));
   },
   setMode(name: "one" | "all" | "random") {
     while (player!.playMode !== PlayModeType[name]) player!.cyclePlayMode();

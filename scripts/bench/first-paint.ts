@@ -1,88 +1,91 @@
 // First paint of the app's splash against a bare React page built the same way, in chromium at 375x812.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync, readFileSync } from "node:fs";
+import { availableParallelism, loadavg } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
-import react from "@vitejs/plugin-react";
-import { chromium } from "playwright-core";
+import { chromium, type Browser } from "playwright-core";
 import { chromiumPath } from "../../e2e/browser";
 import { startServer } from "../../backend/server";
+import { buildBare } from "./_bare-page";
 
 const root = resolve(import.meta.dirname, "../..");
-const RUNS = 5;
-
-async function buildBare(outDir: string): Promise<void> {
-  const src = mkdtempSync(join(tmpdir(), "bare-react-"));
-  writeFileSync(
-    join(src, "index.html"),
-    '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
-      '<body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
-  );
-  writeFileSync(
-    join(src, "main.tsx"),
-    'import { StrictMode } from "react";\nimport { createRoot } from "react-dom/client";\n' +
-      'createRoot(document.getElementById("root")!).render(<StrictMode><div>splash</div></StrictMode>);\n',
-  );
-  await build({
-    root: src,
-    configFile: false,
-    logLevel: "warn",
-    plugins: [react()],
-    resolve: { alias: { react: join(root, "node_modules/react"), "react-dom": join(root, "node_modules/react-dom") } },
-    build: { outDir, emptyOutDir: true, target: "es2022" },
-  });
-  rmSync(src, { recursive: true, force: true });
-}
+const RUNS = 15;
 
 interface Load {
   fcp: number;
   gzipJs: number;
 }
 
-async function measure(distDir: string, cpuRate: number): Promise<Load[]> {
-  const { server, url } = await startServer({ port: 0, distDir });
+async function loadOnce(browser: Browser, url: string, distDir: string, cpuRate: number): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+    await page.goto(url, { waitUntil: "load" });
+    const fcp = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          const seen = performance.getEntriesByName("first-contentful-paint")[0];
+          if (seen) return done(seen.startTime);
+          new PerformanceObserver((list) => {
+            const e = list.getEntriesByName("first-contentful-paint")[0];
+            if (e) done(e.startTime);
+          }).observe({ type: "paint", buffered: true });
+        }),
+    );
+    const scripts = await page.evaluate((paint) => {
+      return performance
+        .getEntriesByType("resource")
+        .filter((e) => e.name.endsWith(".js") && e.startTime < paint)
+        .map((e) => new URL(e.name).pathname);
+    }, fcp);
+    let gzipJs = 0;
+    for (const path of scripts) gzipJs += gzipKb(join(distDir, path));
+    return { fcp, gzipJs };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Cold loads of both pages, taken in turns so a slow spell of the machine hits both alike. */
+async function measure(appDir: string, bareDir: string, cpuRate: number): Promise<{ app: Load[]; bare: Load[] }> {
+  const app = await startServer({ port: 0, distDir: appDir });
+  const bare = await startServer({ port: 0, distDir: bareDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
   });
-  const loads: Load[] = [];
+  const loads = { app: [] as Load[], bare: [] as Load[] };
   try {
+    // one load of each first, untimed: the browser's own first start is no part of either page
+    await loadOnce(browser, app.url, appDir, cpuRate);
+    await loadOnce(browser, bare.url, bareDir, cpuRate);
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
-      await page.goto(url, { waitUntil: "load" });
-      const fcp = await page.evaluate(
-        () =>
-          new Promise<number>((done) => {
-            const seen = performance.getEntriesByName("first-contentful-paint")[0];
-            if (seen) return done(seen.startTime);
-            new PerformanceObserver((list) => {
-              const e = list.getEntriesByName("first-contentful-paint")[0];
-              if (e) done(e.startTime);
-            }).observe({ type: "paint", buffered: true });
-          }),
-      );
-      const scripts = await page.evaluate((paint) => {
-        return performance
-          .getEntriesByType("resource")
-          .filter((e) => e.name.endsWith(".js") && e.startTime < paint)
-          .map((e) => new URL(e.name).pathname);
-      }, fcp);
-      let gzipJs = 0;
-      for (const path of scripts) gzipJs += gzipSync(readFileSync(join(distDir, path)), { level: 9 }).length;
-      loads.push({ fcp, gzipJs });
-      await context.close();
+      loads.app.push(await loadOnce(browser, app.url, appDir, cpuRate));
+      loads.bare.push(await loadOnce(browser, bare.url, bareDir, cpuRate));
     }
   } finally {
     await browser.close();
-    server.close();
+    app.server.close();
+    bare.server.close();
   }
   return loads;
+}
+
+function gzipKb(file: string): number {
+  return gzipSync(readFileSync(file), { level: 9 }).length / 1024;
+}
+
+/** The module script that index.html loads. */
+function entryChunk(distDir: string): string {
+  const html = readFileSync(join(distDir, "index.html"), "utf8");
+  const src = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  if (!src) throw new Error(`no entry script in ${distDir}/index.html`);
+  return join(distDir, src);
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
@@ -92,16 +95,22 @@ const bareDist = join(root, ".bench", "bare");
 mkdirSync(bareDist, { recursive: true });
 await build({ root, logLevel: "warn" });
 await buildBare(bareDist);
+const appEntry = gzipKb(entryChunk(appDist));
+const bareEntry = gzipKb(entryChunk(bareDist));
 
+// a busy machine slows both pages, but not alike: say how busy it was
+const load = () => `load ${loadavg()[0]!.toFixed(1)} on ${availableParallelism()} cores`;
+console.log(`${RUNS} cold loads each, taken in turns, median; ${load()}`);
 for (const rate of [1, 4]) {
-  const app = await measure(appDist, rate);
-  const bare = await measure(bareDist, rate);
+  const { app, bare } = await measure(appDist, bareDist, rate);
   const appFcp = median(app.map((l) => l.fcp));
   const bareFcp = median(bare.map((l) => l.fcp));
+  const target = rate === 1 ? 1.3 : 1.5;
   console.log(
-    `CPU ${rate}x: app first paint ${appFcp.toFixed(0)} ms, bare ${bareFcp.toFixed(0)} ms, ratio ${(appFcp / bareFcp).toFixed(2)} (target <= 1.5)`,
+    `CPU ${rate}x: app first paint ${appFcp.toFixed(0)} ms, bare ${bareFcp.toFixed(0)} ms, ratio ${(appFcp / bareFcp).toFixed(2)} (target < ${target}); ${load()}`,
   );
   console.log(
-    `        gzipped JS before first paint: app ${(median(app.map((l) => l.gzipJs)) / 1024).toFixed(1)} KB, bare ${(median(bare.map((l) => l.gzipJs)) / 1024).toFixed(1)} KB (target <= 150 KB)`,
+    `        entry chunk gzipped: app ${appEntry.toFixed(1)} KB, bare ${bareEntry.toFixed(1)} KB; ` +
+      `all JS before first paint: app ${median(app.map((l) => l.gzipJs)).toFixed(1)} KB, bare ${median(bare.map((l) => l.gzipJs)).toFixed(1)} KB (target <= 150 KB)`,
   );
 }

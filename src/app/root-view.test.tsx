@@ -5,6 +5,7 @@ import { configureLoadingToast, dismissLoading, showLoading } from "../common/lo
 import { resetNavigator, startNavigator } from "../platform/navigator/navigator";
 import { resetRegistry } from "../platform/registry/registry";
 import { appPackageInfo } from "./app-globals";
+import { BoxFrame } from "../common/box/box-frame";
 import { RootView } from "./root-view";
 
 const routes = [
@@ -14,10 +15,18 @@ const routes = [
       <div>
         <input aria-label="phone" />
         <p>empty area</p>
+        <button>send code</button>
+        <BoxFrame onTap={() => {}} tapArea="box" content={<span>tappable box</span>} />
       </div>
     ),
   },
 ];
+
+function tap(element: Element): void {
+  fireEvent.pointerDown(element);
+  fireEvent.pointerUp(element);
+  fireEvent.click(element);
+}
 
 describe("RootView", () => {
   beforeEach(() => {
@@ -31,14 +40,32 @@ describe("RootView", () => {
     resetNavigator();
   });
 
-  it("takes the keyboard focus away on a tap outside a text field", () => {
+  it("takes the keyboard focus away on a tap that no control takes", () => {
     render(<RootView />);
     const input = screen.getByLabelText("phone");
     input.focus();
-    fireEvent.pointerDown(input);
+    fireEvent.click(input);
     expect(document.activeElement).toBe(input);
     fireEvent.pointerDown(screen.getByText("empty area"));
+    fireEvent.click(screen.getByText("empty area"));
     expect(document.activeElement).not.toBe(input);
+  });
+
+  it.each([
+    ["a tap on a button", () => tap(screen.getByText("send code"))],
+    ["a tap on a tappable box", () => tap(screen.getByText("tappable box"))],
+    ["the start of a scroll", () => {
+      const area = screen.getByText("empty area");
+      fireEvent.pointerDown(area);
+      fireEvent.touchStart(area);
+      fireEvent.pointerMove(area);
+    }],
+  ])("keeps the text field focused on %s", (_case, gesture) => {
+    render(<RootView />);
+    const input = screen.getByLabelText("phone");
+    input.focus();
+    gesture();
+    expect(document.activeElement).toBe(input);
   });
 
   it("puts the pages out of reach while the loading overlay shows", () => {

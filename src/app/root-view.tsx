@@ -1,4 +1,5 @@
-import { StrictMode, useEffect, useState, type CSSProperties, type PointerEvent } from "react";
+import { StrictMode, useEffect, useState, type CSSProperties, type MouseEvent } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { LoadingHost } from "../common/loading-host";
 import { currentLoadingOverlay, loadingToastStyle, loadingUpdates } from "../common/loading-toast";
@@ -21,21 +22,27 @@ const theme = { "--theme-primary": cssColor("#00FFAA") } as CSSProperties;
 
 /** The shell around every page: the page stack, then the loading overlay, then the toasts on top. */
 export function RootView() {
-  const title = useAppTitle();
-  useEffect(() => {
-    document.title = title;
-  }, [title]);
   useUpdates(loadingUpdates);
   const inputBlocked = currentLoadingOverlay() !== undefined && loadingToastStyle().blocksInput;
   return (
     <div className={styles.root} style={theme}>
-      <div className={styles.pages} inert={inputBlocked} onPointerDown={dropKeyboardFocus}>
+      <div className={styles.pages} inert={inputBlocked} onClick={dropKeyboardFocus}>
         <NavigatorView />
       </div>
       <LoadingHost />
       <ToastHost />
+      <AppTitle />
     </div>
   );
+}
+
+/** The document's title; a leaf of its own, so the title's arrival re-renders nothing else. */
+function AppTitle(): null {
+  const title = useAppTitle();
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  return null;
 }
 
 /** Installs the platform layers, opens "/splash" and renders the root view into `container`. */
@@ -47,10 +54,14 @@ export function runRootView(container: HTMLElement | null = document.getElementB
   installBrowserBack();
   installHostBack();
   installConfirmDialogFeedAd();
-  createRoot(container).render(
-    <StrictMode>
-      <RootView />
-    </StrictMode>,
+  const root = createRoot(container);
+  // rendered in this task, so the next frame the browser draws already holds the splash
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <RootView />
+      </StrictMode>,
+    ),
   );
 }
 
@@ -73,10 +84,18 @@ function useAppTitle(): string {
   return title;
 }
 
-/** A tap outside a text field takes the keyboard focus away. */
-function dropKeyboardFocus(event: PointerEvent): void {
+// What takes a tap itself; a control that stops the click (a tappable box) is never seen here at all.
+const TAP_TAKERS =
+  "input, textarea, select, button, a[href], label, [contenteditable], [data-barrier], " +
+  "[role=button], [role=link], [role=tab], [role=switch], [role=checkbox], [role=slider], [role=option]";
+
+/**
+ * A tap that no control takes removes the keyboard focus. It listens to clicks, not to pointer-downs:
+ * the start of a scroll is no tap, and a tap on a button must leave the search field focused.
+ */
+function dropKeyboardFocus(event: MouseEvent): void {
   const active = document.activeElement;
   if (!(active instanceof HTMLElement) || active === document.body) return;
-  if (event.target instanceof Element && event.target.closest("input, textarea, select, [contenteditable]")) return;
+  if (event.target instanceof Element && event.target.closest(TAP_TAKERS)) return;
   active.blur();
 }

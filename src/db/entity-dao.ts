@@ -1,7 +1,7 @@
 import type { SqlDatabase, SqlValue } from "../platform/sql/sql-database";
 import type { EntityTable } from "./entity-table";
 
-/** The writes every data access object shares; each addresses a row by its id only. No DAO catches a failure. */
+/** The reads and writes every data access object shares; writes address a row by its id only. No DAO catches a failure. */
 export abstract class EntityDao<T extends object> {
   protected constructor(
     protected readonly db: SqlDatabase,
@@ -9,7 +9,7 @@ export abstract class EntityDao<T extends object> {
   ) {}
 
   /** Stores the row; an existing row with the same id is replaced whole, a null id gets the next id. */
-  protected async insertRow(entity: T): Promise<void> {
+  async insert(entity: T): Promise<void> {
     await this.db.execute(this.table.insertSql, this.table.values(entity));
   }
 
@@ -19,11 +19,16 @@ export abstract class EntityDao<T extends object> {
   }
 
   /** Rewrites every column of the row with the entity's id; no such row (or a null id) changes nothing. */
-  protected async updateById(entity: T): Promise<void> {
+  async update(entity: T): Promise<void> {
     await this.db.execute(this.table.updateSql, [...this.table.values(entity), this.table.id(entity)]);
   }
 
   protected async deleteById(entity: T): Promise<void> {
     await this.db.execute(this.table.deleteSql, [this.table.id(entity)]);
+  }
+
+  /** Empties the table. */
+  async deleteAll(): Promise<void> {
+    await this.db.execute(`DELETE FROM ${this.table.name}`);
   }
 }

@@ -11,10 +11,6 @@ export class MusicCountDao extends EntityDao<MusicCountBean> {
     super(db, table);
   }
 
-  insert(row: MusicCountBean): Promise<void> {
-    return this.insertRow(row);
-  }
-
   /** The rows of one month, in the order they were written. */
   findByMonth(year: number, month: number): Promise<MusicCountBean[]> {
     return this.select("SELECT * FROM MusicCountBean WHERE year=?1 AND month=?2", [year, month]);

@@ -14,10 +14,6 @@ export class MusicDurationDao extends EntityDao<MusicDurationBean> {
     super(db, table);
   }
 
-  insert(row: MusicDurationBean): Promise<void> {
-    return this.insertRow(row);
-  }
-
   /** The rows of one month, in the order they were written. */
   findByMonth(year: number, month: number): Promise<MusicDurationBean[]> {
     return this.select("SELECT * FROM MusicDurationBean WHERE year=?1 AND month=?2", [year, month]);

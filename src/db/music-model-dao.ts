@@ -12,24 +12,12 @@ export class MusicModelDao extends EntityDao<MusicModel> {
     super(db, table);
   }
 
-  insert(model: MusicModel): Promise<void> {
-    return this.insertRow(model);
-  }
-
   /** Every row, most recently played first. */
   findAll(): Promise<MusicModel[]> {
     return this.select("SELECT * FROM MusicModel ORDER BY updateTime DESC");
   }
 
-  update(model: MusicModel): Promise<void> {
-    return this.updateById(model);
-  }
-
   deleteMusic(model: MusicModel): Promise<void> {
     return this.deleteById(model);
-  }
-
-  async deleteAll(): Promise<void> {
-    await this.db.execute("DELETE FROM MusicModel");
   }
 }

@@ -11,20 +11,8 @@ export class SearchDao extends EntityDao<SearchBean> {
     super(db, table);
   }
 
-  insert(entry: SearchBean): Promise<void> {
-    return this.insertRow(entry);
-  }
-
   /** Every entry in table order. */
   findAll(): Promise<SearchBean[]> {
     return this.select("SELECT * FROM SearchBean");
-  }
-
-  update(entry: SearchBean): Promise<void> {
-    return this.updateById(entry);
-  }
-
-  async deleteAll(): Promise<void> {
-    await this.db.execute("DELETE FROM SearchBean");
   }
 }

@@ -3,8 +3,8 @@ import { int, intList, intOrNull, listOf, text, textOrNull } from "./model-field
 
 // The models that travel between the app and its backend. Property names are the JSON keys.
 
-/** Empty body, and empty result; any two are equal, as they agree in every field there is. */
-export const EmptyBean = defineModel("EmptyBean", {}, { emptyEquality: "value" });
+/** Empty body, and empty result. */
+export const EmptyBean = defineModel("EmptyBean", {});
 export type EmptyBean = InstanceType<typeof EmptyBean>;
 
 /** One catalogue track; the marks are non-zero when set. */

@@ -155,7 +155,7 @@ describe("equality and hash", () => {
     ["any objects whatever the key order", Outer.fromJson({ value: { a: 1, b: 2 } }), Outer.fromJson({ value: { b: 2, a: 1 } }), true],
     ["any 5 against any '5'", Outer.fromJson({ value: 5 }), Outer.fromJson({ value: "5" }), false],
     ["two models without fields", NoFields.fromJson({ a: 1 }), NoFields.fromJson({ a: 1 }), false],
-    ["two empty bodies", new EmptyBean(), EmptyBean.fromJson({ a: 1 }), true],
+    ["two empty bodies", new EmptyBean(), EmptyBean.fromJson({ a: 1 }), false],
     ["an empty body and another model without fields", new EmptyBean(), new NoFields(), false],
   ])("%s", (_name, x, y, equal) => {
     expect((x as { equals(o: unknown): boolean }).equals(y)).toBe(equal);

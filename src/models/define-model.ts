@@ -17,7 +17,7 @@ declare const modelBrand: unique symbol;
 export interface ModelMethods {
   /** A new JSON object with every key of the model, in key order; absent values are null. */
   toJson(): JsonObject;
-  /** Same class exactly and every field deeply equal; a model without fields equals only itself unless declared otherwise. */
+  /** Same class exactly and every field deeply equal; a model without fields equals only itself. */
   equals(other: unknown): boolean;
   /** Class hash XOR the deep hash of every field. */
   hashCode(): number;
@@ -32,23 +32,12 @@ export type Model<N extends string, F> = { readonly [K in keyof F]: ValueOf<F[K]
   readonly [modelBrand]: N;
 };
 
-/** Choices a model declaration may make beyond its fields. */
-export interface ModelOptions {
-  /**
-   * How the instances of a model without fields compare: "identity" (the default) makes each equal only
-   * to itself, as such a model has no value to compare; "value" makes all of them equal.
-   */
-  readonly emptyEquality?: "identity" | "value";
-}
-
 export interface ModelClass<N extends string, F extends Fields> {
   new (...init: InitArgs<F>): Model<N, F>;
   readonly prototype: Model<N, F>;
   readonly modelName: N;
   readonly classHash: number;
   readonly fields: F;
-  /** True when an instance equals only itself. */
-  readonly identityOnly: boolean;
   /** The JSON keys in ascending code-unit order: the order of decoding, encoding, equality and hash. */
   readonly keys: readonly string[];
   /** Decodes a JSON object; fails with a plain `TypeError` on a missing required field or a wrong kind. */
@@ -62,7 +51,6 @@ export interface AnyModelClass {
   readonly modelName: string;
   readonly classHash: number;
   readonly fields: Fields;
-  readonly identityOnly: boolean;
   readonly keys: readonly string[];
   fromJson(json: JsonObject): ModelRoot;
 }
@@ -230,7 +218,8 @@ export abstract class ModelRoot implements ModelMethods {
   equals(other: unknown): boolean {
     if (other === this) return true;
     const type = classOf(this);
-    if (type.identityOnly || !isModelOf(other, type)) return false;
+    // Without fields there is no value to compare: such a model equals only itself.
+    if (type.keys.length === 0 || !isModelOf(other, type)) return false;
     const a = this as unknown as Values;
     const b = other as Values;
     return type.keys.every((key) => fieldEqual(type.fields[key] as FieldSpec, a[key], b[key]));
@@ -257,7 +246,6 @@ export abstract class ModelRoot implements ModelMethods {
 export function defineModel<const N extends string, const F extends Fields>(
   name: N,
   fields: F,
-  options: ModelOptions = {},
 ): ModelClass<N, F> {
   const keys = Object.freeze(Object.keys(fields).sort());
   const specs = Object.freeze({ ...fields });
@@ -267,7 +255,6 @@ export function defineModel<const N extends string, const F extends Fields>(
     static readonly classHash = hashText(name);
     static readonly fields = specs;
     static readonly keys = keys;
-    static readonly identityOnly = keys.length === 0 && options.emptyEquality !== "value";
 
     static fromJson(json: JsonObject): ModelRoot {
       if (!isJsonObject(json)) return fail();

@@ -181,6 +181,18 @@ describe("play log", () => {
     expect(await playLog(clock)).toEqual({ counts: 1, durations: [40] });
   });
 
+  it("a track whose end leads to an entry without url pauses there, ending the stretch with the track", async () => {
+    const silent = new MusicItemBean({ id: 9, name: "无地址", url: null });
+    const { player, audio, clock } = await startPlayer({ mode: PlayModeType.all, roaming: [catalogueItem(1), silent] });
+    await player.playQueueItem(player.queue[0]!, 0);
+    clock.advance(30 * SECOND);
+    audio.complete();
+    await settle();
+    expect([player.currentItem?.title, player.currentIndex, audio.playing.value, audio.loads.length]).toEqual(["无地址", 1, false, 1]);
+    clock.advance(60 * SECOND);
+    expect(await playLog(clock)).toEqual({ counts: 1, durations: [30] });
+  });
+
   it("dates a stretch that ends after local midnight by the day it ends, and the count by the day it started", async () => {
     const { player, clock, db } = await startPlayer();
     clock.setWall(new Date(2024, 2, 31, 23, 59, 30).getTime());

@@ -39,18 +39,22 @@ describe("start-up", () => {
     expect(requests.requestRandomMusicList).toHaveBeenCalledWith(1);
   });
 
-  it("reports a failed history read and a failed roaming request in the log, and plays nothing", async () => {
+  it.each([
+    ["a failed history read", "history read failed:", true, false, ["歌曲1", "歌曲2", "歌曲3"]],
+    ["a failed roaming request", "roaming list failed:", false, true, []],
+    ["both failing", "history read failed:", true, true, []],
+  ])("logs %s, still queues what did load, and plays nothing", async (_case, line, historyFails, roamingFails, queued) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { requests, db } = await startPlayer();
-    vi.spyOn(db.musicModelDao, "findAll").mockRejectedValueOnce(new Error("disk gone"));
+    if (historyFails) vi.spyOn(db.musicModelDao, "findAll").mockRejectedValueOnce(new Error("disk gone"));
     const failing = new PlayController({
       audioPlayer: new FakeAudioPlayer(),
-      requests: { ...requests, requestRandomMusicList: () => Promise.reject(new Error("offline")) },
+      requests: roamingFails ? { ...requests, requestRandomMusicList: () => Promise.reject(new Error("offline")) } : requests,
     });
     failing.onInit();
     await settle();
-    expect(warn).toHaveBeenCalledWith("start-up lists failed:", expect.any(Error));
-    expect([failing.queue, failing.currentItem]).toEqual([[], null]);
+    expect(warn).toHaveBeenCalledWith(line, expect.any(Error));
+    expect([titles(failing.queue), failing.currentItem]).toEqual([queued, null]);
     warn.mockRestore();
   });
 

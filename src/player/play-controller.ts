@@ -127,8 +127,10 @@ export class PlayController extends BasePageController<UpdateIdOf<typeof playIds
     const history = DbManager.instance.musicModelDao.findAll().then((rows) => {
       this.historyList.push(...rows);
     });
-    // both awaited together, so a failure of one never leaves the other's unheard
-    await Promise.all([this.loadRoamingList(), history]);
+    // each list loads on its own: a failed history read must not keep the roaming list out of the queue
+    const [roaming, read] = await Promise.allSettled([this.loadRoamingList(), history]);
+    if (roaming.status === "rejected") console.warn("roaming list failed:", roaming.reason);
+    if (read.status === "rejected") console.warn("history read failed:", read.reason);
     this.queue.push(...this.roamingList);
     this.update([playIds.state]);
   }

@@ -20,6 +20,8 @@ export class AdInsertedListModel<T> {
   readonly adViewCache = new Map<string, ReactNode | undefined>();
   private readonly listeners = new Set<() => void>();
   private changes = 0;
+  /** The combined sequence, worked out once per change: long lists look entries up on every scroll step. */
+  private entries: AdInsertedEntry<T>[] = [];
 
   constructor(readonly firstAdGroup?: number) {}
 
@@ -44,6 +46,8 @@ export class AdInsertedListModel<T> {
       const singleGroupHasAd = groupCount === 1 && this.adPositions.size > 0;
       if (!this.adPositions.has(end) && !singleGroupHasAd) this.adPositions.add(end);
     }
+    this.entries = [];
+    for (let i = 0; i < this.entryCount; i++) this.entries.push(this.computeEntry(i));
     this.changes++;
     for (const listener of [...this.listeners]) listener();
   }
@@ -52,8 +56,12 @@ export class AdInsertedListModel<T> {
     return this.groups.length + this.adPositions.size;
   }
 
-  /** Entry i: an ad when i is an ad position, else the group i minus the ad positions up to i. */
   entryAt(index: number): AdInsertedEntry<T> {
+    return this.entries[index] ?? this.computeEntry(index);
+  }
+
+  /** Entry i: an ad when i is an ad position, else the group i minus the ad positions up to i. */
+  private computeEntry(index: number): AdInsertedEntry<T> {
     let adsUpTo = 0;
     for (const position of this.adPositions) if (position <= index) adsUpTo++;
     const groupIndex = index - adsUpTo;
@@ -65,6 +73,11 @@ export class AdInsertedListModel<T> {
     const key = adViewKey(groupIndex);
     console.log(`== 2: key=${key} ==`);
     return this.adViewCache.get(key);
+  }
+
+  /** Whether the slot of this group was built; quiet, unlike `getAdView`, as the list asks on every render. */
+  hasAdView(groupIndex: number): boolean {
+    return this.adViewCache.has(adViewKey(groupIndex));
   }
 
   putAdView(groupIndex: number, view: ReactNode): void {

@@ -59,6 +59,19 @@ describe("AdInsertedList", () => {
     );
   });
 
+  it("builds only the entries near the viewport of a long list; a spacer stands for the rest", () => {
+    const model = new AdInsertedListModel<string>();
+    model.setData(range(600));
+    const { container } = renderList(model);
+    const rows = container.querySelectorAll("[data-row]");
+    expect(rows.length).toBeGreaterThan(3);
+    expect(rows.length).toBeLessThan(60);
+    expect(container.querySelectorAll("[data-ad-placeholder]").length).toBeLessThan(20);
+    expect(container.querySelector("[data-row='599']")).toBeNull();
+    const spacer = container.querySelector<HTMLElement>("[data-ad-inserted-list] > div > [aria-hidden]:last-child");
+    expect(parseFloat(spacer!.style.height)).toBeGreaterThan(10_000);
+  });
+
   it("mounts an ad only once more than a tenth of its slot was seen, and keeps it", () => {
     const model = new AdInsertedListModel<string>();
     model.setData(range(3));

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoadMoreScroll, PlainLoadMoreScroll } from "./load-more-scroll";
 import { markRefreshIdleAfterFrame, markRefreshNoMoreAfterFrame } from "./mark-refresh-after-frame";
+import { LOAD_TRIGGER_DISTANCE, MAX_PULL_DISTANCE } from "./pull-to-load";
 import { RefreshController } from "./refresh-controller";
 
 beforeEach(() => vi.useFakeTimers());
@@ -46,6 +47,25 @@ describe("LoadMoreScroll", () => {
     expect(footer().textContent).toBe("没有更多数据了!");
     pullPastEnd(container.firstElementChild!);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a long touch pull", (el: Element) => {
+      fireEvent.touchStart(el, { touches: [{ clientY: 3000 }] });
+      fireEvent.touchMove(el, { touches: [{ clientY: 0 }] });
+    }],
+    ["a long wheel pull", (el: Element) => {
+      for (let i = 0; i < 30; i++) fireEvent.wheel(el, { deltaY: 200 });
+    }],
+  ])("%s stretches the list no further than its maximum, and still loads", (_case, pull) => {
+    const onLoadMore = vi.fn();
+    const { container } = render(<LoadMoreScroll controller={new RefreshController()} scrollView={rows} onLoadMore={onLoadMore} />);
+    const scroller = container.firstElementChild!;
+    pull(scroller);
+    const lift = Number(/translateY\((-?[\d.]+)px\)/.exec((scroller.firstElementChild as HTMLElement).style.transform)?.[1]);
+    expect(-lift).toBeGreaterThan(LOAD_TRIGGER_DISTANCE);
+    expect(-lift).toBeLessThanOrEqual(MAX_PULL_DISTANCE);
+    expect(container.querySelector("[data-footer]")!.textContent).toBe("松手,加载更多!");
   });
 
   it("once the list is gone, a queued mark changes nothing", () => {

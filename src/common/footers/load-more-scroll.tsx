@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent, type WheelEvent } from "react";
 import { ActivityIndicator } from "./activity-indicator";
 import { footerText } from "./load-status";
-import { PullToLoad } from "./pull-to-load";
+import { PullToLoad, rubberBand } from "./pull-to-load";
 import type { RefreshController } from "./refresh-controller";
 import styles from "./load-more-scroll.module.css";
 
@@ -15,7 +15,6 @@ export interface LoadMoreScrollProps {
 
 type FooterLook = "white" | "default";
 
-const RESISTANCE = 0.5;
 const WHEEL_RELEASE_MS = 200;
 
 /** A list that loads its next page when pulled past its end, with the footer in white. */
@@ -67,15 +66,15 @@ function LoadMoreList({ controller, scrollView, onLoadMore, look }: LoadMoreScro
             if (offset !== 0) drag(0);
             return;
           }
-          drag(up * RESISTANCE);
+          drag(rubberBand(up));
         },
         onTouchEnd: release,
         onTouchCancel: release,
         onWheel: (e: WheelEvent) => {
           const g = gesture.current;
           if (!atEnd() || e.deltaY <= 0) return;
-          g.wheel += e.deltaY * RESISTANCE;
-          drag(g.wheel);
+          g.wheel += e.deltaY;
+          drag(rubberBand(g.wheel));
           clearTimeout(g.timer);
           g.timer = setTimeout(() => {
             g.wheel = 0;

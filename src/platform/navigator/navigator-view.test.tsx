@@ -1,10 +1,20 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetRegistry } from "../registry/registry";
-import { back, currentRoute, handleSystemBack, resetNavigator, showDialog, startNavigator, toNamed } from "./navigator";
-import { NavigatorView } from "./navigator-view";
+import {
+  back,
+  currentRoute,
+  handleSystemBack,
+  offAllNamed,
+  resetNavigator,
+  showDialog,
+  startNavigator,
+  toNamed,
+} from "./navigator";
+import { NavigatorView, PAGE_TRANSITION_FALLBACK_MS } from "./navigator-view";
+import styles from "./navigator-view.module.css";
 import { useBackHandler } from "./use-back-handler";
 
 function Counter({ name }: { name: string }) {
@@ -25,6 +35,10 @@ const routes = [
 ];
 
 const route = (name: string) => document.querySelector<HTMLElement>(`[data-route="${name}"]`);
+const leaving = (name: string) => document.querySelector<HTMLElement>(`[data-leaving="${name}"]`);
+const shown = (element: HTMLElement | null) => element !== null && !element.classList.contains(styles.below!);
+const layers = () => [...document.querySelectorAll<HTMLElement>("section")].map((e) => e.dataset.route ?? `leaving ${e.dataset.leaving}`);
+const slideEnds = (element: HTMLElement) => act(() => void fireEvent.animationEnd(element));
 
 describe("NavigatorView", () => {
   beforeEach(() => {
@@ -46,6 +60,45 @@ describe("NavigatorView", () => {
     act(() => back());
     expect(screen.getByText("splash:1")).toBeTruthy();
     expect(route("/setting")).toBeNull();
+  });
+
+  it("slides a pushed page in over the page below, which stays in sight until the slide ends", () => {
+    act(() => void toNamed("/setting"));
+    expect(route("/setting")!.classList.contains(styles.entering!)).toBe(true);
+    expect(shown(route("/splash"))).toBe(true);
+    expect(route("/splash")!.classList.contains(styles.covered!)).toBe(true);
+    // an animation inside the page is not the slide
+    fireEvent.animationEnd(screen.getByText("setting:0"));
+    expect(shown(route("/splash"))).toBe(true);
+    slideEnds(route("/setting")!);
+    expect(shown(route("/splash"))).toBe(false);
+    expect(route("/setting")!.className).toBe(styles.page);
+  });
+
+  it("slides a popped page out over the page below, and removes it once it is gone", () => {
+    act(() => void toNamed("/setting"));
+    slideEnds(route("/setting")!);
+    act(() => back());
+    expect(currentRoute()).toBe("/splash");
+    expect(layers()).toEqual(["/splash", "leaving /setting"]);
+    expect(leaving("/setting")!.classList.contains(styles.leaving!)).toBe(true);
+    expect(leaving("/setting")!.inert).toBe(true);
+    expect(shown(route("/splash"))).toBe(true);
+    expect(route("/splash")!.classList.contains(styles.uncovering!)).toBe(true);
+    slideEnds(leaving("/setting")!);
+    expect(layers()).toEqual(["/splash"]);
+  });
+
+  it("slides a page that replaces the stack in over the old top page, which then goes", () => {
+    vi.useFakeTimers();
+    act(() => void toNamed("/setting"));
+    act(() => void offAllNamed("/guarded"));
+    expect(layers()).toEqual(["leaving /setting", "/guarded"]);
+    expect(route("/guarded")!.classList.contains(styles.entering!)).toBe(true);
+    // where no slide runs (reduced motion), the change still ends on time
+    act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_FALLBACK_MS));
+    expect(layers()).toEqual(["/guarded"]);
+    vi.useRealTimers();
   });
 
   it("closes a plain dialog on a barrier tap and keeps a modal one", async () => {

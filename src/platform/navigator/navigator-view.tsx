@@ -1,7 +1,23 @@
+import { useEffect, useState, type AnimationEvent } from "react";
 import { useUpdates } from "../registry/use-updates";
 import { NavEntryContext } from "./nav-entry-context";
 import { dismissByBarrier, navigatorStack, navigatorUpdates, type NavEntry } from "./navigator";
 import styles from "./navigator-view.module.css";
+
+/**
+ * Ends a page change where no slide runs (reduced motion). Well past the slide's 300 ms, so a slide that started
+ * late on a busy device still ends on its own instead of jumping to its end.
+ */
+export const PAGE_TRANSITION_FALLBACK_MS = 1000;
+
+/**
+ * A page change while it slides, iOS-style. A push slides the new page in over the page below, which stays
+ * visible and moves a little to the left; a pop slides the old page out and the page below back in; a
+ * replacement slides the new page in over the old one. A removed page stays mounted until it has slid away.
+ */
+type Transition =
+  | { readonly kind: "push"; readonly top: NavEntry; readonly below: NavEntry }
+  | { readonly kind: "pop" | "replace"; readonly top: NavEntry; readonly leaving: NavEntry };
 
 /**
  * Renders the whole stack: pages below the top page stay mounted but hidden, overlays sit over the
@@ -10,37 +26,141 @@ import styles from "./navigator-view.module.css";
 export function NavigatorView() {
   useUpdates(navigatorUpdates);
   const entries = navigatorStack();
+  const ids = entries.map((entry) => entry.id).join(",");
+  const [seen, setSeen] = useState(() => ({ ids, entries: [...entries] }));
+  const [transition, setTransition] = useState<Transition>();
+  if (seen.ids !== ids) {
+    // derived from the change of the stack, during render, so the first frame after it already slides
+    setSeen({ ids, entries: [...entries] });
+    setTransition((current) => nextTransition(seen.entries, entries, current));
+  }
+  const current = transition && isLive(transition, entries) ? transition : undefined;
+
+  useEffect(() => {
+    if (!current) return;
+    const timer = setTimeout(() => setTransition((t) => (t === current ? undefined : t)), PAGE_TRANSITION_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [current]);
+  const finish = (event: AnimationEvent) => {
+    if (event.target === event.currentTarget) setTransition((t) => (t === current ? undefined : t));
+  };
+
   const topPage = entries.findLastIndex((entry) => entry.kind === "page");
-  const firstId = entries[0]?.id;
-  return (
-    <div className={styles.stack}>
-      {entries.map((entry, index) => (
+  const layers = entries.map((entry, index) => {
+    if (entry.kind !== "page") {
+      return (
         <NavEntryContext.Provider key={entry.id} value={entry}>
-          {entry.kind === "page" ? (
-            <PageLayer
-              entry={entry}
-              hidden={index < topPage}
-              inert={index < entries.length - 1}
-              animate={entry.id !== firstId}
-            />
-          ) : (
-            <OverlayLayer entry={entry} inert={index < entries.length - 1} />
-          )}
+          <OverlayLayer entry={entry} inert={index < entries.length - 1} />
         </NavEntryContext.Provider>
-      ))}
-    </div>
+      );
+    }
+    const role = current ? roleIn(current, entry) : undefined;
+    const below = index < topPage;
+    return (
+      <NavEntryContext.Provider key={entry.id} value={entry}>
+        <PageLayer
+          entry={entry}
+          below={below}
+          visible={!below || role === "below"}
+          inert={index < entries.length - 1}
+          motion={(current && role && motionClass[current.kind][role]) || ""}
+          onAnimationEnd={role === "top" ? finish : undefined}
+        />
+      </NavEntryContext.Provider>
+    );
+  });
+  if (current && current.kind !== "push") {
+    const leaving = (
+      <NavEntryContext.Provider key={current.leaving.id} value={current.leaving}>
+        <LeavingLayer entry={current.leaving} kind={current.kind} onAnimationEnd={current.kind === "pop" ? finish : undefined} />
+      </NavEntryContext.Provider>
+    );
+    // a popped page slides out above everything; a replaced one waits under the page that covers it
+    if (current.kind === "pop") layers.push(leaving);
+    else layers.splice(entries.indexOf(current.top), 0, leaving);
+  }
+  return <div className={styles.stack}>{layers}</div>;
+}
+
+/** What the change from `before` to `after` starts; an unrelated change (an overlay) keeps the running one. */
+function nextTransition(before: readonly NavEntry[], after: readonly NavEntry[], running: Transition | undefined) {
+  const oldTop = before.findLast((entry) => entry.kind === "page");
+  const newTop = after.findLast((entry) => entry.kind === "page");
+  if (oldTop === newTop) return running;
+  if (!oldTop || !newTop) return undefined;
+  if (after.includes(oldTop)) return { kind: "push", top: newTop, below: oldTop } as const;
+  return { kind: before.includes(newTop) ? "pop" : "replace", top: newTop, leaving: oldTop } as const;
+}
+
+/** A transition whose pages are still where it found them. */
+function isLive(transition: Transition, entries: readonly NavEntry[]): boolean {
+  const top = entries.findLast((entry) => entry.kind === "page");
+  if (top !== transition.top) return false;
+  return transition.kind !== "push" || entries.includes(transition.below);
+}
+
+type Role = "top" | "below";
+
+function roleIn(transition: Transition, entry: NavEntry): Role | undefined {
+  if (entry === transition.top) return "top";
+  if (transition.kind === "push" && entry === transition.below) return "below";
+  return undefined;
+}
+
+const motionClass = {
+  push: { top: styles.entering, below: styles.covered },
+  pop: { top: styles.uncovering, below: "" },
+  replace: { top: styles.entering, below: "" },
+};
+
+function PageLayer({
+  entry,
+  below,
+  visible,
+  inert,
+  motion,
+  onAnimationEnd,
+}: {
+  entry: NavEntry;
+  /** Under the top page: out of reach, and hidden unless a slide shows it. */
+  below: boolean;
+  visible: boolean;
+  inert: boolean;
+  motion: string;
+  onAnimationEnd: ((event: AnimationEvent) => void) | undefined;
+}) {
+  const classes = [styles.page, motion, visible ? "" : styles.below];
+  return (
+    <section
+      className={classes.filter(Boolean).join(" ")}
+      data-route={entry.name || undefined}
+      data-active={below || inert ? undefined : ""}
+      aria-hidden={below || undefined}
+      inert={inert}
+      onAnimationEnd={onAnimationEnd}
+    >
+      {entry.content}
+    </section>
   );
 }
 
-function PageLayer({ entry, hidden, inert, animate }: { entry: NavEntry; hidden: boolean; inert: boolean; animate: boolean }) {
-  const classes = [styles.page, animate ? styles.entering : "", hidden ? styles.below : ""].join(" ");
+/** A removed page while it slides away: still mounted, so it looks as it did, but no longer a route. */
+function LeavingLayer({
+  entry,
+  kind,
+  onAnimationEnd,
+}: {
+  entry: NavEntry;
+  kind: "pop" | "replace";
+  onAnimationEnd: ((event: AnimationEvent) => void) | undefined;
+}) {
   return (
     <section
-      className={classes}
-      data-route={entry.name || undefined}
-      data-active={hidden || inert ? undefined : ""}
-      aria-hidden={hidden || undefined}
-      inert={inert}
+      className={`${styles.page} ${kind === "pop" ? styles.leaving : ""}`}
+      data-leaving={entry.name}
+      aria-hidden
+      inert
+      onAnimationEnd={onAnimationEnd}
     >
       {entry.content}
     </section>
