@@ -22,6 +22,7 @@ const MOBILE = "13800138000";
 async function openApp(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto(testPageUrl("account-app"));
+  await page.waitForFunction(() => "mervioBrowserHost" in window);
   await page.evaluate(() => {
     (window as unknown as PageGlobals).mervioBrowserHost.configure({ agreementAccepted: true, adNoFill: true });
     localStorage.setItem("prefs.privacy_accept", JSON.stringify({ t: "b", v: true }));

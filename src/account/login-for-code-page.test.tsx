@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { currentLoadingOverlay } from "../common/loading-toast";
+import { navigatorStack } from "../platform/navigator/navigator";
 import { find } from "../platform/registry/registry";
 import { setupHarness } from "../test/harness";
 import { LoginForCodeController } from "./login-for-code-controller";
@@ -55,7 +56,7 @@ describe("the code login page", () => {
     await harness.tap("我已同意");
     act(() => void fireEvent.click(screen.getAllByText("登录").find((e) => e.tagName !== "H1")!));
     await harness.settle();
-    expect(screen.queryByLabelText("手机号")).toBeNull();
+    expect(navigatorStack().at(-1)?.name).toBe("/main");
     expect(currentLoadingOverlay()).toMatchObject({ kind: "success", text: "登录成功" });
   });
 });
