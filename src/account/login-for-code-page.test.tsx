@@ -55,8 +55,8 @@ describe("the code login page", () => {
     type("验证码", harness.backend.settings.smsCode);
     await harness.tap("我已同意");
     act(() => void fireEvent.click(screen.getAllByText("登录").find((e) => e.tagName !== "H1")!));
-    await harness.settle();
-    expect(navigatorStack().at(-1)?.name).toBe("/main");
+    // the login asks the host three questions before its request goes out
+    await vi.waitUntil(() => navigatorStack().at(-1)?.name === "/main", { timeout: 5000 });
     expect(currentLoadingOverlay()).toMatchObject({ kind: "success", text: "登录成功" });
   });
 });

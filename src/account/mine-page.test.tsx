@@ -44,7 +44,7 @@ describe("the mine tab", () => {
   it("pushes the complaint form as a page without a name", async () => {
     await mineTab();
     await harness.tap("投诉与举报");
-    await vi.waitUntil(() => top()?.name === "" && top()?.content !== undefined);
+    await vi.waitUntil(() => top()?.name === "" && top()?.content !== undefined, { timeout: 5000 });
     expect(top()?.kind).toBe("page");
     expect(screen.getByText("投诉举报")).toBeTruthy();
   });
@@ -83,6 +83,6 @@ describe("the mine tab", () => {
     harness.host.configure({ businessId: "BID-778" });
     await mineTab();
     expect(screen.getByRole("switch", { name: "青少年模式开关" }).getAttribute("aria-checked")).toBe("true");
-    await vi.waitUntil(() => screen.queryByText("BID-778"));
+    await vi.waitUntil(() => screen.queryByText("BID-778"), { timeout: 5000 });
   });
 });

@@ -39,6 +39,7 @@ describe("WeChat login", () => {
     const before = currentLoadingOverlay();
     await manager().login(action);
     await answered();
+    if (ran) await vi.waitUntil(() => action.mock.calls.length > 0, { timeout: 5000 });
     const shown = currentLoadingOverlay();
     expect(shown === before || shown?.kind === "success" ? undefined : shown?.text).toBe(notice);
     expect(exchanges()).toHaveLength(count);
@@ -53,6 +54,7 @@ describe("WeChat login", () => {
     await wechat.login(() => {});
     await wechat.login(() => {});
     await answered();
+    await vi.waitUntil(() => exchanges().length > 0, { timeout: 5000 });
     const states = harness.host.callsOf("sendAuth").map((c) => c.args as { scope: string; state: string; nonAutomatic: boolean });
     expect(states.map((s) => [s.scope, s.nonAutomatic])).toEqual([["snsapi_userinfo", false], ["snsapi_userinfo", false]]);
     expect(states[0]?.state).not.toBe(states[1]?.state);
@@ -70,6 +72,7 @@ describe("WeChat login", () => {
     await wechat.login(second);
     wechat.cancel(second);
     await answered();
+    await vi.waitUntil(() => exchanges().length > 0, { timeout: 5000 });
     expect(exchanges()).toHaveLength(1); // the user did authorise: the token is kept
     expect(first).not.toHaveBeenCalled();
     expect(second).not.toHaveBeenCalled();

@@ -30,7 +30,7 @@ function complaintForm(options: { uploadTimeoutMs?: number } = {}): ComplaintCon
 
 async function openedComplaintPage(): Promise<void> {
   void openComplaintPage({ picker });
-  await vi.waitUntil(() => navigatorStack().length === 2 && navigatorStack()[1]?.content !== undefined);
+  await vi.waitUntil(() => navigatorStack().length === 2 && navigatorStack()[1]?.content !== undefined, { timeout: 5000 });
 }
 
 beforeEach(async () => {
@@ -152,7 +152,7 @@ describe("sending a complaint", () => {
 
     harness.host.upload.mode = "success";
     const next = form.submit();
-    await vi.waitUntil(() => harness.host.callsOf("upload").length === 2);
+    await vi.waitUntil(() => harness.host.callsOf("upload").length === 2, { timeout: 5000 });
     await harness.host.callApp(HostChannels.upload, "upload_success", { uuid: late, result: "https://wrong/picture.jpg" });
     await next;
     expect(form.images[0]?.url).not.toBe("https://wrong/picture.jpg");

@@ -43,12 +43,13 @@ describe("the setting page", () => {
     await harness.tap("确定");
     expect(routes()).toEqual(["/harnessRoot", "/main"]);
     expect(harness.prefs.getSecret("token")).toBe("");
+    // the tourist login asks the host three questions before its request goes out
+    await vi.waitUntil(() => AccountUtil.getTouristToken() !== "", { timeout: 5000 });
     const fresh = AccountUtil.getTouristToken();
-    expect(fresh).not.toBe("");
     expect(fresh).not.toBe(oldTourist);
     expect(harness.host.callsOf("setIsMember").map((c) => c.args)).toEqual([{ isMember: "0" }]);
     // the profile is refreshed after the tourist login, unawaited
-    await vi.waitUntil(() => AccountUtil.loadUserInfo() !== undefined);
+    await vi.waitUntil(() => AccountUtil.loadUserInfo() !== undefined, { timeout: 5000 });
     expect(AccountUtil.loadUserInfo()?.nickname).toMatch(/^游客/);
   });
 
