@@ -10,6 +10,7 @@ import { put } from "../platform/registry/registry";
 import { setupHarness, settle } from "../test/harness";
 import { ComplaintController, fileExtension } from "./complaint-controller";
 import { openComplaintPage } from "./open-complaint-page";
+import { submitComplaint } from "./submit-complaint";
 
 const harness = setupHarness();
 
@@ -170,6 +171,15 @@ describe("sending a complaint", () => {
     await form.submit();
     expect(currentLoadingOverlay()).toMatchObject({ kind: "info", text: "提交失败，请稍后再试" });
     expect(navigatorStack()).toHaveLength(2);
+  });
+});
+
+describe("the complaint post", () => {
+  it("gives up on a photo host that never answers", async () => {
+    harness.backend.photos.fault = "hang";
+    const body = { projectId: "", appClient: "", channel: "", version: "", oaid: "", userId: 0, contact: "", desc: "", type: "", imgUrl: "" };
+    expect(await submitComplaint(body, 200)).toBe(false);
+    harness.backend.photos.releaseHanging();
   });
 });
 
