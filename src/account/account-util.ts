@@ -1,11 +1,32 @@
+import { findMainController } from "../app/ads/main-ad-host";
+import { refreshFeedAdFlags } from "../app/ads/refresh-feed-ad-flags";
+import { showConfirmDialog } from "../common/dialogs/show-confirm-dialog";
+import { UserCenterInfoBean } from "../models/api-models";
+import { isJsonObject } from "../models/json-values";
+import { AccountApi } from "../net/account-api";
 import { prefs } from "../platform/prefs/prefs-store";
 
 const TOKEN = "token";
 const TOURIST_TOKEN = "keyTouristToken";
+const USER_INFO = "user_info";
+
+/** Asks the user to retry the tourist login; resolves when "重试" is tapped. */
+export type TouristRetryPrompt = () => Promise<void>;
+
+const retryDialog: TouristRetryPrompt = () =>
+  new Promise((retry) =>
+    showConfirmDialog("温馨提示", () => retry(), {
+      content: "游客登录失败，请检查网络后重试",
+      confirmText: "重试",
+      showCancel: false,
+    }),
+  );
+
+let retryPrompt: TouristRetryPrompt = retryDialog;
 
 /**
- * The login state is the two stored tokens; the login token wins over the tourist one. Both are
- * secrets: the store keeps them sealed, and nothing else reads or writes these keys.
+ * Who the user is. The login state is the two stored tokens; the login token wins over the tourist one.
+ * Both are secrets: the store keeps them sealed, and nothing else reads or writes these keys.
  */
 export class AccountUtil {
   static getToken(): string {
@@ -28,4 +49,53 @@ export class AccountUtil {
   static saveTouristToken(token: string): Promise<boolean> {
     return prefs.setSecret(TOURIST_TOKEN, token);
   }
+
+  static async saveUserInfo(info: UserCenterInfoBean): Promise<boolean> {
+    return prefs.setString(USER_INFO, JSON.stringify(info.toJson()));
+  }
+
+  /** The cached profile; none when absent, empty, or no longer readable as one. */
+  static loadUserInfo(): UserCenterInfoBean | undefined {
+    const text = prefs.getString(USER_INFO);
+    if (text === "") return undefined;
+    try {
+      const json: unknown = JSON.parse(text);
+      return isJsonObject(json) ? UserCenterInfoBean.fromJson(json) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Fetches and caches the profile; the main page then redraws what shows it. */
+  static async refreshUserInfo(): Promise<void> {
+    if (!AccountUtil.isLogin()) return;
+    const info = await AccountApi.userCenterInfo();
+    if (!info) return;
+    await AccountUtil.saveUserInfo(info);
+    const main = findMainController();
+    if (!main) return;
+    main.update(["userInfo"]);
+    void refreshFeedAdFlags(main);
+  }
+
+  /**
+   * The silent login when no token is stored. It finishes only once a token is stored: every failure,
+   * an answer without a token included, asks the user to retry, one dialog at a time.
+   */
+  static async touristLogin(): Promise<void> {
+    if (AccountUtil.isLogin()) return;
+    const login = await AccountApi.touristLogin();
+    const token = login?.token ?? "";
+    if (token !== "") {
+      await AccountUtil.saveTouristToken(token);
+      return;
+    }
+    await retryPrompt();
+    await AccountUtil.touristLogin();
+  }
+}
+
+/** Test support: how the tourist login asks for a retry; none given restores the dialog. */
+export function setTouristRetryPrompt(prompt: TouristRetryPrompt = retryDialog): void {
+  retryPrompt = prompt;
 }
