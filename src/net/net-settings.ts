@@ -33,13 +33,26 @@ export const netSettings = {
   },
   /** The client API host without a path; empty means the page's own origin. */
   get apiBaseUrl(): string {
-    const host = setting("VITE_API_HOST") ?? "";
-    if (host !== "") return host.replace(TRAILING_SLASHES, "");
-    pageOrigin ??= globalThis.location?.origin;
-    return pageOrigin ?? "";
+    return hostSetting("VITE_API_HOST");
+  },
+  /** The report host that serves the server time; empty means the page's own origin. */
+  get reportBaseUrl(): string {
+    return hostSetting("VITE_REPORT_HOST");
+  },
+  /** The world-time service; empty means the page's own origin. */
+  get worldTimeBaseUrl(): string {
+    return hostSetting("VITE_WORLD_TIME_HOST");
   },
   /** The API client's debug lines are written in development builds only. */
   get debugLog(): boolean {
     return (import.meta.env as Env | undefined)?.DEV === true;
   },
 };
+
+/** A host setting without a path; empty means the page's own origin. */
+function hostSetting(name: string): string {
+  const host = setting(name) ?? "";
+  if (host !== "") return host.replace(TRAILING_SLASHES, "");
+  pageOrigin ??= globalThis.location?.origin;
+  return pageOrigin ?? "";
+}
