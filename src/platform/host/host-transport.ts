@@ -39,6 +39,8 @@ export const HostChannels = {
   adEvents: "mervio/ad_events",
   /** The host's back key: the host asks, the app answers whether it consumed the press. */
   navigation: "mervio/navigation",
+  /** The carrier one-tap login SDK's plugin. */
+  oneClickLogin: "mervio/one_click_login",
 } as const;
 
 /** The "adType" of the host's notices on the ad-event channel (role refresh, H5 purchase, hot-splash request). */
