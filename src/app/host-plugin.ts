@@ -10,7 +10,8 @@ function plugin<T>(method: string, answer: AnswerType<T>, rules: Partial<HostMet
 const methods = {
   // a null flavour is taken as no flavour, so start-up goes on
   getProductFlavor: plugin("getProductFlavor", text, { fallback: "", ifNull: "" }),
-  isShortCut: plugin("isShortCut", bool, { fallback: false }),
+  // a null answer counts as no: the splash must not stall on it
+  isShortCut: plugin("isShortCut", bool, { fallback: false, ifNull: false }),
   // nobody waits for these three: whatever happens, they settle without a failure
   resetIntentShortCut: plugin("resetIntentShortCut", bool, { fallback: false, badAnswerFails: true }),
   onUninstall: plugin("onUninstall", any, { fallback: false }),

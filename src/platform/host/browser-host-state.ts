@@ -23,6 +23,8 @@ export interface BrowserHostState {
   adDisplayMs: number;
   /** Ad requests find no ad: answered false, no events. */
   adNoFill: boolean;
+  /** What the carrier one-tap SDK reports after "init", in order. */
+  oneClickEvents: Record<string, string>[];
 }
 
 export type BrowserHostPreset =
@@ -75,6 +77,7 @@ export function defaultBrowserHostState(origin: string): BrowserHostState {
     },
     adDisplayMs: 3000,
     adNoFill: false,
+    oneClickEvents: [],
   };
 }
 

@@ -6,7 +6,7 @@ import { BROWSER_HOST_STORAGE_KEY } from "./browser-host-state";
 import { HostChannels, MissingHostError } from "./host-transport";
 import { reply } from "./local-host";
 
-const { bridge, plugin, adEvents } = HostChannels;
+const { bridge, plugin, adEvents, navigation, oneClickLogin } = HostChannels;
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const map = new Map(Object.entries(initial));
@@ -55,6 +55,9 @@ describe("BrowserHost", () => {
     [plugin, "resetIntentShortCut", null, true],
     [plugin, "onUninstall", "com.mervio.music", null],
     [plugin, "exitProcess", null, null],
+    [navigation, "exitApp", null, null],
+    [oneClickLogin, "init", { androidSdk: "k" }, true],
+    [oneClickLogin, "quitLoginPage", null, null],
   ])("%s %s answers as the host does", async (channel, method, args, answer) => {
     expect(await newHost().invoke(channel, method, args)).toEqual(answer);
   });
@@ -193,5 +196,27 @@ describe("BrowserHost", () => {
     await host.invoke(plugin, "exitProcess");
     expect(document.querySelector('[data-host-screen="exit"]')?.textContent).toBe("应用已退出");
     expect(host.callsOf("onUninstall")[0]?.args).toBe("com.mervio.music");
+  });
+
+  it("reports the scripted one-tap results once the app sent init", async () => {
+    const host = newHost();
+    host.configure({ oneClickEvents: [{ resultCode: "700003" }, { resultCode: "600000", token: "t" }] });
+    const handler = vi.fn(() => null);
+    host.setCallHandler(oneClickLogin, handler);
+    await tick();
+    expect(handler).not.toHaveBeenCalled();
+    await host.invoke(oneClickLogin, "init", { androidSdk: "k" });
+    await vi.waitFor(() => expect(handler).toHaveBeenCalledTimes(2));
+    expect(handler.mock.calls).toEqual([
+      ["onEvent", { resultCode: "700003" }],
+      ["onEvent", { resultCode: "600000", token: "t" }],
+    ]);
+  });
+
+  it("ends the app on exitApp with the exit screen over it", async () => {
+    document.body.replaceChildren();
+    const host = newHost();
+    await host.invoke(navigation, "exitApp");
+    expect(document.querySelector('[data-host-screen="exit"]')?.textContent).toBe("应用已退出");
   });
 });

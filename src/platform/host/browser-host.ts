@@ -32,6 +32,8 @@ export class BrowserHost extends LocalHost {
   private readonly page: Document | undefined;
   private readonly bridge: Record<string, Answer>;
   private readonly plugin: Record<string, Answer>;
+  private readonly navigation: Record<string, Answer>;
+  private readonly oneClickLogin: Record<string, Answer>;
 
   constructor(options: BrowserHostOptions = {}) {
     super();
@@ -41,6 +43,14 @@ export class BrowserHost extends LocalHost {
     this.state = loadBrowserHostState(this.storage, options.origin ?? "");
     this.bridge = this.bridgeAnswers();
     this.plugin = this.pluginAnswers();
+    this.navigation = { exitApp: () => (this.endApp(), null) };
+    this.oneClickLogin = {
+      init: () => {
+        for (const event of this.state.oneClickEvents) this.emitOneClickEvent(event);
+        return true;
+      },
+      quitLoginPage: () => null,
+    };
     this.page?.addEventListener("visibilitychange", () => {
       if (this.page?.visibilityState === "hidden") this.wentToBackground = true;
     });
@@ -72,8 +82,21 @@ export class BrowserHost extends LocalHost {
     this.emit(HostChannels.adEvents, { action, adUUID, adType, argument });
   }
 
+  /** Sends one result of the carrier one-tap SDK, once the app handles its channel. */
+  emitOneClickEvent(event: Record<string, string>): void {
+    void this.callApp(HostChannels.oneClickLogin, "onEvent", event).catch(() => {
+      // the app refused it; a real SDK ignores that too
+    });
+  }
+
   protected answer(channel: string, method: string, args: unknown): unknown {
-    const table = channel === HostChannels.bridge ? this.bridge : channel === HostChannels.plugin ? this.plugin : {};
+    const tables: Record<string, Record<string, Answer>> = {
+      [HostChannels.bridge]: this.bridge,
+      [HostChannels.plugin]: this.plugin,
+      [HostChannels.navigation]: this.navigation,
+      [HostChannels.oneClickLogin]: this.oneClickLogin,
+    };
+    const table = tables[channel] ?? {};
     const answer = Object.hasOwn(table, method) ? table[method] : undefined;
     if (!answer) throw new MissingHostError(channel, method);
     return answer(args);
@@ -138,8 +161,22 @@ export class BrowserHost extends LocalHost {
       isShortCut: () => this.state.launchedFromShortCut,
       resetIntentShortCut: () => (this.configure({ launchedFromShortCut: false }), true),
       onUninstall: () => (this.showScreen("已开始卸载", true), null),
-      exitProcess: () => (this.showScreen("应用已退出", false), null),
+      exitProcess: () => (this.endApp(), null),
     };
+  }
+
+  /** The process ends: nothing of the page runs on, and the host's exit screen covers it. */
+  private endApp(): void {
+    const view = this.page?.defaultView;
+    if (view) {
+      // timer ids count up from 1 in a page: clearing every id up to a fresh one stops them all
+      const newest: unknown = view.setTimeout(() => {}, 0);
+      for (let id = 1; typeof newest === "number" && id <= newest; id++) {
+        view.clearTimeout(id);
+        view.clearInterval(id);
+      }
+    }
+    this.showScreen("应用已退出", false);
   }
 
   /** The host's own screen over the app: the system uninstall step (dismissable) or the ended process. */
