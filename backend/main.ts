@@ -3,6 +3,7 @@ import { readBuildSettings } from "./build-settings";
 import { ensureEnvLocal } from "./env-local";
 import { MervioApi } from "./mervio-api";
 import { startServer } from "./server";
+import { TimeService } from "./time-service";
 
 const root = resolve(import.meta.dirname, "..");
 ensureEnvLocal(resolve(root, ".env.local"));
@@ -13,7 +14,7 @@ const { url } = await startServer({
   port,
   host: "127.0.0.1",
   distDir: resolve(root, "dist"),
-  handlers: [api.handler],
+  handlers: [api.handler, new TimeService().handler],
 });
 console.log(`App running at ${url.replace("127.0.0.1", "localhost")}`);
 // the stand-in sends no text messages: this is the code its SMS login accepts

@@ -8,6 +8,7 @@ import { freshSettings } from "../backend/env-local";
 import { MervioApi } from "../backend/mervio-api";
 import { startServer, type Handler } from "../backend/server";
 import { staticFiles } from "../backend/static-files";
+import { TimeService } from "../backend/time-service";
 
 const pagesDir = resolve(import.meta.dirname, "pages");
 const pagesDist = resolve(import.meta.dirname, "../.e2e-dist");
@@ -45,17 +46,21 @@ export default async function setup(project: TestProject) {
   if (hasPages) await build({ configFile: resolve(pagesDir, "vite.config.ts") });
   const standinKey = randomBytes(16).toString("hex");
   const api = new MervioApi({ signSecret: settings.signSecret, smsCode: settings.smsCode, adminKey: standinKey });
+  const time = new TimeService();
   const { server, url } = await startServer({
     port: 0,
     distDir: appDist,
-    handlers: hasPages ? [api.handler, e2ePages()] : [api.handler],
+    handlers: hasPages ? [api.handler, time.handler, e2ePages()] : [api.handler, time.handler],
   });
   api.setOrigin(url);
   project.provide("appUrl", url);
   project.provide("standinKey", standinKey);
   project.provide("smsCode", settings.smsCode);
   return () =>
-    new Promise<void>((done) => server.close(() => done())).then(() => rmSync(appDist, { recursive: true, force: true }));
+    new Promise<void>((done) => {
+      time.releaseHanging();
+      server.close(() => done());
+    }).then(() => rmSync(appDist, { recursive: true, force: true }));
 }
 
 declare module "vitest" {

@@ -5,6 +5,7 @@ import { vi } from "vitest";
 import { freshSettings, type DeploymentSettings } from "../../backend/env-local";
 import { MervioApi } from "../../backend/mervio-api";
 import { startServer } from "../../backend/server";
+import { TimeService } from "../../backend/time-service";
 import { AppConfig } from "../app/app-config";
 import { setAppConfig, setVariableChannel } from "../app/app-globals";
 import { appRequestContext } from "../app/app-request-context";
@@ -15,6 +16,7 @@ import { memoryBackend, PrefsStore } from "../platform/prefs/prefs-store";
 
 export interface TestBackend {
   api: MervioApi;
+  time: TimeService;
   url: string;
   settings: DeploymentSettings;
   close(): Promise<void>;
@@ -28,12 +30,24 @@ export const CHANNEL = "003";
 export async function startTestBackend(): Promise<TestBackend> {
   const settings = freshSettings();
   const api = new MervioApi({ signSecret: settings.signSecret, smsCode: settings.smsCode });
-  const { server, url } = await startServer({ port: 0, handlers: [api.handler] });
+  const time = new TimeService();
+  const { server, url } = await startServer({ port: 0, handlers: [api.handler, time.handler] });
   api.setOrigin(url);
   vi.stubEnv("VITE_SIGN_SECRET", settings.signSecret);
   vi.stubEnv("VITE_PASSWORD_SALT", settings.passwordSalt);
   vi.stubEnv("VITE_API_HOST", url);
-  return { api, url, settings, close: () => closeServer(server) };
+  vi.stubEnv("VITE_REPORT_HOST", url);
+  vi.stubEnv("VITE_WORLD_TIME_HOST", url);
+  return {
+    api,
+    time,
+    url,
+    settings,
+    close: () => {
+      time.releaseHanging();
+      return closeServer(server);
+    },
+  };
 }
 
 function closeServer(server: Server): Promise<void> {
