@@ -32,6 +32,9 @@ export const ASSET_ALIASES: Readonly<Record<string, string>> = {
   "assets/images/creation/bg_record.png": fullBackground,
   "assets/images/home/bg_music_player..png": fullBackground,
   "assets/images/mine/bg_customer_button.png": pillButton,
+  // the launcher's pictures of the Android project, drawn here
+  "android/app/src/main/res/mipmap-xhdpi/launch_image.png": "assets/images/common/launch_image.svg",
+  "android/app/src/main/res/mipmap-xhdpi/ic_launcher.png": "assets/images/common/ic_launcher.svg",
   // 69 built-in covers, drawn as a few colour variants
   ...Object.fromEntries(
     Array.from({ length: 69 }, (_, i) => [

@@ -1,0 +1,68 @@
+import { prefs } from "../../platform/prefs/prefs-store";
+import { showDialog, type RouteHandle } from "../../platform/navigator/navigator";
+import { openPrivacyPolicy, openUserAgreement } from "../../account/agreement-links";
+import { adHost } from "../ads/ad-host";
+import { AdUtil } from "../ads/ad-util";
+import { refreshFeedAdFlags } from "../ads/refresh-feed-ad-flags";
+import { UserRole } from "../ads/user-role";
+import { appPackageInfo, variableChannel } from "../app-globals";
+import { AppService } from "../app-service";
+import type { BasePageController } from "../base-page-controller";
+import { exitApp } from "../exit-app";
+import { PrivacyDialog } from "./privacy-dialog";
+import { PrivacyDialogController } from "./privacy-dialog-controller";
+import { PrivacyScene } from "./privacy-scene";
+
+export const PRIVACY_ACCEPT = "privacy_accept";
+
+/**
+ * Asks for the agreement unless it is stored: the dialog on `scene`, its ads hosted by `host`. `onAgree`
+ * runs once the acceptance is stored (at once when it already was).
+ */
+export async function showPrivacyDialog(onAgree: (() => void) | undefined, scene: PrivacyScene, host: BasePageController | undefined = adHost): Promise<void> {
+  if (prefs.getBool(PRIVACY_ACCEPT)) {
+    onAgree?.();
+    return;
+  }
+  // a failing host gives no id: the dialog must still come
+  const businessId = await AppService.instance.getBusinessId().catch(() => "");
+  const showFeedAd = scene === PrivacyScene.main && host !== undefined ? await refreshFeedAdFlags(host) : false;
+  const checkboxMode = scene === PrivacyScene.splash && variableChannel === "003" && AdUtil.role === UserRole.blacklisted;
+  let handle: RouteHandle<void> | undefined;
+  const controller = new PrivacyDialogController({
+    checkboxMode,
+    close: () => handle?.close() ?? false,
+    onAgree: () => void acceptPrivacyAgreement(scene, onAgree),
+    onDisagree: exitApp,
+  });
+  handle = showDialog(
+    () => (
+      <PrivacyDialog
+        controller={controller}
+        appName={appPackageInfo.appName}
+        businessId={businessId}
+        linkColor="#FF7906FC"
+        agreeGradientStart="#FF7906FC"
+        agreeGradientEnd="#FFBB45FC"
+        showFeedAd={showFeedAd}
+        onPrivacyLinkTap={() => void openPrivacyPolicy()}
+        onServiceLinkTap={() => void openUserAgreement()}
+      />
+    ),
+    { modal: true, name: "privacyDialog" },
+  );
+}
+
+/** Tells the host (at the splash), stores the acceptance, then goes on with the caller's flow. */
+export async function acceptPrivacyAgreement(scene: PrivacyScene, onAgree: (() => void) | undefined): Promise<void> {
+  if (scene === PrivacyScene.splash) {
+    try {
+      await AppService.instance.acceptedAgreementForSplash();
+    } catch (error) {
+      // the user agreed: the acceptance counts even when the host could not take note of it
+      console.warn("acceptedAgreementForSplash:", error);
+    }
+  }
+  prefs.setBool(PRIVACY_ACCEPT, true);
+  onAgree?.();
+}
