@@ -1,5 +1,6 @@
 import { v4 as uuidv4 } from "uuid";
 import { PlatformError } from "../platform/host/host-transport";
+import { handleAdEvent, listenAdEvents } from "./ads/ad-event-hub";
 import { AdEventStreams } from "./ads/ad-event-streams";
 import { feedChannelName } from "./ads/feed-ad-callbacks";
 import { NativeBridge, type InitAdArgs, type LinkClickType, type OtherSplashScene } from "./native-bridge";
@@ -82,6 +83,19 @@ export class AppService extends AdEventStreams {
     return projectConfigText(this.projectConfig, configTexts.aliMobileOneClickLoginKey);
   }
 
+  /**
+   * The start-up handshake: announces the app ("initAd"), stores the host's project configuration, starts
+   * the ad-event listener, then follows the host's reply. Any other reply leaves the splash where it is.
+   */
+  async startHost(args: InitAdArgs, onStartOver: () => unknown, onShowPrivacy: () => unknown): Promise<void> {
+    const reply = await this.initAd(args);
+    this.projectConfig = await NativeBridge.getProjectConfig();
+    await listenAdEvents(handleAdEvent);
+    if (reply === "showYinSi") await onShowPrivacy();
+    else if (reply === "startover") await onStartOver();
+    else console.warn(`initAd answered "${reply}": the splash waits`);
+  }
+
   // Host bridge calls.
 
   initAd(args: InitAdArgs): Promise<string> {
@@ -142,6 +156,10 @@ export class AppService extends AdEventStreams {
       // the answer means nothing to the app
       console.warn("setAdLaunchListener:", error);
     }
+  }
+
+  isBackground(): Promise<boolean> {
+    return NativeBridge.isBackground();
   }
 
   isShowFastUninstall(): Promise<boolean> {

@@ -28,6 +28,10 @@ export class DbManager {
     DbManager.opener = opener;
   }
 
+  get isOpen(): boolean {
+    return this.database !== undefined;
+  }
+
   /** Opens the database; the start-up awaits it before anything touches the database. Runs once. */
   async init(): Promise<void> {
     if (this.database || this.opening) throw new Error("DbManager.init: the database is already open");

@@ -1,0 +1,32 @@
+import { v4 as uuidv4 } from "uuid";
+import { adHost } from "../../app/ads/ad-host";
+import { appPackageInfo } from "../../app/app-globals";
+import { BasePageController } from "../../app/base-page-controller";
+import { HostPlugin } from "../../app/host-plugin";
+import { openMainPage } from "../../app/open-main-page";
+
+/** The reasons offered; the choice is only shown, never stored or sent. */
+export const UNINSTALL_REASONS = ["功能复杂不会使用", "功能不满足需求", "界面设计不美观", "广告太多"] as const;
+
+/** The uninstall-reasons page: which reason is marked, and the two ways out. */
+export class UninstallReasonController extends BasePageController {
+  static readonly ids = { selected: "uninstallReason" } as const;
+  readonly reasons = UNINSTALL_REASONS;
+  selectedIndex = 0;
+
+  select(index: number): void {
+    if (index < 0 || index >= this.reasons.length) return;
+    this.selectedIndex = index;
+    this.update([UninstallReasonController.ids.selected]);
+  }
+
+  /** "直接卸载": the host starts the system's uninstall of this package; the page stays underneath. */
+  uninstall(): void {
+    void HostPlugin.onUninstall(appPackageInfo.packageName);
+  }
+}
+
+/** Back into the app through the uninstall scene's splash ad; the stack is then "/main" alone. */
+export function leaveToMain(): void {
+  void adHost?.showOtherSplashAd("3", uuidv4(), () => {}, openMainPage);
+}
