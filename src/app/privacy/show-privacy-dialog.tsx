@@ -28,14 +28,15 @@ export async function showPrivacyDialog(onAgree: (() => void) | undefined, scene
   const businessId = await AppService.instance.getBusinessId().catch(() => "");
   const showFeedAd = scene === PrivacyScene.main && host !== undefined ? await refreshFeedAdFlags(host) : false;
   const checkboxMode = scene === PrivacyScene.splash && variableChannel === "003" && AdUtil.role === UserRole.blacklisted;
-  let handle: RouteHandle<void> | undefined;
+  // the dialog's controller closes the dialog, and the dialog shows its controller
+  const opened: { handle?: RouteHandle<void> } = {};
   const controller = new PrivacyDialogController({
     checkboxMode,
-    close: () => handle?.close() ?? false,
+    close: () => opened.handle?.close() ?? false,
     onAgree: () => void acceptPrivacyAgreement(scene, onAgree),
     onDisagree: exitApp,
   });
-  handle = showDialog(
+  opened.handle = showDialog(
     () => (
       <PrivacyDialog
         controller={controller}
