@@ -1,0 +1,57 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ValueSubject } from "../platform/audio/value-stream";
+import { FakeHost } from "../platform/host/fake-host";
+import { setHostTransport } from "../platform/host/host-transport";
+import { handleSystemBack, navigatorStack, resetNavigator } from "../platform/navigator/navigator";
+import { act } from "react";
+import { adolescentViews, AntiAddictionNoticeDialog, PinField } from "./adolescent-views";
+
+afterEach(() => {
+  cleanup();
+  resetNavigator();
+});
+
+const type = (text: string) => fireEvent.change(screen.getByLabelText("青少年模式密码"), { target: { value: text } });
+
+describe("PIN field", () => {
+  it("drops everything but digits and reports exactly four once", () => {
+    const done = vi.fn();
+    render(<PinField onComplete={done} />);
+    type("1a2b3");
+    expect(done).not.toHaveBeenCalled();
+    expect((screen.getByLabelText("青少年模式密码") as HTMLInputElement).value).toBe("123");
+    type("123x4");
+    expect(done).toHaveBeenCalledExactlyOnceWith("1234");
+    type("12345");
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("anti-addiction notice", () => {
+  it.each([
+    [true, "", "晚上22点到次日6点无法使用，请合理安排使用时间。"],
+    [false, "音乐", "今日您已累计使用音乐40分钟。根据青少年模式规则，今日无法继续使用，请合理安排使用时间。"],
+    [false, "", "今日您已累计使用40分钟。根据青少年模式规则，今日无法继续使用，请合理安排使用时间。"],
+  ])("night %s with the name %j says its message", (night, name, message) => {
+    render(<AntiAddictionNoticeDialog night={night} appName={new ValueSubject(name)} />);
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it("shows the name once it is read, refuses back, and ends the app on 退出", async () => {
+    const host = FakeHost.withAnswers({ exitApp: null });
+    setHostTransport(host);
+    const name = new ValueSubject("");
+    adolescentViews.showNotice(false, name);
+    expect(await handleSystemBack()).toBe(true);
+    expect(navigatorStack().map((e) => e.name)).toEqual(["antiAddictionNotice"]);
+    const entry = navigatorStack()[0];
+    render(<>{entry?.content}</>);
+    act(() => name.set("音乐"));
+    expect(screen.getByText(/今日您已累计使用音乐40分钟/)).toBeTruthy();
+    fireEvent.click(screen.getByText("退出"));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(host.callsOf("exitApp")).toHaveLength(1);
+  });
+});
