@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserCenterInfoBean } from "../models/api-models";
-import { resetAppState, startTestBackend, type TestBackend } from "../net/test-backend";
-import { FakeHost } from "../platform/host/fake-host";
+import { resetAppState, startTestBackend, type TestBackend } from "../test/test-backend";
+import { FakeHost } from "../platform/host/fake-host.fixture";
 import { setHostTransport } from "../platform/host/host-transport";
 import { memoryBackend, prefs, PrefsStore } from "../platform/prefs/prefs-store";
 import { AccountUtil, setTouristRetryPrompt } from "./account-util";

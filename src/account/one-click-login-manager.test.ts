@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppService } from "../app/app-service";
 import { showInfoToast } from "../common/loading-toast";
-import { FakeHost } from "../platform/host/fake-host";
+import { FakeHost } from "../platform/host/fake-host.fixture";
 import { HostChannels, setHostTransport } from "../platform/host/host-transport";
 import { setViewportSize } from "../platform/screen/screen-scale";
 import { OneClickLoginManager } from "./one-click-login-manager";

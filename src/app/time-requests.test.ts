@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestBackend, type TestBackend } from "../net/test-backend";
+import { startTestBackend, type TestBackend } from "../test/test-backend";
 import { requestServerTime } from "../youth/request-server-time";
 import { fetchWorldTime } from "./fetch-world-time";
 

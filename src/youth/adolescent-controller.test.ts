@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ValueStream } from "../platform/audio/value-stream";
-import { FakeClock } from "../platform/clock/fake-clock";
+import { FakeClock } from "../platform/clock/fake-clock.fixture";
 import { memoryBackend, prefs, PrefsStore } from "../platform/prefs/prefs-store";
 import { AdolescentController } from "./adolescent-controller";
 import { verifyPin } from "./pin-hash";
@@ -63,12 +63,22 @@ async function flush(ms = 0): Promise<void> {
   }
 }
 
+/** Waits, in real time, for the PIN hashing to have done what `done` looks for. */
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done(); waited += 5) {
+    if (waited > 10_000) throw new Error("the PIN step did not finish");
+    await new Promise((resolve) => realSetTimeout(resolve, 5));
+    await vi.advanceTimersByTimeAsync(0);
+  }
+  await flush();
+}
+
 async function switchOnWithNewPin(c: AdolescentController, pin: string, onChanged = () => {}): Promise<void> {
   c.toggle(true, onChanged);
   await flush(200);
   views.top().onDigits(pin);
   views.top().onDigits(pin);
-  await flush();
+  await until(() => prefs.getString("keyAdolescentPasswordValue") !== "");
 }
 
 beforeEach(async () => {
@@ -102,7 +112,7 @@ describe("youth mode PIN", () => {
     expect(toasts).toEqual(["两次输入密码不一致"]);
     expect(views.top().kind).toBe("confirm");
     views.top().onDigits("1234");
-    await flush();
+    await until(() => views.sheets.every((s) => s.closed));
     expect(toasts.at(-1)).toBe("青少年模式开启成功");
     expect(changed).toHaveBeenCalledTimes(1);
     expect(views.sheets.every((s) => s.closed)).toBe(true);
@@ -121,11 +131,11 @@ describe("youth mode PIN", () => {
     await flush(200);
     expect(views.top().kind).toBe("verify-off");
     views.top().onDigits("0000");
-    await flush();
+    await until(() => toasts.at(-1) === "密码输入错误");
     expect(toasts.at(-1)).toBe("密码输入错误");
     expect(views.top().kind).toBe("verify-off");
     views.top().onDigits("2580");
-    await flush();
+    await until(() => toasts.at(-1) === "青少年模式关闭成功");
     expect(toasts.at(-1)).toBe("青少年模式关闭成功");
     expect(changed).toHaveBeenCalledTimes(1);
     expect(prefs.getBool("adolescent_switch_state")).toBe(false);
@@ -135,7 +145,7 @@ describe("youth mode PIN", () => {
     await flush(200);
     expect(views.top().kind).toBe("verify-on");
     views.top().onDigits("2580");
-    await flush();
+    await until(() => prefs.getBool("adolescent_switch_state"));
     expect(prefs.getBool("adolescent_switch_state")).toBe(true);
     expect(changed).toHaveBeenCalledTimes(2);
   });
@@ -200,7 +210,7 @@ describe("youth mode clock", () => {
     c.toggle(false, () => {});
     await flush(200);
     views.top().onDigits("1111");
-    await flush();
+    await until(() => !prefs.getBool("adolescent_switch_state"));
     answer(at("2025-03-07 15:00:00"));
     await flush(5000);
     expect(c.tickTimer).toBeUndefined();

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ValueSubject } from "../platform/audio/value-stream";
-import { FakeHost } from "../platform/host/fake-host";
+import { FakeHost } from "../platform/host/fake-host.fixture";
 import { setHostTransport } from "../platform/host/host-transport";
 import { handleSystemBack, navigatorStack, resetNavigator } from "../platform/navigator/navigator";
 import { act } from "react";

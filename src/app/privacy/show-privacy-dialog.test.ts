@@ -1,12 +1,12 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { FakeHost } from "../../platform/host/fake-host";
+import type { FakeHost } from "../../platform/host/fake-host.fixture";
 import { reply } from "../../platform/host/local-host";
 import { navigatorStack, resetNavigator } from "../../platform/navigator/navigator";
 import { memoryBackend, prefs, PrefsStore } from "../../platform/prefs/prefs-store";
 import { put } from "../../platform/registry/registry";
 import { AdUtil } from "../ads/ad-util";
-import { freshAdRun } from "../ads/ads-test-support";
+import { freshAdRun } from "../ads/ad-run.fixture";
 import { UserRole } from "../ads/user-role";
 import { setVariableChannel } from "../app-globals";
 import { BasePageController } from "../base-page-controller";

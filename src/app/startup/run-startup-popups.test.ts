@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { FakeHost } from "../../platform/host/fake-host";
+import type { FakeHost } from "../../platform/host/fake-host.fixture";
 import { put } from "../../platform/registry/registry";
 import { handleAdEvent, listenAdEvents } from "../ads/ad-event-hub";
 import { setAdHost } from "../ads/ad-host";
-import { consoleLines, emitAd, freshAdRun, settle } from "../ads/ads-test-support";
+import { consoleLines, emitAd, freshAdRun, settle } from "../ads/ad-run.fixture";
 import { BasePageController } from "../base-page-controller";
 import { resetStartupPopupHooks, runStartupPopups, setStartupPopupHooks } from "./run-startup-popups";
 
