@@ -1,0 +1,102 @@
+import { useEffect, type ReactNode } from "react";
+import { assetUrl } from "../../common/assets/asset-url";
+import { cssColor } from "../../common/parse-hex-color";
+import { claimStatusBarStyle } from "../../common/views/status-bar-style";
+import { lightIconStyle } from "../../common/views/system-overlay-style";
+import { useBackHandler } from "../../platform/navigator/use-back-handler";
+import { useUpdates } from "../../platform/registry/use-updates";
+import { h, sp, w } from "../../platform/screen/screen-scale";
+import { useScreenScale } from "../../platform/screen/use-screen-scale";
+import { BottomTabType, type MainTabItem } from "../main-tab-items";
+import { MainController } from "./main-controller";
+import styles from "./main-page.module.css";
+
+/** The tab pages by tab; a tab not built yet shows its placeholder inside the main page. */
+export const tabPages: Record<BottomTabType, (item: MainTabItem) => ReactNode> = {
+  [BottomTabType.home]: (item) => <TabPlaceholder item={item} />,
+  [BottomTabType.heart]: (item) => <TabPlaceholder item={item} />,
+  [BottomTabType.creation]: (item) => <TabPlaceholder item={item} />,
+  [BottomTabType.mine]: (item) => <TabPlaceholder item={item} />,
+};
+
+/** "/main": the four tabs over the bottom bar; a second back press within 2.5 s leaves the app. */
+export function MainPage({ controller }: { controller: MainController }) {
+  useEffect(() => claimStatusBarStyle(lightIconStyle).release, []);
+  useBackHandler(() => controller.onBackPress());
+  return (
+    <div className={styles.page} data-page="main">
+      <TabPages controller={controller} />
+      <BottomNavBar controller={controller} />
+    </div>
+  );
+}
+
+/** Each tab's page is built the first time it is shown and stays mounted, hidden while another tab shows. */
+function TabPages({ controller }: { controller: MainController }) {
+  useUpdates(controller, MainController.ids.page);
+  return (
+    <div className={styles.body}>
+      {controller.tabItems.map((item, index) => {
+        if (!item.opened && index !== controller.selectedIndex) return null;
+        item.page ??= tabPages[item.type](item);
+        return (
+          <section key={item.type} className={styles.tab} hidden={index !== controller.selectedIndex} aria-label={item.title}>
+            {item.page}
+          </section>
+        );
+      })}
+    </div>
+  );
+}
+
+function BottomNavBar({ controller }: { controller: MainController }) {
+  useScreenScale();
+  useUpdates(controller, MainController.ids.bottomBar);
+  return (
+    <nav
+      className={styles.bar}
+      style={{ height: w(54), paddingBottom: "env(safe-area-inset-bottom)", background: cssColor("#202020") }}
+      aria-label="底部导航"
+    >
+      {controller.tabItems.map((item, index) => {
+        const selected = index === controller.selectedIndex;
+        return (
+          <button
+            key={item.type}
+            type="button"
+            className={styles.entry}
+            aria-current={selected ? "page" : undefined}
+            onClick={() => controller.selectTab(item.type)}
+          >
+            <img src={assetUrl(selected ? item.selectedIcon : item.icon)} alt="" style={{ width: w(24), height: w(24) }} />
+            <span
+              style={{
+                fontSize: sp(10),
+                fontWeight: selected ? 700 : 400,
+                color: cssColor(selected ? "#FFFFFFFF" : "#80999999"),
+              }}
+            >
+              {item.title}
+            </span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** Stands in for a tab page that is not built yet: its title and icon on the app's dark ground. */
+function TabPlaceholder({ item }: { item: MainTabItem }) {
+  useScreenScale();
+  return (
+    <div className={styles.placeholder} data-tab-placeholder={item.title} style={{ padding: `calc(env(safe-area-inset-top) + ${h(18)}px) ${w(16)}px 0` }}>
+      <h2 className={styles.placeholderTitle} style={{ fontSize: sp(22) }}>
+        {item.title}
+      </h2>
+      <div className={styles.placeholderBody} style={{ gap: h(14) }}>
+        <img src={assetUrl(item.selectedIcon)} alt="" style={{ width: w(72), height: w(72) }} />
+        <span style={{ fontSize: sp(13), color: cssColor("#80999999") }}>{item.title}</span>
+      </div>
+    </div>
+  );
+}

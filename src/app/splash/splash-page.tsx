@@ -1,0 +1,43 @@
+import { useEffect } from "react";
+import { assetUrl } from "../../common/assets/asset-url";
+import { cssColor } from "../../common/parse-hex-color";
+import { claimStatusBarStyle } from "../../common/views/status-bar-style";
+import { darkIconStyle } from "../../common/views/system-overlay-style";
+import { h, r, sp, w } from "../../platform/screen/screen-scale";
+import { useScreenScale } from "../../platform/screen/use-screen-scale";
+import { appPackageInfo } from "../app-globals";
+import styles from "./splash-page.module.css";
+
+const LAUNCH_IMAGE = "android/app/src/main/res/mipmap-xhdpi/launch_image.png";
+const APP_ICON = "android/app/src/main/res/mipmap-xhdpi/ic_launcher.png";
+
+/** The launch artwork with the app's icon and name while the splash controller starts the app. */
+export function SplashPage() {
+  useScreenScale();
+  useEffect(() => claimStatusBarStyle(darkIconStyle).release, []);
+  return (
+    <div className={styles.page} data-page="splash">
+      <img className={styles.artwork} src={assetUrl(LAUNCH_IMAGE)} alt="" />
+      <div className={styles.column} style={{ paddingTop: h(101), paddingBottom: h(30) }}>
+        <img src={assetUrl(APP_ICON)} alt="" style={{ width: w(100), height: w(100), borderRadius: r(8) }} />
+        <h1 className={styles.name} style={{ marginTop: h(16), fontSize: sp(22), fontWeight: 500 }}>
+          {appPackageInfo.appName}
+        </h1>
+        <div className={styles.gap} />
+        <p className={styles.loading} style={{ fontSize: sp(12) }}>
+          正在加载中...
+        </p>
+        <div
+          role="presentation"
+          style={{
+            marginTop: h(16),
+            width: w(276),
+            height: h(5),
+            borderRadius: r(22),
+            background: `linear-gradient(to right, ${cssColor("#FFE4FFEB")}, ${cssColor("#FFBB45FC")})`,
+          }}
+        />
+      </div>
+    </div>
+  );
+}
