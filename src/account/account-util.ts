@@ -74,7 +74,7 @@ export class AccountUtil {
     await AccountUtil.saveUserInfo(info);
     const main = findMainController();
     if (!main) return;
-    main.update(["userInfo"]);
+    main.showUserInfo?.();
     void refreshFeedAdFlags(main);
   }
 

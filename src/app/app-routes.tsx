@@ -1,17 +1,20 @@
 import type { RouteDefinition } from "../platform/navigator/navigator";
+import { webViewPage } from "../account/web-view/web-view-route";
 import { allCollectPage } from "../catalog/all-collect-route";
 import { cacheCenterPage } from "../catalog/cache-center-route";
 import { musicGroupPage } from "../catalog/music-group-route";
 import { musicListPage } from "../catalog/music-list-route";
 import { musicRankPage } from "../catalog/music-rank-route";
 import { musicSearchPage } from "../catalog/music-search-route";
+import { mainPage } from "./main/main-route";
 import { argText, placeholderPage } from "./page-kit";
+import { splashPage } from "./splash/splash-route";
 
 /** The 25 named routes, in table order: one line per page. */
 export const appRoutes: readonly RouteDefinition[] = [
-  placeholderPage("/webView", (args) => argText(args, "title")),
-  placeholderPage("/splash", "启动页"),
-  placeholderPage("/main", "首页"),
+  webViewPage,
+  splashPage,
+  mainPage,
   placeholderPage("/feedback", "意见反馈"),
   placeholderPage("/setting", "设置"),
   placeholderPage("/aboutUs", "关于我们"),

@@ -4,13 +4,16 @@ import { appPackageInfo } from "../../app/app-globals";
 import { BasePageController } from "../../app/base-page-controller";
 import { HostPlugin } from "../../app/host-plugin";
 import { openMainPage } from "../../app/open-main-page";
+import type { UpdateIdOf } from "../../platform/registry/controller";
 
 /** The reasons offered; the choice is only shown, never stored or sent. */
 export const UNINSTALL_REASONS = ["功能复杂不会使用", "功能不满足需求", "界面设计不美观", "广告太多"] as const;
 
+const reasonIds = { selected: "uninstallReason" } as const;
+
 /** The uninstall-reasons page: which reason is marked, and the two ways out. */
-export class UninstallReasonController extends BasePageController {
-  static readonly ids = { selected: "uninstallReason" } as const;
+export class UninstallReasonController extends BasePageController<UpdateIdOf<typeof reasonIds>> {
+  static override readonly ids = { ...BasePageController.ids, ...reasonIds } as const;
   readonly reasons = UNINSTALL_REASONS;
   selectedIndex = 0;
 

@@ -1,4 +1,6 @@
-import { Controller } from "../../platform/registry/controller";
+import { Controller, type UpdateIdOf } from "../../platform/registry/controller";
+
+const webViewIds = { progress: "webViewProgress" } as const;
 
 export interface WebViewArgs {
   webUrl: string;
@@ -27,8 +29,8 @@ export function loadableWebUrl(text: string, appOrigin: string | undefined = glo
 }
 
 /** One opening of the web page: its address, its title and the load progress from 0 to 1. */
-export class WebViewPageController extends Controller {
-  static readonly ids = { progress: "webViewProgress" } as const;
+export class WebViewPageController extends Controller<UpdateIdOf<typeof webViewIds>> {
+  static readonly ids = webViewIds;
   readonly webUrl: string;
   readonly title: string;
   /** The address the frame loads; undefined shows the empty view. */

@@ -5,6 +5,8 @@ import type { BottomTabType } from "../main-tab-items";
 /** What the ads read of the main controller: its feed-ad flag (on the base) and its tabs. */
 export interface MainAdHost extends BasePageController {
   isTabOpened(tab: BottomTabType): boolean;
+  /** Redraws what shows the user's profile. */
+  showUserInfo?(): void;
 }
 
 let mainType: ControllerType<MainAdHost> | undefined;

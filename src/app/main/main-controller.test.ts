@@ -12,7 +12,8 @@ import { memoryBackend, prefs, PrefsStore } from "../../platform/prefs/prefs-sto
 import { find, isRegistered, put, remove } from "../../platform/registry/registry";
 import { AdolescentController } from "../../youth/adolescent-controller";
 import { adHost } from "../ads/ad-host";
-import { freshAdRun, settle } from "../ads/ad-run.fixture";
+import { freshAdRun } from "../ads/ad-run.fixture";
+import { settle } from "../../test/settle";
 import { BottomTabType } from "../main-tab-items";
 import { resetStartupPopupHooks } from "../startup/run-startup-popups";
 import { MainController } from "./main-controller";

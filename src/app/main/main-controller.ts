@@ -7,6 +7,7 @@ import { systemClock, type Clock } from "../../platform/clock/clock";
 import { addLifecycleObserver, type AppLifecycleState } from "../../platform/lifecycle/app-lifecycle";
 import { currentRoute } from "../../platform/navigator/navigator";
 import { prefs } from "../../platform/prefs/prefs-store";
+import type { UpdateIdOf } from "../../platform/registry/controller";
 import { put } from "../../platform/registry/registry";
 import { AdolescentController } from "../../youth/adolescent-controller";
 import { setAdHost } from "../ads/ad-host";
@@ -28,7 +29,6 @@ import { runStartupPopups, setStartupPopupHooks } from "../startup/run-startup-p
 
 /** A second back press within this window leaves the app. */
 export const BACK_EXIT_WINDOW_MS = 2500;
-/** Lets the page settle before the first pop-up. */
 const POPUP_DELAY_MS = 200;
 
 export interface MainControllerOptions {
@@ -48,20 +48,21 @@ export function setTabShownHook(tab: BottomTabType, hook: (() => void) | undefin
   else tabShownHooks.delete(tab);
 }
 
+const mainIds = {
+  page: "page",
+  bottomBar: "bottomBar",
+  userInfo: "userInfo",
+  businessId: "businessId",
+  /** Nothing listens to it. */
+  accountCorrection: "idAccountCorrection",
+} as const;
+
 /**
  * The home of the app after the splash: the four tabs, the start-up pop-ups, the return from the
  * background and the double back press. Registered for the whole run, with the player and youth mode.
  */
-export class MainController extends BasePageController {
-  static readonly ids = {
-    page: "page",
-    bottomBar: "bottomBar",
-    userInfo: "userInfo",
-    businessId: "businessId",
-    accountCorrection: "idAccountCorrection",
-    showFeedView: "idShowFeedView",
-    showPlayIcon: "idShowPlayIcon",
-  } as const;
+export class MainController extends BasePageController<UpdateIdOf<typeof mainIds>> {
+  static override readonly ids = { ...BasePageController.ids, ...mainIds } as const;
 
   readonly tabItems: MainTabItem[] = mainTabItems.map(
     (t) => new MainTabItem(t.title, t.icon, t.selectedIcon, t.type, t.visited, t.opened),
@@ -72,6 +73,8 @@ export class MainController extends BasePageController {
   isLaunching = false;
   businessId = "";
   private lastBackPressMs: number | undefined;
+  private closed = false;
+  private readonly popupTimers = new Set<ReturnType<typeof setTimeout>>();
   private stopObserving: (() => void) | undefined;
   private readonly clock: Clock;
   private readonly probeWorldTime: () => Promise<Date | undefined>;
@@ -105,6 +108,9 @@ export class MainController extends BasePageController {
   }
 
   override onClose(): void {
+    this.closed = true;
+    for (const timer of this.popupTimers) clearTimeout(timer);
+    this.popupTimers.clear();
     this.stopObserving?.();
     this.stopObserving = undefined;
     super.onClose();
@@ -124,6 +130,10 @@ export class MainController extends BasePageController {
 
   refreshFeedAdFlags(): Promise<boolean> {
     return recomputeFeedAdFlags(this);
+  }
+
+  showUserInfo(): void {
+    this.update([MainController.ids.userInfo]);
   }
 
   isTabOpened(tab: BottomTabType): boolean {
@@ -169,7 +179,7 @@ export class MainController extends BasePageController {
       return;
     }
     this.resetVisitedFlags();
-    setTimeout(() => runStartupPopups(true), POPUP_DELAY_MS);
+    this.popupsAfterDelay(true);
   }
 
   /** After a return from the background every other tab counts as not yet visited. */
@@ -226,7 +236,17 @@ export class MainController extends BasePageController {
     } else {
       service.removeShortCut().catch((error: unknown) => console.warn("removeShortCut:", error));
     }
-    setTimeout(() => runStartupPopups(false), POPUP_DELAY_MS);
+    this.popupsAfterDelay(false);
+  }
+
+  /** The 200 ms let the page settle before the first pop-up. */
+  private popupsAfterDelay(resumed: boolean): void {
+    if (this.closed) return;
+    const timer = setTimeout(() => {
+      this.popupTimers.delete(timer);
+      runStartupPopups(resumed);
+    }, POPUP_DELAY_MS);
+    this.popupTimers.add(timer);
   }
 }
 

@@ -23,6 +23,8 @@ export interface PageSpec<A, C> {
    * (found with `find(Type, tag)`), instead of sharing the registration of the page below.
    */
   readonly openTwice?: boolean;
+  /** The controller stays registered for the whole run, also when the route is popped (the main page's). */
+  readonly permanent?: boolean;
   /** The view, usually loaded lazily (`() => import("./x-page").then((m) => m.XPage)`) to keep it out of the entry chunk. */
   readonly view: () => PageView<NoInfer<A>, NoInfer<C>> | Promise<PageView<NoInfer<A>, NoInfer<C>>>;
 }
@@ -59,7 +61,7 @@ export function definePage<A = undefined, C extends Controller<string> | undefin
       const type = spec.controller;
       const tag = spec.openTwice ? context.tag : undefined;
       const controller = (
-        type ? put(type as ControllerType<NonNullable<C>>, () => new type(args) as NonNullable<C>, { tag }) : undefined
+        type ? put(type as ControllerType<NonNullable<C>>, () => new type(args) as NonNullable<C>, { tag, permanent: spec.permanent }) : undefined
       ) as C;
       return createElement(View, { controller, args });
     };

@@ -1,5 +1,7 @@
 import { showToast } from "../../common/toast";
-import { Controller } from "../../platform/registry/controller";
+import { Controller, type UpdateIdOf } from "../../platform/registry/controller";
+
+const privacyIds = { checked: "privacyChecked" } as const;
 
 /** The one-tap variant shows its tick this long before it closes and agrees. */
 export const ONE_TAP_AGREE_DELAY_MS = 300;
@@ -15,8 +17,8 @@ export interface PrivacyDialogOptions {
 }
 
 /** The privacy dialog's state: the tick, and agreeing or declining exactly once. */
-export class PrivacyDialogController extends Controller {
-  static readonly ids = { checked: "privacyChecked" } as const;
+export class PrivacyDialogController extends Controller<UpdateIdOf<typeof privacyIds>> {
+  static readonly ids = privacyIds;
   checked = false;
   private decided = false;
 

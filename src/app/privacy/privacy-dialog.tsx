@@ -4,7 +4,7 @@ import { useUpdates } from "../../platform/registry/use-updates";
 import { h, r, sp, w } from "../../platform/screen/screen-scale";
 import { useScreenScale } from "../../platform/screen/use-screen-scale";
 import { FeedAdView } from "../ads/feed-ad-view";
-import type { PrivacyDialogController } from "./privacy-dialog-controller";
+import { PrivacyDialogController } from "./privacy-dialog-controller";
 import styles from "./privacy-dialog.module.css";
 
 export interface PrivacyDialogProps {
@@ -33,7 +33,7 @@ const CHOICE =
 export function PrivacyDialog(props: PrivacyDialogProps) {
   const { controller, appName, businessId, linkColor } = props;
   useScreenScale();
-  useUpdates(controller, "privacyChecked");
+  useUpdates(controller, PrivacyDialogController.ids.checked);
   const checkbox = controller.checkboxMode;
   const text = { fontSize: sp(14), color: cssColor("#FF000000") };
   const link = { color: cssColor(linkColor) };

@@ -3,7 +3,8 @@ import type { FakeHost } from "../../platform/host/fake-host.fixture";
 import { put } from "../../platform/registry/registry";
 import { handleAdEvent, listenAdEvents } from "../ads/ad-event-hub";
 import { setAdHost } from "../ads/ad-host";
-import { consoleLines, emitAd, freshAdRun, settle } from "../ads/ad-run.fixture";
+import { consoleLines, emitAd, freshAdRun } from "../ads/ad-run.fixture";
+import { settle } from "../../test/settle";
 import { BasePageController } from "../base-page-controller";
 import { resetStartupPopupHooks, runStartupPopups, setStartupPopupHooks } from "./run-startup-popups";
 

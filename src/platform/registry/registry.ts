@@ -93,6 +93,15 @@ export function removeInstance(controller: Controller, force = false): boolean {
 
 /** Test support: empties the registry and lets tests drive onReady. */
 export function resetRegistry(scheduler?: (run: () => void) => void): void {
+  const registered = [...entries.values()].flatMap((slots) => [...slots.values()]);
   entries.clear();
+  // closed too, permanent ones included: a controller of the last test must not keep working into the next
+  for (const { controller } of registered.reverse()) {
+    try {
+      controller.onClose();
+    } catch (error) {
+      console.warn("[registry] onClose failed on reset:", error);
+    }
+  }
   if (scheduler) readyScheduler = scheduler;
 }
