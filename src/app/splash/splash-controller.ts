@@ -14,7 +14,12 @@ import { openMainPage } from "../open-main-page";
 import { readPackageInfo } from "../package-info";
 import { PRIVACY_ACCEPT, showPrivacyDialog } from "../privacy/show-privacy-dialog";
 import { PrivacyScene } from "../privacy/privacy-scene";
-import { readFlavorChannel } from "../read-flavor-channel";
+import { readFlavorChannel, type AssetLoader } from "../read-flavor-channel";
+
+export interface SplashControllerOptions {
+  /** Reads the flavour asset; the app's own files by default. */
+  loadAsset?: AssetLoader;
+}
 
 /**
  * The launch screen's work: opens the database, shakes hands with the host, asks for the agreement when
@@ -24,6 +29,12 @@ export class SplashController extends BasePageController {
   finished = false;
   /** The host's "isShortCut" answer of the splash flow: the app was launched to be uninstalled. */
   private isShortcut = false;
+  private readonly loadAsset: AssetLoader | undefined;
+
+  constructor(_args?: unknown, options: SplashControllerOptions = {}) {
+    super();
+    this.loadAsset = options.loadAsset;
+  }
 
   override onInit(): void {
     super.onInit();
@@ -32,7 +43,7 @@ export class SplashController extends BasePageController {
 
   async startHandshake(): Promise<void> {
     const privacyAccepted = prefs.getBool(PRIVACY_ACCEPT);
-    const channel = await readFlavorChannel();
+    const channel = await readFlavorChannel(this.loadAsset);
     const service = AppService.instance;
     const realChannel = await service.getRealChannel();
     const { version } = await readPackageInfo();

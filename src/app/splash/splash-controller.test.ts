@@ -1,0 +1,111 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from "vitest";
+import { FakeAudioPlayer } from "../../platform/audio/fake-audio-player.fixture";
+import { reply, type HostReply } from "../../platform/host/local-host";
+import { navigatorStack, toNamed } from "../../platform/navigator/navigator";
+import { put } from "../../platform/registry/registry";
+import { PlayController } from "../../player/play-controller";
+import { setupHarness } from "../../test/harness";
+import { adHost } from "../ads/ad-host";
+import { SplashController } from "./splash-controller";
+
+const harness = setupHarness();
+const ASSET = JSON.stringify({ channel: "qdrn" });
+
+/** Opens "/splash" with the flavour asset given, and a quiet player for the main page that follows. */
+async function startSplash(asset: () => Promise<string> = async () => ASSET): Promise<SplashController> {
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  put(PlayController, () => new PlayController({ audioPlayer: new FakeAudioPlayer() }), { permanent: true });
+  const splash = put(SplashController, () => new SplashController(undefined, { loadAsset: asset }));
+  void toNamed("/splash");
+  await harness.settle();
+  return splash;
+}
+
+const SPLASH_ROAD = ["initAd", "getProjectConfig", "getVariableChannel", "isBlack", "isAscribeUser", "acceptedAgreementForSplash", "isShortCut", "showSplashAd", "resetIntentShortCut"];
+const road = () => harness.host.calls.map((c) => c.method).filter((m) => SPLASH_ROAD.includes(m));
+const stack = () => navigatorStack().map((e) => e.name);
+const privacyDialog = () => navigatorStack().find((e) => e.name === "privacyDialog");
+/** The flow runs through requests and host answers: waits until it reached `state`. */
+const reached = (state: () => void) => vi.waitFor(state, { timeout: 3000 });
+const onMain = () => reached(() => expect(stack()[0]).toBe("/main"));
+
+describe("splash flow", () => {
+  it("goes straight through when the host says startover: one tourist login, the splash ad, the main page alone", async () => {
+    harness.prefs.setBool("privacy_accept", true);
+    harness.host.configure({ agreementAccepted: true });
+    await startSplash();
+    await onMain();
+    expect(harness.host.callsOf("initAd")[0]?.args).toEqual({
+      channel: "qdrn",
+      realChannel: "web",
+      version: expect.any(String),
+      isAgreement: true,
+      userId: "",
+      iosIdentifier: "",
+    });
+    expect(road().slice(0, 6)).toEqual(["initAd", "getProjectConfig", "getVariableChannel", "isBlack", "isAscribeUser", "isShortCut"]);
+    expect(road()[6]).toBe("showSplashAd");
+    expect(harness.backend.api.received.filter((r) => r.path.endsWith("fakeTouristLogin"))).toHaveLength(1);
+    expect(stack()[0]).toBe("/main");
+    expect(stack().filter((name) => name.startsWith("/"))).toEqual(["/main"]);
+  });
+
+  it("asks first when the host says showYinSi, then tells the host, stores the acceptance and goes on", async () => {
+    await startSplash();
+    await reached(() => expect(privacyDialog()).toBeDefined());
+    expect(harness.host.callsOf("initAd")[0]?.args).toMatchObject({ isAgreement: false });
+    expect(harness.host.callsOf("showSplashAd")).toEqual([]);
+    const dialog = privacyDialog()?.content as { props: { controller: { tapAgree(): void } } };
+    dialog.props.controller.tapAgree();
+    await onMain();
+    expect(road().slice(0, 9)).toEqual([
+      "initAd", "getProjectConfig", "getVariableChannel", "isBlack", "isAscribeUser",
+      "acceptedAgreementForSplash", "isBlack", "isAscribeUser", "isShortCut",
+    ]);
+    expect(harness.prefs.getBool("privacy_accept")).toBe(true);
+    expect(stack()[0]).toBe("/main");
+  });
+
+  it("shows no dialog when the acceptance is stored although the host says showYinSi", async () => {
+    harness.prefs.setBool("privacy_accept", true);
+    harness.host.script("initAd", reply.value("showYinSi"));
+    await startSplash();
+    await onMain();
+    expect(harness.host.callsOf("acceptedAgreementForSplash")).toEqual([]);
+  });
+
+  it.each<[string, (() => Promise<string>) | undefined, string, HostReply]>([
+    ["the flavour asset is missing", () => Promise.reject(new Error("404")), "initAd", reply.value("startover")],
+    ["initAd fails", undefined, "initAd", reply.error()],
+    ["the configuration is a list", undefined, "getProjectConfig", reply.value([1])],
+    ["the host replies something else", undefined, "initAd", reply.value("later")],
+    ["getRealChannel fails", undefined, "getRealChannel", reply.error()],
+  ])("stays on the splash when %s", async (_case, asset, method, answer) => {
+    harness.host.script(method, answer);
+    await startSplash(asset);
+    expect(stack()).toContain("/splash");
+    expect(stack()).not.toContain("/main");
+    expect(harness.host.callsOf("getVariableChannel")).toEqual([]);
+  });
+
+  it.each<[string, HostReply, boolean]>([
+    ["fails", reply.error(), false],
+    ["answers null", reply.null(), false],
+    ["answers yes", reply.value(true), true],
+  ])("when isShortCut %s: the reasons page only for a yes", async (_case, answer, reasons) => {
+    harness.prefs.setBool("privacy_accept", true);
+    harness.host.configure({ agreementAccepted: true });
+    harness.host.script("isShortCut", answer);
+    const splash = await startSplash();
+    await reached(() => expect(harness.host.callsOf("showSplashAd")).toHaveLength(1));
+    if (reasons) {
+      await reached(() => expect(stack().at(-1)).toBe(""));
+      expect(harness.host.callsOf("resetIntentShortCut")).toHaveLength(1);
+      expect(adHost).toBe(splash);
+    } else {
+      await onMain();
+    }
+  });
+});
