@@ -13,7 +13,6 @@ interface PageGlobals {
 }
 
 const TABS = ["首页", "漫游模式", "听歌报告", "我的"];
-const HOST_STATE = "browserHost.state";
 
 /** The host's record of the app's calls, by method name, with the ones this story looks at. */
 async function hostCalls(page: Page): Promise<HostCall[]> {
@@ -114,14 +113,10 @@ describe("the main road: splash, privacy, main page", () => {
   it("from the uninstall shortcut: reasons page, 再看看, the scene-3 ad, then the main page alone", async () => {
     const page = await context.newPage();
     await page.goto(inject("appUrl"));
-    await page.evaluate(
-      ([key]) => {
-        const state = JSON.parse(localStorage.getItem(key!) ?? "{}") as Record<string, unknown>;
-        localStorage.setItem(key!, JSON.stringify({ ...state, agreementAccepted: true, launchedFromShortCut: true, adDisplayMs: 300 }));
-        localStorage.setItem("prefs.privacy_accept", JSON.stringify({ t: "b", v: true }));
-      },
-      [HOST_STATE],
-    );
+    await page.evaluate(() => {
+      (window as unknown as PageGlobals).mervioBrowserHost.configure({ agreementAccepted: true, launchedFromShortCut: true, adDisplayMs: 300 });
+      localStorage.setItem("prefs.privacy_accept", JSON.stringify({ t: "b", v: true }));
+    });
     await page.reload();
     await page.getByText("请考虑卸载原因").waitFor();
     await page.getByText("广告太多").click();

@@ -1,39 +1,16 @@
 // First paint of the app's splash against a bare React page built the same way, in chromium at 375x812.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { availableParallelism, loadavg, tmpdir } from "node:os";
+import { mkdirSync, readFileSync } from "node:fs";
+import { availableParallelism, loadavg } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
-import react from "@vitejs/plugin-react";
 import { chromium, type Browser } from "playwright-core";
 import { chromiumPath } from "../../e2e/browser";
 import { startServer } from "../../backend/server";
+import { buildBare } from "./_bare-page";
 
 const root = resolve(import.meta.dirname, "../..");
 const RUNS = 15;
-
-async function buildBare(outDir: string): Promise<void> {
-  const src = mkdtempSync(join(tmpdir(), "bare-react-"));
-  writeFileSync(
-    join(src, "index.html"),
-    '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
-      '<body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
-  );
-  writeFileSync(
-    join(src, "main.tsx"),
-    'import { StrictMode } from "react";\nimport { createRoot } from "react-dom/client";\n' +
-      'createRoot(document.getElementById("root")!).render(<StrictMode><div>splash</div></StrictMode>);\n',
-  );
-  await build({
-    root: src,
-    configFile: false,
-    logLevel: "warn",
-    plugins: [react()],
-    resolve: { alias: { react: join(root, "node_modules/react"), "react-dom": join(root, "node_modules/react-dom") } },
-    build: { outDir, emptyOutDir: true, target: "es2022" },
-  });
-  rmSync(src, { recursive: true, force: true });
-}
 
 interface Load {
   fcp: number;

@@ -1,0 +1,31 @@
+// A bare React page built the way the app is: the yardstick of the first-paint figures.
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { build } from "vite";
+import react from "@vitejs/plugin-react";
+
+const root = resolve(import.meta.dirname, "../..");
+
+export async function buildBare(outDir: string): Promise<void> {
+  const src = mkdtempSync(join(tmpdir(), "bare-react-"));
+  writeFileSync(
+    join(src, "index.html"),
+    '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
+      '<body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
+  );
+  writeFileSync(
+    join(src, "main.tsx"),
+    'import { StrictMode } from "react";\nimport { createRoot } from "react-dom/client";\n' +
+      'createRoot(document.getElementById("root")!).render(<StrictMode><div>splash</div></StrictMode>);\n',
+  );
+  await build({
+    root: src,
+    configFile: false,
+    logLevel: "warn",
+    plugins: [react()],
+    resolve: { alias: { react: join(root, "node_modules/react"), "react-dom": join(root, "node_modules/react-dom") } },
+    build: { outDir, emptyOutDir: true, target: "es2022" },
+  });
+  rmSync(src, { recursive: true, force: true });
+}

@@ -1,0 +1,114 @@
+// A second start of the app (agreement stored, a token stored, the stand-in's splash ad ending at once): from
+// navigation to the main page's first frame with its tab bar, median of 7 cold loads at 1x and 4x CPU, beside
+// the first-paint ratio of the splash against a bare React page loaded the same way.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { build } from "vite";
+import { chromium, type BrowserContext, type Page } from "playwright-core";
+import { chromiumPath } from "../../e2e/browser";
+import { freshSettings } from "../../backend/env-local";
+import { MervioApi } from "../../backend/mervio-api";
+import { startServer } from "../../backend/server";
+import { TimeService } from "../../backend/time-service";
+import { buildBare } from "./_bare-page";
+
+const root = resolve(import.meta.dirname, "../..");
+const LOADS = 7;
+
+/** Stamps the first frame that shows the main page's tab bar, and the first contentful paint. */
+const MARKERS = `(() => {
+  const seen = () => document.querySelector('[data-route="/main"] nav');
+  const look = () => {
+    if (seen()) { requestAnimationFrame(() => { window.__mainFrame = performance.now(); }); return; }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+async function firstPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName("first-contentful-paint")[0];
+          if (entry) done(entry.startTime);
+        }).observe({ type: "paint", buffered: true });
+      }),
+  );
+}
+
+async function coldLoad(context: BrowserContext, url: string, rate: number, waitForMain: boolean) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  await page.goto(url, { waitUntil: "load" });
+  const fcp = await firstPaint(page);
+  let main = Number.NaN;
+  if (waitForMain) {
+    await page.waitForFunction(() => (window as unknown as { __mainFrame?: number }).__mainFrame !== undefined, undefined, { timeout: 30_000 });
+    main = await page.evaluate(() => (window as unknown as { __mainFrame: number }).__mainFrame);
+  }
+  await page.close();
+  return { fcp, main };
+}
+
+const settings = freshSettings();
+process.env.VITE_SIGN_SECRET = settings.signSecret;
+process.env.VITE_PASSWORD_SALT = settings.passwordSalt;
+process.env.VITE_API_HOST = "";
+const appDist = mkdtempSync(join(tmpdir(), "second-start-app-"));
+const bareDist = join(root, ".bench", "bare");
+mkdirSync(bareDist, { recursive: true });
+await build({ root, logLevel: "warn", build: { outDir: appDist, emptyOutDir: true } });
+await buildBare(bareDist);
+
+const api = new MervioApi({ signSecret: settings.signSecret, smsCode: settings.smsCode });
+const time = new TimeService();
+const app = await startServer({ port: 0, distDir: appDist, handlers: [api.handler, time.handler] });
+api.setOrigin(app.url);
+const bare = await startServer({ port: 0, distDir: bareDist });
+const profile = mkdtempSync(join(tmpdir(), "second-start-profile-"));
+const context = await chromium.launchPersistentContext(profile, {
+  executablePath: chromiumPath(),
+  headless: true,
+  viewport: { width: 375, height: 812 },
+  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+});
+try {
+  await context.addInitScript(MARKERS);
+  // the first start: agree, log in, reach the main page; the host's splash ad then ends at once
+  const first = await context.newPage();
+  await first.goto(app.url);
+  await first.evaluate(() =>
+    (window as unknown as { mervioBrowserHost: { configure(c: object): void } }).mervioBrowserHost.configure({ adDisplayMs: 0 }),
+  );
+  await first.getByRole("button", { name: "同意并继续" }).click();
+  await first.locator('[data-route="/main"] nav').waitFor({ timeout: 30_000 });
+  await first.close();
+
+  for (const rate of [1, 4]) {
+    const loads = [];
+    const bareLoads = [];
+    for (let i = 0; i < LOADS; i++) {
+      loads.push(await coldLoad(context, app.url, rate, true));
+      bareLoads.push(await coldLoad(context, bare.url, rate, false));
+    }
+    const mainMs = median(loads.map((l) => l.main));
+    const ratio = median(loads.map((l) => l.fcp)) / median(bareLoads.map((l) => l.fcp));
+    console.log(
+      `CPU ${rate}x: second start to the main page's tab bar ${mainMs.toFixed(0)} ms (median of ${LOADS}; target <= 1000 ms at 4x), ` +
+        `splash first paint ${median(loads.map((l) => l.fcp)).toFixed(0)} ms = ${ratio.toFixed(2)}x a bare React page (target <= 1.5 at 4x)`,
+    );
+  }
+} finally {
+  await context.close();
+  app.server.close();
+  bare.server.close();
+  time.releaseHanging();
+  rmSync(appDist, { recursive: true, force: true });
+  rmSync(profile, { recursive: true, force: true });
+}
