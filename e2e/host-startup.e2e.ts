@@ -29,7 +29,9 @@ describe("start-up against the in-page host", () => {
     expect(handlerAt).toBeGreaterThan(at("answer", "getProductFlavor"));
 
     expect(page.viewportSize()).toEqual(PHONE);
-    expect(await page.locator('meta[name="theme-color"]').getAttribute("content")).toBe("transparent");
+    // the splash asks for dark status-bar icons: a browser colours its bar light under them
+    expect(await page.locator("html").getAttribute("data-status-bar-icons")).toBe("dark");
+    expect(await page.locator('meta[name="theme-color"]').getAttribute("content")).toBe("#ffffff");
     const flavour = await page.evaluate(() =>
       fetch("packages/channel_qdrn/assets/file/project_config.json").then((r) => r.json() as Promise<{ channel: string }>),
     );
