@@ -31,12 +31,11 @@ const CHOICE =
 
 /** The first-start agreement card: the terms, the consent line, "不同意" and "同意并继续". Back and outside taps do nothing. */
 export function PrivacyDialog(props: PrivacyDialogProps) {
-  const { controller, appName, businessId, linkColor } = props;
+  const { controller, appName, businessId } = props;
   useScreenScale();
   useUpdates(controller, PrivacyDialogController.ids.checked);
   const checkbox = controller.checkboxMode;
   const text = { fontSize: sp(14), color: cssColor("#FF000000") };
-  const link = { color: cssColor(linkColor) };
   return (
     <div className={styles.layer} style={{ width: w(375), height: h(812) }} data-dialog="privacy">
       <div className={styles.card} style={{ margin: `0 ${w(48)}px`, borderRadius: r(10) }}>
@@ -62,24 +61,12 @@ export function PrivacyDialog(props: PrivacyDialogProps) {
               <button type="button" className={styles.plain} style={{ color: "inherit" }} onClick={() => controller.toggleChecked()}>
                 已阅读并同意
               </button>
-              <button type="button" className={styles.link} style={link} onClick={props.onServiceLinkTap}>
-                《用户协议》
-              </button>
-              和
-              <button type="button" className={styles.link} style={link} onClick={props.onPrivacyLinkTap}>
-                《隐私条款》
-              </button>
+              <AgreementLinks serviceName="《用户协议》" {...props} />
             </>
           ) : (
             <>
               查看完整版
-              <button type="button" className={styles.link} style={link} onClick={props.onServiceLinkTap}>
-                《服务协议》
-              </button>
-              和
-              <button type="button" className={styles.link} style={link} onClick={props.onPrivacyLinkTap}>
-                《隐私条款》
-              </button>
+              <AgreementLinks serviceName="《服务协议》" {...props} />
             </>
           )}
         </div>
@@ -122,6 +109,22 @@ export function PrivacyDialog(props: PrivacyDialogProps) {
         </div>
       )}
     </div>
+  );
+}
+
+/** The two links of the consent line: the agreement under its variant's name, then the privacy terms. */
+function AgreementLinks({ serviceName, linkColor, onServiceLinkTap, onPrivacyLinkTap }: { serviceName: string; linkColor: string; onServiceLinkTap: () => void; onPrivacyLinkTap: () => void }) {
+  const link = { color: cssColor(linkColor) };
+  return (
+    <>
+      <button type="button" className={styles.link} style={link} onClick={onServiceLinkTap}>
+        {serviceName}
+      </button>
+      和
+      <button type="button" className={styles.link} style={link} onClick={onPrivacyLinkTap}>
+        《隐私条款》
+      </button>
+    </>
   );
 }
 
