@@ -14,6 +14,7 @@ export class DbManager {
   private static opener: SqlOpener = workerOpener;
 
   private database: AppDatabase | undefined;
+  private sharedOpening: Promise<void> | undefined;
   private opening = false;
 
   private constructor(private readonly opener: SqlOpener) {}
@@ -30,6 +31,15 @@ export class DbManager {
 
   get isOpen(): boolean {
     return this.database !== undefined;
+  }
+
+  /**
+   * Opens the database once for every caller: the page starts it while the rest of start-up runs, and
+   * the splash waits for that same opening before it goes on.
+   */
+  prepare(): Promise<void> {
+    this.sharedOpening ??= this.isOpen ? Promise.resolve() : this.init();
+    return this.sharedOpening;
   }
 
   /** Opens the database; the start-up awaits it before anything touches the database. Runs once. */

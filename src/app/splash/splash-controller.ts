@@ -86,7 +86,7 @@ export class SplashController extends BasePageController {
 
   private async openThenHandshake(): Promise<void> {
     try {
-      if (!DbManager.instance.isOpen) await DbManager.instance.init();
+      await DbManager.instance.prepare();
     } catch (error) {
       console.error("the database did not open; the splash stays:", error);
       return;
