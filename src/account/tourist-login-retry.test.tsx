@@ -1,0 +1,28 @@
+// @vitest-environment happy-dom
+import { screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { setupHarness } from "../test/harness";
+import { AccountUtil } from "./account-util";
+
+const harness = setupHarness();
+
+describe("tourist login retry dialog", () => {
+  it("asks with only 重试 while the login fails, and lets the waiting caller go on once a token is stored", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    harness.backend.api.setFaults([{ path: "fakeTouristLogin", status: 503, times: 2 }]);
+    harness.render();
+    let finished = false;
+    void AccountUtil.touristLogin().then(() => (finished = true));
+    await harness.settle();
+    expect(screen.getByText("游客登录失败，请检查网络后重试")).toBeTruthy();
+    expect(screen.getByText("温馨提示")).toBeTruthy();
+    expect(screen.queryByText("取消")).toBeNull();
+    await harness.tap("重试");
+    expect(screen.getAllByText("重试")).toHaveLength(1);
+    expect(finished).toBe(false);
+    await harness.tap("重试");
+    await vi.waitFor(() => expect(finished).toBe(true));
+    expect(screen.queryByText("重试")).toBeNull();
+    expect(AccountUtil.getTouristToken()).not.toBe("");
+  });
+});
