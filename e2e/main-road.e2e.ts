@@ -120,8 +120,10 @@ describe("the main road: splash, privacy, main page", () => {
     await page.reload();
     await page.getByText("请考虑卸载原因").waitFor();
     await page.getByText("广告太多").click();
+    await screenshot(page, "main-road-uninstall-reasons");
     await page.getByText("删除").click();
     await page.getByText("确定要卸载吗？").waitFor();
+    await screenshot(page, "main-road-uninstall-dialog");
     await page.getByText("再看看").click();
     await mainPageShown(page);
     expect(await page.locator('[data-page="uninstallReason"]').count()).toBe(0);

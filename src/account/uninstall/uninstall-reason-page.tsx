@@ -100,8 +100,8 @@ function UninstallConfirmDialog({ onStay, onUninstall }: { onStay: () => void; o
   const button = { width: w(206), height: w(45), borderRadius: w(23), fontSize: sp(15) };
   return (
     <div className={styles.dialog} style={{ width: w(375), height: h(812) }} data-dialog="uninstallConfirm">
-      <div className={styles.card} style={{ width: w(284), height: w(310), borderRadius: r(10) }}>
-        <img src={assetUrl("assets/images/common/iconQuickDeleteTop.png")} alt="" style={{ width: "100%", height: w(118), objectFit: "cover" }} />
+      <div className={styles.card} style={{ width: w(284), minHeight: w(310), paddingBottom: w(10), borderRadius: r(10) }}>
+        <img src={assetUrl("assets/images/common/iconQuickDeleteTop.png")} alt="" style={{ width: "100%", height: w(118), objectFit: "contain", marginTop: w(12) }} />
         <h2 style={{ margin: `${w(14)}px 0 ${w(6)}px`, fontSize: sp(16), fontWeight: 600, color: DARK }}>确定要卸载吗？</h2>
         <p style={{ margin: `0 ${w(20)}px ${w(18)}px`, fontSize: sp(14), color: cssColor("#FF999999"), textAlign: "center" }}>告诉我们您的卸载原因，帮助我们做得更好</p>
         <button type="button" onClick={onStay} style={{ ...button, border: `1px solid ${DARK}`, background: "transparent", color: DARK, marginBottom: w(10) }}>
