@@ -2,7 +2,7 @@
 // navigation to the main page's first frame with its tab bar, median of 7 cold loads at 1x and 4x CPU, beside
 // the first-paint ratio of the splash against a bare React page loaded the same way.
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { availableParallelism, loadavg, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "vite";
 import { chromium, type BrowserContext, type Page } from "playwright-core";
@@ -90,6 +90,7 @@ try {
   await first.locator('[data-route="/main"] nav').waitFor({ timeout: 30_000 });
   await first.close();
 
+  console.log(`machine: ${availableParallelism()} cores, load average ${loadavg()[0]!.toFixed(1)} (figures of a busy machine run high)`);
   for (const rate of [1, 4]) {
     const loads = [];
     const bareLoads = [];

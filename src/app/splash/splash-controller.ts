@@ -66,6 +66,8 @@ export class SplashController extends BasePageController {
   }
 
   async startSplashFlow(): Promise<void> {
+    // the main page's code loads while the login and the splash ad run
+    import("../main/main-page").catch(() => {});
     await AccountUtil.touristLogin();
     await AdUtil.loadUserRole();
     this.isShortcut = await HostPlugin.isShortCut().catch(() => false);

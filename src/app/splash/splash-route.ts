@@ -1,8 +1,10 @@
 import { definePage } from "../page-kit";
 import { SplashController } from "./splash-controller";
+import { SplashPage } from "./splash-page";
 
 export const splashPage = definePage({
   name: "/splash",
   controller: SplashController,
-  view: () => import("./splash-page").then((m) => m.SplashPage),
+  // every start shows it first: in the entry chunk, its first paint waits for no further script
+  view: () => SplashPage,
 });
