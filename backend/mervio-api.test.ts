@@ -60,8 +60,8 @@ describe("the stand-in's API", () => {
     const second = (await post("login/fakeTouristLogin", device)).data as { token: string; userId: number };
     expect(second.userId).toBe(first.userId);
     const auth = { Authorization: first.token };
-    const byCategory = await post("velotune/getMusicList", { cate_name: "流行", data_type: null, keyword: null, page: 2, pageSize: 10 }, auth);
-    expect((byCategory.data as { list: unknown[] }).list).toHaveLength(6);
+    const byCategory = await post("velotune/getMusicList", { cate_name: "流行", data_type: null, keyword: null, page: 3, pageSize: 10 }, auth);
+    expect((byCategory.data as { list: unknown[] }).list).toHaveLength(4);
     const random = await post("velotune/getRandomMusicList", { data_type: 2, pageSize: null }, auth);
     expect((random.data as { list: unknown[] }).list.length).toBeGreaterThan(10);
     const picks: number[][] = [];

@@ -208,7 +208,8 @@ export class MervioApi {
     const file = this.media.find(req, path);
     if (!file) return false;
     this.cors(req, res);
-    res.writeHead(200, { "content-type": file.type, "content-length": file.body.length, "accept-ranges": "none" });
+    // the catalogue's files never change under their address, as on the maker's file host
+    res.writeHead(200, { "content-type": file.type, "content-length": file.body.length, "accept-ranges": "none", "cache-control": "public, max-age=3600" });
     res.end(req.method === "HEAD" ? undefined : file.body);
     return true;
   }

@@ -1,6 +1,12 @@
 import type { RouteDefinition } from "../platform/navigator/navigator";
 import { loginForCodePage } from "../account/login-for-code-route";
 import { webViewPage } from "../account/web-view/web-view-route";
+import { allCollectPage } from "../catalog/all-collect-route";
+import { cacheCenterPage } from "../catalog/cache-center-route";
+import { musicGroupPage } from "../catalog/music-group-route";
+import { musicListPage } from "../catalog/music-list-route";
+import { musicRankPage } from "../catalog/music-rank-route";
+import { musicSearchPage } from "../catalog/music-search-route";
 import { feedbackPage } from "../feedback/feedback-route";
 import { aboutUsPage } from "../settings/about-us-route";
 import { settingPage } from "../settings/setting-route";
@@ -19,20 +25,20 @@ export const appRoutes: readonly RouteDefinition[] = [
   loginForCodePage,
   placeholderPage("/musicPlayer", "播放器"),
   placeholderPage("/previewMusicPlayer", (args) => argText(args, "name") || "暂无歌曲"),
-  placeholderPage("/musicList", "歌单"),
-  placeholderPage("/musicRank", "排行榜"),
+  musicListPage,
+  musicRankPage,
   placeholderPage("/creationVolume", "唱录工坊"),
   placeholderPage("/creationRecord", "唱录工坊"),
   placeholderPage("/creationSing", (args) => argText(args, "name")),
   placeholderPage("/musicLibrary", "练歌房"),
   placeholderPage("/localAudio", "本地音源导入"),
   placeholderPage("/workCenter", "作品中心"),
-  placeholderPage("/musicGroup", "动感歌单"),
-  placeholderPage("/allCollect", "我喜欢的"),
-  placeholderPage("/cacheCenter", "缓存中心"),
+  musicGroupPage,
+  allCollectPage,
+  cacheCenterPage,
   placeholderPage("/creationCenter", "作品中心"),
   placeholderPage("/musicHistory", "播放历史"),
-  placeholderPage("/musicSearch", "搜索"),
+  musicSearchPage,
   placeholderPage("/musicMonth", "本月听歌时长"),
   placeholderPage("/musicCalendar", "本月听歌日历"),
 ];

@@ -1,0 +1,9 @@
+import { definePage } from "../app/page-kit";
+import { MusicGroupController, parseMusicGroupArgs } from "./music-group-controller";
+
+export const musicGroupPage = definePage({
+  name: "/musicGroup",
+  args: parseMusicGroupArgs,
+  controller: MusicGroupController,
+  view: () => import("./music-group-page").then((m) => m.MusicGroupPage),
+});
