@@ -41,6 +41,10 @@ function compileEntryEagerly(): Plugin {
   };
 }
 
+// The play log and the report read local dates: tests run in one fixed zone (it reaches the test threads only when
+// set here, in the process that starts them), one with no summer time so a local day always has 24 hours.
+if (process.env.VITEST) process.env.TZ = "Asia/Shanghai";
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), warnOnMissingApiSecrets(), compileEntryEagerly()],
   envPrefix: "VITE_",

@@ -1,12 +1,6 @@
 // The database benchmark in chromium on the OPFS file: journal modes, then the app's play-log path.
 // Run: npx tsx scripts/bench/db.ts
-import { mkdtempSync, rmSync } from "node:fs";
-import type { Server } from "node:http";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { build } from "vite";
-import { startServer } from "../../backend/server";
-import { launchPersistent } from "../../e2e/browser";
+import { median, serveTestPages, withPage } from "./_test-pages";
 
 const JOURNAL_SETTINGS: Record<string, string[]> = {
   DELETE: ["PRAGMA journal_mode = DELETE"],
@@ -18,34 +12,9 @@ const RUNS = 3;
 const SEQUENTIAL = 200;
 const BURST = 10_000;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-
-async function withPage<T>(url: string, work: (page: import("playwright-core").Page) => Promise<T>): Promise<T> {
-  const context = await launchPersistent();
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForSelector("body[data-ready]", { state: "attached" });
-    return await work(page);
-  } finally {
-    await context.close();
-  }
-}
-
-/** Builds the shared test pages into a scratch folder and serves them from the root; gives the database page. */
-async function serveDbPage(): Promise<{ url: string; server: Server; outDir: string }> {
-  const outDir = mkdtempSync(join(tmpdir(), "mervio-bench-pages-"));
-  await build({
-    configFile: resolve(import.meta.dirname, "../../e2e/pages/vite.config.ts"),
-    base: "/",
-    build: { outDir, emptyOutDir: true },
-  });
-  const { server, url } = await startServer({ port: 0, distDir: outDir });
-  return { url: `${url}/db.html`, server, outDir };
-}
-
 async function main(): Promise<void> {
-  const { url, server, outDir } = await serveDbPage();
+  const pages = await serveTestPages();
+  const url = `${pages.origin}/db-page.html`;
   try {
     console.log(`journal modes, ${RUNS} fresh profiles each: ${SEQUENTIAL} awaited inserts, then ${BURST} unawaited`);
     for (const [label, configure] of Object.entries(JOURNAL_SETTINGS)) {
@@ -93,8 +62,7 @@ async function main(): Promise<void> {
       console.log("  targets: 10,000 inserts under 1 s; the month query under 20 ms at 100,000 rows");
     });
   } finally {
-    server.close();
-    rmSync(outDir, { recursive: true, force: true });
+    pages.close();
   }
 }
 

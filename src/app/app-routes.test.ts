@@ -1,6 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 import { DbManager } from "../db/db-manager";
+import { LocalAudioBean } from "../db/local-audio-bean";
+import { MusicItemBean } from "../models/api-models";
+import { PlayController } from "../player/play-controller";
+import { FakeAudioPlayer } from "../platform/audio/fake-audio-player.fixture";
+import { put } from "../platform/registry/registry";
 import { navigatorStack, offAllNamed, resetNavigator, startNavigator, toNamed } from "../platform/navigator/navigator";
 import { samplePage } from "../test/sample-page/sample-route";
 import { HARNESS_ROOT, setupHarness } from "../test/harness";
@@ -15,6 +20,18 @@ const ROUTES = [
   "/musicHistory", "/musicSearch", "/musicMonth", "/musicCalendar",
 ];
 
+const noRequests = {
+  requestRandomMusicList: async () => undefined,
+  requestCollectMusic: async () => undefined,
+  requestCacheMusic: async () => undefined,
+  requestMultiCacheMusic: async () => undefined,
+};
+
+const REQUIRED_ARGUMENT: Record<string, () => unknown> = {
+  "/creationSing": () => new MusicItemBean({ name: "晴天" }),
+  "/creationVolume": () => ({ bean: new LocalAudioBean({ type: 2, isCollect: false, isDownload: false }), from: "/creationRecord" }),
+};
+
 // The test-only page loads its code lazily and reads the database as it starts, as real pages do.
 const harness = setupHarness({ routes: [...appRoutes, samplePage] });
 
@@ -24,12 +41,16 @@ describe("route table", () => {
   });
 
   it.each([...appRoutes, samplePage].map((route) => route.name))("builds %s, with arguments and without", async (name) => {
+    // the main page registers the player before any other page opens
+    put(PlayController, () => new PlayController({ audioPlayer: new FakeAudioPlayer(), requests: noRequests }), { permanent: true });
     for (const args of [{ title: "t", name: "n" }, undefined, "not an object"]) {
-      await harness.push(name, args);
+      // without their required argument these close themselves, tested with the pages
+      await harness.push(name, REQUIRED_ARGUMENT[name]?.() ?? args);
       expect(navigatorStack().at(-1)?.content).toBeDefined();
       void offAllNamed(HARNESS_ROOT);
     }
-  });
+    // a real page's code loads on its first push, and in Node its first import (the asset table, the player) takes seconds
+  }, 60_000);
 
   it("goes back from a page whose controller starts before the database is open, instead of throwing", async () => {
     DbManager.reset();

@@ -7,7 +7,11 @@ import { musicGroupPage } from "../catalog/music-group-route";
 import { musicListPage } from "../catalog/music-list-route";
 import { musicRankPage } from "../catalog/music-rank-route";
 import { musicSearchPage } from "../catalog/music-search-route";
+import { creationCenterPage, creationRecordPage, creationSingPage, creationVolumePage, musicLibraryPage, workCenterPage } from "../creation/creation-routes";
 import { feedbackPage } from "../feedback/feedback-route";
+import { localAudioPage } from "../local-audio/local-audio-route";
+import { musicCalendarPage } from "../report/music-calendar-route";
+import { musicMonthPage } from "../report/music-month-route";
 import { aboutUsPage } from "../settings/about-us-route";
 import { settingPage } from "../settings/setting-route";
 import { mainPage } from "./main/main-route";
@@ -27,18 +31,18 @@ export const appRoutes: readonly RouteDefinition[] = [
   placeholderPage("/previewMusicPlayer", (args) => argText(args, "name") || "暂无歌曲"),
   musicListPage,
   musicRankPage,
-  placeholderPage("/creationVolume", "唱录工坊"),
-  placeholderPage("/creationRecord", "唱录工坊"),
-  placeholderPage("/creationSing", (args) => argText(args, "name")),
-  placeholderPage("/musicLibrary", "练歌房"),
-  placeholderPage("/localAudio", "本地音源导入"),
-  placeholderPage("/workCenter", "作品中心"),
+  creationVolumePage,
+  creationRecordPage,
+  creationSingPage,
+  musicLibraryPage,
+  localAudioPage,
+  workCenterPage,
   musicGroupPage,
   allCollectPage,
   cacheCenterPage,
-  placeholderPage("/creationCenter", "作品中心"),
+  creationCenterPage,
   placeholderPage("/musicHistory", "播放历史"),
   musicSearchPage,
-  placeholderPage("/musicMonth", "本月听歌时长"),
-  placeholderPage("/musicCalendar", "本月听歌日历"),
+  musicMonthPage,
+  musicCalendarPage,
 ];

@@ -3,6 +3,8 @@ import { MusicItemBean, MusicListBean, PlaylistResourceBean } from "../models/ap
 import { currentArguments, currentRoute } from "../platform/navigator/navigator";
 import { HARNESS_ROOT } from "../test/harness";
 import { put } from "../platform/registry/registry";
+import { PlayController } from "../player/play-controller";
+import { startPlayer } from "../player/play-controller.fixture";
 import { setUpCatalogStandIn } from "./catalog-stand-in.fixture";
 import { HomeController, type HomeRequests } from "./home-controller";
 import { MusicCategoryType } from "./music-category-type";
@@ -85,6 +87,9 @@ describe("home links", () => {
     ["granted", true, "/creationSing"],
     ["denied", false, HARNESS_ROOT],
   ])("K歌 with the microphone %s", async (_name, granted, route) => {
+    // the sing-along page plays through the player, which the main page registers
+    const { player } = await startPlayer();
+    put(PlayController, () => player, { permanent: true });
     const rewards: (() => void)[] = [];
     const home = new HomeController({
       requestMicrophone: async (onResult) => onResult(granted),

@@ -25,7 +25,7 @@ export class AppDatabaseBuilder {
     const sql = await this.opener(this.name, {
       version: appSchema.version,
       configure: ["PRAGMA foreign_keys = ON"],
-      create: appSchema.create,
+      create: [...appSchema.create, ...appSchema.indexes],
     });
     if (sql.info.storedVersion > appSchema.version) {
       console.warn(

@@ -94,6 +94,15 @@ export const appSchema = {
     ([table, columns]) =>
       `CREATE TABLE IF NOT EXISTS \`${table}\` (${[ID_COLUMN, ...columns].map(columnSql).join(", ")})`,
   ),
+  /**
+   * Indexes made with the tables: the report reads the play log one month at a time. The id after the month keeps a
+   * month's rows in the order they were written, as the table holds them; with the other columns the month's query
+   * reads the index alone.
+   */
+  indexes: [
+    "CREATE INDEX IF NOT EXISTS `index_MusicCountBean_year_month` ON `MusicCountBean` (`year`, `month`, `id`, `day`)",
+    "CREATE INDEX IF NOT EXISTS `index_MusicDurationBean_year_month` ON `MusicDurationBean` (`year`, `month`, `id`, `day`, `playDuration`)",
+  ],
   /** The columns of a table in order, id first. */
   columns(table: TableName): readonly SchemaColumn[] {
     const entry = TABLES.find(([name]) => name === table);

@@ -15,6 +15,7 @@ import {
 } from "../net/music-requests";
 import type { AudioPlayer, ProcessingState } from "../platform/audio/audio-player";
 import { BrowserAudioPlayer } from "../platform/audio/browser-audio-player";
+import { resolveAppFileSource } from "../platform/files/app-file-source";
 import { systemClock, type Clock } from "../platform/clock/clock";
 import { prefs } from "../platform/prefs/prefs-store";
 import type { UpdateIdOf } from "../platform/registry/controller";
@@ -84,7 +85,8 @@ export class PlayController extends BasePageController<UpdateIdOf<typeof playIds
 
   constructor(options: PlayControllerOptions = {}) {
     super();
-    this.audioPlayer = options.audioPlayer ?? new BrowserAudioPlayer();
+    // recordings and picked files are paths of the app's own files, played from their content
+    this.audioPlayer = options.audioPlayer ?? new BrowserAudioPlayer({ resolveSource: resolveAppFileSource });
     this.clock = options.clock ?? systemClock;
     this.random = options.random ?? Math.random;
     this.requests = options.requests ?? {

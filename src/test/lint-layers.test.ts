@@ -47,5 +47,6 @@ describe("the import rules of the layers", () => {
     const ruled = await refusals(file, from);
     if (allowed) expect(ruled).toEqual([]);
     else expect(ruled).toContain("no-restricted-imports");
-  });
+    // the first lint loads the config and its plugins: seconds on a busy machine
+  }, 30_000);
 });

@@ -1,7 +1,10 @@
-import { requestPermissionExplained } from "./request-permission-explained";
+import { requestPermissionExplained, type PermissionInfo } from "./request-permission-explained";
 import { showPermissionSettingsDialog } from "./show-permission-settings-dialog";
 
 const MICROPHONE_DESCRIPTION = "获取录音权限方便能够使用麦克风录音，用于录制音频";
+/** The microphone as the permission flow names and explains it. */
+export const MICROPHONE_PERMISSION: PermissionInfo = { permission: "microphone", name: "录音权限", description: MICROPHONE_DESCRIPTION };
+
 const STORAGE_DESCRIPTION = "获取存储权限方便用于保存、上传照片或文件";
 
 /** Asks for the microphone before recording or singing. */
@@ -12,7 +15,7 @@ export function requestMicrophonePermission(onResult: (granted: boolean) => void
       onResult(granted);
     },
     showPermissionSettingsDialog,
-    { permission: "microphone", name: "录音权限", description: MICROPHONE_DESCRIPTION },
+    MICROPHONE_PERMISSION,
   );
 }
 

@@ -135,7 +135,7 @@ describe("QueuedSqlDatabase", () => {
     const big = 2n ** 60n + 1n;
     const text = "x'); DROP TABLE t; --";
     await db.execute("CREATE TABLE any_value (v)");
-    const values = [big, -7, 1.5, text, "", "晴天", new Uint8Array([0, 255]), new Uint8Array(0), null];
+    const values = [big, 2n ** 53n, Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER, -7, 1.5, text, "", "晴天", new Uint8Array([0, 255]), new Uint8Array(0), null];
     for (const v of values) void db.execute("INSERT INTO any_value (v) VALUES (?)", [v]);
     expect((await db.query("SELECT v FROM any_value ORDER BY rowid")).map((r) => r.v)).toEqual(values);
     expect(await db.query("SELECT count(*) AS n FROM t")).toEqual([{ n: 0 }]);

@@ -188,9 +188,14 @@ export class SqlEngine {
       let value: SqlValue;
       switch (c.sqlite3_column_type(pointer, i)) {
         case SQLITE_INTEGER: {
-          const whole = c.sqlite3_column_int64(pointer, i);
-          const fits = whole >= Number.MIN_SAFE_INTEGER && whole <= Number.MAX_SAFE_INTEGER;
-          value = fits ? Number(whole) : whole;
+          // read as a double first: exact for every safe integer, and no BigInt made for each of them
+          const near = c.sqlite3_column_double(pointer, i);
+          if (Number.isSafeInteger(near)) value = near;
+          else {
+            const whole = c.sqlite3_column_int64(pointer, i);
+            const fits = whole >= Number.MIN_SAFE_INTEGER && whole <= Number.MAX_SAFE_INTEGER;
+            value = fits ? Number(whole) : whole;
+          }
           break;
         }
         case SQLITE_FLOAT:

@@ -1,0 +1,17 @@
+import { arg, pageArgs } from "../app/page-kit";
+import { LocalAudioBean } from "../db/local-audio-bean";
+import { MusicItemBean } from "../models/api-models";
+
+/** The volume step's arguments; without a work the page closes. `song` comes from the sing-along page. */
+export const parseCreationVolumeArgs = pageArgs({
+  bean: arg.instance(LocalAudioBean),
+  from: arg.text("/creationRecord"),
+  originalBean: arg.instance(LocalAudioBean),
+  song: arg.instance(MusicItemBean),
+});
+export type CreationVolumeArgs = ReturnType<typeof parseCreationVolumeArgs>;
+
+/** The sing-along page's argument: the song itself, or none. */
+export function parseSongArg(raw: unknown): MusicItemBean | null {
+  return raw instanceof MusicItemBean ? raw : null;
+}
