@@ -16,14 +16,14 @@ function randomText(alphabet: string, length: number): string {
   return Array.from({ length }, () => alphabet[randomInt(alphabet.length)]).join("");
 }
 
-/** Fresh random values of the required shapes: a 12-character secret, an 8-character salt, a 6-digit code. */
+/** Fresh random values of the required shapes: a 12-character secret, an 8-character salt, a 4-digit code, as the login page takes. */
 export function freshSettings(): DeploymentSettings {
   return {
     signSecret: randomText(LOWER_DIGITS, 12),
     // printable and free of characters that .env files treat specially
     passwordSalt: randomText(ALNUM, 8),
     apiHost: "",
-    smsCode: randomText("0123456789", 6),
+    smsCode: randomText("0123456789", 4),
   };
 }
 

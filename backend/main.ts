@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import { readBuildSettings } from "./build-settings";
 import { ensureEnvLocal } from "./env-local";
+import { ComplaintHost } from "./complaint-host";
 import { MervioApi } from "./mervio-api";
 import { startServer } from "./server";
 import { TimeService } from "./time-service";
@@ -14,7 +15,7 @@ const { url } = await startServer({
   port,
   host: "127.0.0.1",
   distDir: resolve(root, "dist"),
-  handlers: [api.handler, new TimeService().handler],
+  handlers: [api.handler, new TimeService().handler, new ComplaintHost().handler],
 });
 console.log(`App running at ${url.replace("127.0.0.1", "localhost")}`);
 // the stand-in sends no text messages: this is the code its SMS login accepts

@@ -217,7 +217,7 @@ describe("the settings files", () => {
     const first = ensureEnvLocal(file);
     expect(first.signSecret).toMatch(/^[a-z0-9]{12}$/);
     expect(first.passwordSalt).toMatch(/^[\x21-\x7e]{8}$/);
-    expect(first.smsCode).toMatch(/^\d{6}$/);
+    expect(first.smsCode).toMatch(/^\d{4}$/);
     expect(first.apiHost).toBe("");
     expect(ensureEnvLocal(file)).toEqual(first);
     expect(readFileSync(file, "utf8").split("\n")[0]).toBe("OTHER=1");

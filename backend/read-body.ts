@@ -8,11 +8,16 @@ export const UPLOAD_BODY_LIMIT = 20 * 1024 * 1024;
 /** A body over its limit; the rest of it is read off the wire and dropped. */
 export class BodyTooLarge extends Error {}
 
+/** The request's body as text; see `readBodyBytes`. */
+export async function readBody(req: IncomingMessage, limit: number): Promise<string> {
+  return (await readBodyBytes(req, limit)).toString("utf8");
+}
+
 /**
- * The request's body as text, or `BodyTooLarge` as soon as it passes `limit` bytes (at once when its
+ * The request's body, or `BodyTooLarge` as soon as it passes `limit` bytes (at once when its
  * declared length does). The promise settles on every path, a client that goes away included.
  */
-export function readBody(req: IncomingMessage, limit: number): Promise<string> {
+export function readBodyBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     let chunks: Buffer[] = [];
     let size = 0;
@@ -33,7 +38,7 @@ export function readBody(req: IncomingMessage, limit: number): Promise<string> {
       if (size > limit) settle(() => reject(new BodyTooLarge()));
       else chunks.push(chunk);
     });
-    req.on("end", () => settle(() => resolve(Buffer.concat(chunks, size).toString("utf8"))));
+    req.on("end", () => settle(() => resolve(Buffer.concat(chunks, size))));
     req.on("error", (error) => settle(() => reject(error)));
     req.on("close", () => settle(() => reject(new Error("the request closed before its end"))));
     if (Number(req.headers["content-length"]) > limit) settle(() => reject(new BodyTooLarge()));

@@ -5,6 +5,7 @@ import { join, resolve } from "node:path";
 import type { TestProject } from "vitest/node";
 import { build } from "vite";
 import { freshSettings } from "../backend/env-local";
+import { ComplaintHost } from "../backend/complaint-host";
 import { MervioApi } from "../backend/mervio-api";
 import { startServer, type Handler } from "../backend/server";
 import { staticFiles } from "../backend/static-files";
@@ -47,11 +48,9 @@ export default async function setup(project: TestProject) {
   const standinKey = randomBytes(16).toString("hex");
   const api = new MervioApi({ signSecret: settings.signSecret, smsCode: settings.smsCode, adminKey: standinKey });
   const time = new TimeService();
-  const { server, url } = await startServer({
-    port: 0,
-    distDir: appDist,
-    handlers: hasPages ? [api.handler, time.handler, e2ePages()] : [api.handler, time.handler],
-  });
+  const photos = new ComplaintHost(standinKey);
+  const handlers = [photos.handler, api.handler, time.handler];
+  const { server, url } = await startServer({ port: 0, distDir: appDist, handlers: hasPages ? [...handlers, e2ePages()] : handlers });
   api.setOrigin(url);
   project.provide("appUrl", url);
   project.provide("standinKey", standinKey);
@@ -59,6 +58,7 @@ export default async function setup(project: TestProject) {
   return () =>
     new Promise<void>((done) => {
       time.releaseHanging();
+      photos.releaseHanging();
       server.close(() => done());
     }).then(() => rmSync(appDist, { recursive: true, force: true }));
 }

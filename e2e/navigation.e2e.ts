@@ -70,7 +70,7 @@ describe("navigation", () => {
     const page = await openHarness(browser);
     await call(page, "toNamed", "/feedback");
     await expectRoute(page, "/feedback");
-    await page.locator('[data-route="/feedback"]').getByText("返回").click();
+    await page.locator('[data-route="/feedback"]').getByRole("button", { name: "返回" }).click();
     await expectRoute(page, "/splash");
   });
 });

@@ -31,7 +31,7 @@ describe("toasts and loading", () => {
     const page = await openHarness(browser);
     await call(page, "toNamed", "/setting");
     await expectRoute(page, "/setting");
-    const backButton = page.locator('[data-route="/setting"]').getByText("返回");
+    const backButton = page.locator('[data-route="/setting"]').getByRole("button", { name: "返回" });
     const box = (await backButton.boundingBox())!;
 
     await call(page, "showLoading", "提交中...");

@@ -4,7 +4,9 @@ import { showConfirmDialog } from "../common/dialogs/show-confirm-dialog";
 import { UserCenterInfoBean } from "../models/api-models";
 import { isJsonObject } from "../models/json-values";
 import { AccountApi } from "../net/account-api";
+import { until } from "../platform/navigator/navigator";
 import { prefs } from "../platform/prefs/prefs-store";
+import { AppService } from "../app/app-service";
 
 const TOKEN = "token";
 const TOURIST_TOKEN = "keyTouristToken";
@@ -92,6 +94,23 @@ export class AccountUtil {
     }
     await retryPrompt();
     await AccountUtil.touristLogin();
+  }
+
+  /**
+   * Back to the main page as a fresh tourist. The clearing writes are started, not awaited: the store's
+   * reads see them at once, so the tourist login that follows finds no token and really logs in.
+   */
+  static async logout(): Promise<void> {
+    until("/main");
+    const main = findMainController();
+    main?.showUserInfo?.();
+    AppService.instance.setIsMember().catch((error: unknown) => console.warn("setIsMember:", error));
+    void prefs.remove(USER_INFO);
+    void AccountUtil.saveToken("");
+    void AccountUtil.saveTouristToken("");
+    if (main) void refreshFeedAdFlags(main);
+    await AccountUtil.touristLogin();
+    void AccountUtil.refreshUserInfo();
   }
 }
 

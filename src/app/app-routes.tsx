@@ -1,4 +1,5 @@
 import type { RouteDefinition } from "../platform/navigator/navigator";
+import { loginForCodePage } from "../account/login-for-code-route";
 import { webViewPage } from "../account/web-view/web-view-route";
 import { allCollectPage } from "../catalog/all-collect-route";
 import { cacheCenterPage } from "../catalog/cache-center-route";
@@ -7,14 +8,16 @@ import { musicListPage } from "../catalog/music-list-route";
 import { musicRankPage } from "../catalog/music-rank-route";
 import { musicSearchPage } from "../catalog/music-search-route";
 import { creationCenterPage, creationRecordPage, creationSingPage, creationVolumePage, musicLibraryPage, workCenterPage } from "../creation/creation-routes";
+import { feedbackPage } from "../feedback/feedback-route";
 import { localAudioPage } from "../local-audio/local-audio-route";
 import { musicHistoryPage } from "../player/music-history-route";
 import { musicPlayerPage } from "../player/music-player-route";
 import { previewMusicPlayerPage } from "../player/preview-player-route";
 import { musicCalendarPage } from "../report/music-calendar-route";
 import { musicMonthPage } from "../report/music-month-route";
+import { aboutUsPage } from "../settings/about-us-route";
+import { settingPage } from "../settings/setting-route";
 import { mainPage } from "./main/main-route";
-import { placeholderPage } from "./page-kit";
 import { splashPage } from "./splash/splash-route";
 
 /** The 25 named routes, in table order: one line per page. */
@@ -22,10 +25,10 @@ export const appRoutes: readonly RouteDefinition[] = [
   webViewPage,
   splashPage,
   mainPage,
-  placeholderPage("/feedback", "意见反馈"),
-  placeholderPage("/setting", "设置"),
-  placeholderPage("/aboutUs", "关于我们"),
-  placeholderPage("/LoginForCodePage", "登录"),
+  feedbackPage,
+  settingPage,
+  aboutUsPage,
+  loginForCodePage,
   musicPlayerPage,
   previewMusicPlayerPage,
   musicListPage,

@@ -39,6 +39,10 @@ export const netSettings = {
   get reportBaseUrl(): string {
     return hostSetting("VITE_REPORT_HOST");
   },
+  /** The photo host that takes complaints; empty means the page's own origin. */
+  get photoBaseUrl(): string {
+    return hostSetting("VITE_PHOTO_HOST");
+  },
   /** The world-time service; empty means the page's own origin. */
   get worldTimeBaseUrl(): string {
     return hostSetting("VITE_WORLD_TIME_HOST");

@@ -3,6 +3,7 @@
 import type { Server } from "node:http";
 import { vi } from "vitest";
 import { freshSettings, type DeploymentSettings } from "../../backend/env-local";
+import { ComplaintHost } from "../../backend/complaint-host";
 import { MervioApi } from "../../backend/mervio-api";
 import { startServer } from "../../backend/server";
 import { TimeService } from "../../backend/time-service";
@@ -17,6 +18,8 @@ import { memoryBackend, PrefsStore } from "../platform/prefs/prefs-store";
 export interface TestBackend {
   api: MervioApi;
   time: TimeService;
+  /** The photo host: complaints and the uploaded pictures. */
+  photos: ComplaintHost;
   url: string;
   settings: DeploymentSettings;
   close(): Promise<void>;
@@ -31,20 +34,24 @@ export async function startTestBackend(): Promise<TestBackend> {
   const settings = freshSettings();
   const api = new MervioApi({ signSecret: settings.signSecret, smsCode: settings.smsCode });
   const time = new TimeService();
-  const { server, url } = await startServer({ port: 0, handlers: [api.handler, time.handler] });
+  const photos = new ComplaintHost();
+  const { server, url } = await startServer({ port: 0, handlers: [api.handler, time.handler, photos.handler] });
   api.setOrigin(url);
   vi.stubEnv("VITE_SIGN_SECRET", settings.signSecret);
   vi.stubEnv("VITE_PASSWORD_SALT", settings.passwordSalt);
   vi.stubEnv("VITE_API_HOST", url);
   vi.stubEnv("VITE_REPORT_HOST", url);
   vi.stubEnv("VITE_WORLD_TIME_HOST", url);
+  vi.stubEnv("VITE_PHOTO_HOST", url);
   return {
     api,
     time,
+    photos,
     url,
     settings,
     close: () => {
       time.releaseHanging();
+      photos.releaseHanging();
       return closeServer(server);
     },
   };

@@ -5,22 +5,23 @@ import { claimStatusBarStyle } from "../../common/views/status-bar-style";
 import { lightIconStyle } from "../../common/views/system-overlay-style";
 import { useBackHandler } from "../../platform/navigator/use-back-handler";
 import { useUpdates } from "../../platform/registry/use-updates";
-import { h, sp, w } from "../../platform/screen/screen-scale";
+import { sp, w } from "../../platform/screen/screen-scale";
 import { useScreenScale } from "../../platform/screen/use-screen-scale";
-import { BottomTabType, type MainTabItem } from "../main-tab-items";
+import { buildMineTab } from "../../account/mine-page";
 import { HomePage } from "../../catalog/home-page";
 import { RoamingPage } from "../../player/roaming-page";
 import { find } from "../../platform/registry/registry";
 import { buildMusicReportPage } from "../../report/music-report-page";
+import { BottomTabType, type MainTabItem } from "../main-tab-items";
 import { MainController } from "./main-controller";
 import styles from "./main-page.module.css";
 
-/** The tab pages by tab; a tab not built yet shows its placeholder inside the main page. */
+/** The tab pages by tab, each built the first time its tab shows. */
 export const tabPages: Record<BottomTabType, (item: MainTabItem) => ReactNode> = {
   [BottomTabType.home]: () => <HomePage />,
   [BottomTabType.heart]: () => <RoamingPage businessIdSource={find(MainController)} />,
   [BottomTabType.creation]: () => buildMusicReportPage(),
-  [BottomTabType.mine]: (item) => <TabPlaceholder item={item} />,
+  [BottomTabType.mine]: () => buildMineTab(find(MainController)),
 };
 
 /** "/main": the four tabs over the bottom bar; a second back press within 2.5 s leaves the app. */
@@ -86,21 +87,5 @@ function BottomNavBar({ controller }: { controller: MainController }) {
         );
       })}
     </nav>
-  );
-}
-
-/** Stands in for a tab page that is not built yet: its title and icon on the app's dark ground. */
-function TabPlaceholder({ item }: { item: MainTabItem }) {
-  useScreenScale();
-  return (
-    <div className={styles.placeholder} data-tab-placeholder={item.title} style={{ padding: `calc(env(safe-area-inset-top) + ${h(18)}px) ${w(16)}px 0` }}>
-      <h2 className={styles.placeholderTitle} style={{ fontSize: sp(22) }}>
-        {item.title}
-      </h2>
-      <div className={styles.placeholderBody} style={{ gap: h(14) }}>
-        <img src={assetUrl(item.selectedIcon)} alt="" style={{ width: w(72), height: w(72) }} />
-        <span style={{ fontSize: sp(13), color: cssColor("#80999999") }}>{item.title}</span>
-      </div>
-    </div>
   );
 }

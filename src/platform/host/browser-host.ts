@@ -6,6 +6,8 @@ import {
   type BrowserHostPreset,
   type BrowserHostState,
 } from "./browser-host-state";
+import { BrowserUpload } from "./browser-upload";
+import { BrowserWeChat } from "./browser-wechat";
 import { HostChannels, MissingHostError } from "./host-transport";
 import { LocalHost } from "./local-host";
 
@@ -17,6 +19,8 @@ export interface BrowserHostOptions {
   ads?: BrowserHostAds;
   /** The page the host draws its own screens on (exit, uninstall); none in Node. */
   document?: Document;
+  /** Where the upload plugin's storage stand-in keeps the pictures; none keeps no bytes. */
+  storageOrigin?: string;
 }
 
 /**
@@ -26,6 +30,10 @@ export interface BrowserHostOptions {
  */
 export class BrowserHost extends LocalHost {
   ads: BrowserHostAds;
+  /** The WeChat app: installed or not, and how it answers authorisations. */
+  readonly wechat = new BrowserWeChat((response) => this.emit(HostChannels.wechatResponses, response));
+  /** The object-storage upload plugin. */
+  readonly upload: BrowserUpload;
   private state: BrowserHostState;
   private wentToBackground = false;
   private readonly storage: BrowserHostOptions["storage"];
@@ -34,12 +42,15 @@ export class BrowserHost extends LocalHost {
   private readonly plugin: Record<string, Answer>;
   private readonly navigation: Record<string, Answer>;
   private readonly oneClickLogin: Record<string, Answer>;
+  private readonly wechatAnswers: Record<string, Answer>;
+  private readonly uploadAnswers: Record<string, Answer>;
 
   constructor(options: BrowserHostOptions = {}) {
     super();
     this.storage = options.storage;
     this.page = options.document;
     this.ads = options.ads ?? scriptedAds;
+    this.upload = new BrowserUpload((method, args) => this.callApp(HostChannels.upload, method, args), options.storageOrigin);
     this.state = loadBrowserHostState(this.storage, options.origin ?? "");
     this.bridge = this.bridgeAnswers();
     this.plugin = this.pluginAnswers();
@@ -51,6 +62,8 @@ export class BrowserHost extends LocalHost {
       },
       quitLoginPage: () => null,
     };
+    this.wechatAnswers = this.wechat.answers();
+    this.uploadAnswers = this.upload.answers();
     this.page?.addEventListener("visibilitychange", () => {
       if (this.page?.visibilityState === "hidden") this.wentToBackground = true;
     });
@@ -95,6 +108,8 @@ export class BrowserHost extends LocalHost {
       [HostChannels.plugin]: this.plugin,
       [HostChannels.navigation]: this.navigation,
       [HostChannels.oneClickLogin]: this.oneClickLogin,
+      [HostChannels.wechat]: this.wechatAnswers,
+      [HostChannels.upload]: this.uploadAnswers,
     };
     const table = tables[channel] ?? {};
     const answer = Object.hasOwn(table, method) ? table[method] : undefined;

@@ -41,6 +41,11 @@ export const HostChannels = {
   navigation: "mervio/navigation",
   /** The carrier one-tap login SDK's plugin. */
   oneClickLogin: "mervio/one_click_login",
+  /** The WeChat SDK's plugin: calls to it, and its responses as events. */
+  wechat: "mervio/wechat",
+  wechatResponses: "mervio/wechat_responses",
+  /** The object-storage upload plugin: calls to it, and its progress and result calls into the app. */
+  upload: "mervio/aliyun_oss",
 } as const;
 
 /** The "adType" of the host's notices on the ad-event channel (role refresh, H5 purchase, hot-splash request). */

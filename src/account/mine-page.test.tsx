@@ -1,0 +1,90 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { AppService } from "../app/app-service";
+import { BottomTabType } from "../app/main-tab-items";
+import { MainController } from "../app/main/main-controller";
+import { currentToast } from "../common/toast";
+import { navigatorStack } from "../platform/navigator/navigator";
+import { find } from "../platform/registry/registry";
+import { accountPageSettings } from "../settings/account-page-settings";
+import { setupHarness } from "../test/harness";
+import { AdolescentController } from "../youth/adolescent-controller";
+
+const harness = setupHarness();
+const top = () => navigatorStack().at(-1);
+
+async function mineTab(config: Record<string, unknown> = {}): Promise<void> {
+  AppService.instance.projectConfig = { ...AppService.instance.projectConfig, ...config };
+  await harness.signIn();
+  harness.render();
+  await harness.push("/main");
+  act(() => find(MainController).selectTab(BottomTabType.mine));
+  await harness.settle();
+}
+
+describe("the mine tab", () => {
+  it.each<[string, string, unknown]>([
+    ["缓存中心", "/cacheCenter", undefined],
+    ["作品中心", "/workCenter", undefined],
+    ["意见反馈", "/feedback", undefined],
+    ["用户协议", "/webView", { webUrl: "https://x.test/service", title: "用户协议" }],
+    ["隐私协议", "/webView", { webUrl: "https://x.test/policy", title: "隐私政策" }],
+    ["关于我们", "/aboutUs", undefined],
+    ["个人信息清单", "/webView", { webUrl: "https://x.test/pi", title: "个人信息收集清单" }],
+    ["SDK收集清单", "/webView", { webUrl: "", title: "SDK共享清单" }],
+  ])("%s opens %s", async (entry, route, args) => {
+    await mineTab({ serviceLink: "https://x.test/service", policyLink: "https://x.test/policy", personalInfoLink: "https://x.test/pi" });
+    act(() => void fireEvent.click(screen.getByRole("button", { name: entry })));
+    await harness.settle();
+    expect(top()?.name).toBe(route);
+    if (args !== undefined) expect(top()?.args).toEqual(args);
+  });
+
+  it("pushes the complaint form as a page without a name", async () => {
+    await mineTab();
+    await harness.tap("投诉与举报");
+    await vi.waitUntil(() => top()?.name === "" && top()?.content !== undefined, { timeout: 5000 });
+    expect(top()?.kind).toBe("page");
+    expect(screen.getByText("投诉举报")).toBeTruthy();
+  });
+
+  it("copies exactly the QQ number from the customer-service dialog and closes it", async () => {
+    const copied = vi.fn(async (_text: string) => {});
+    Object.defineProperty(navigator, "clipboard", { value: { writeText: copied }, configurable: true });
+    await mineTab();
+    await harness.tap("客服联系");
+    expect(screen.getByText(`官方客服QQ: ${accountPageSettings.serviceQq}`)).toBeTruthy();
+    await harness.tap("联系客服"); // a tap on the card keeps it
+    await harness.tap("复制QQ号码并添加");
+    expect(copied.mock.calls).toEqual([[accountPageSettings.serviceQq]]);
+    expect(currentToast()?.text).toBe("已复制到剪切板");
+    expect(screen.queryByText("联系客服")).toBeNull();
+  });
+
+  it.each([
+    [true, "true"],
+    [false, "false"],
+  ])("flips the youth switch only when the youth flow changed it (changed: %s)", async (changes, shown) => {
+    await mineTab();
+    const toggle = vi.spyOn(AdolescentController.prototype, "toggle").mockImplementation((_on, onChanged) => {
+      if (changes) onChanged();
+    });
+    const control = screen.getByRole("switch", { name: "青少年模式开关" });
+    expect(control.getAttribute("aria-checked")).toBe("false");
+    act(() => void fireEvent.click(control));
+    await harness.settle();
+    expect(toggle).toHaveBeenCalledWith(true, expect.any(Function));
+    expect(control.getAttribute("aria-checked")).toBe(shown);
+  });
+
+  it("starts with the stored youth switch and the main page's business id", async () => {
+    harness.prefs.setBool("adolescent_switch_state", true);
+    harness.host.configure({ businessId: "BID-778" });
+    await mineTab();
+    expect(screen.getByRole("switch", { name: "青少年模式开关" }).getAttribute("aria-checked")).toBe("true");
+    // the home tab shows the same line, so look inside the mine tab
+    const mine = screen.getByRole("region", { name: "我的" });
+    await vi.waitUntil(() => within(mine).queryByText("BID-778"), { timeout: 5000 });
+  });
+});

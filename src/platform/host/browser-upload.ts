@@ -1,0 +1,104 @@
+import { pickedFile } from "../files/picked-files";
+
+/** How the stand-in's uploads end. */
+export type UploadMode =
+  | "success"
+  /** each upload ends in "upload_fail" */
+  | "fail"
+  /** the "initialize" call is refused */
+  | "rejectInitialize"
+  /** the "upload" call is refused and no event follows */
+  | "rejectUpload"
+  /** the upload starts and then nothing more is heard */
+  | "never";
+
+export interface StandinUpload {
+  objectKey: string;
+  uuid: string;
+  fileName: string;
+  size: number;
+}
+
+type CallApp = (method: string, args: unknown) => Promise<unknown>;
+
+const PROGRESS_STEPS = 2;
+
+/**
+ * The upload plugin for a page in a plain browser: it takes a picked file, puts its bytes into the
+ * storage stand-in of the local backend, and reports "upload_init", "upload_progress" and one of
+ * "upload_success" or "upload_fail" into the app. The credentials are checked for presence only; they
+ * are neither kept nor logged.
+ */
+export class BrowserUpload {
+  mode: UploadMode = "success";
+  /** Where the storage stand-in is, e.g. the local backend's origin; none keeps the bytes out of reach. */
+  storageOrigin: string;
+  /** What was uploaded, oldest first (no credentials). */
+  readonly uploads: StandinUpload[] = [];
+  private bucket: string | undefined;
+  private endpoint = "";
+
+  constructor(
+    private readonly callApp: CallApp,
+    storageOrigin = "",
+  ) {
+    this.storageOrigin = storageOrigin;
+  }
+
+  answers(): Record<string, (args: unknown) => unknown> {
+    return {
+      initialize: (args) => {
+        if (this.mode === "rejectInitialize") throw new Error("upload plugin not initialised");
+        const map = textMap(args);
+        const missing = ["accessKeyId", "secretKeyId", "securityToken", "endpoint", "bucket"].filter((key) => !map[key]);
+        if (missing.length > 0) throw new Error(`initialize lacks ${missing.join(", ")}`);
+        this.bucket = map.bucket;
+        this.endpoint = map.endpoint ?? "";
+        return null;
+      },
+      upload: (args) => {
+        if (this.mode === "rejectUpload") throw new Error("upload refused");
+        const { fileName = "", filePath = "", objectKey = "", uuid = "" } = textMap(args);
+        void this.run(fileName, filePath, objectKey, uuid);
+        return null;
+      },
+    };
+  }
+
+  private async run(fileName: string, filePath: string, objectKey: string, uuid: string): Promise<void> {
+    const tell = (method: string, args: Record<string, unknown>) => this.callApp(method, args).catch(() => {});
+    await tell("upload_init", { uuid });
+    if (this.mode === "never") return;
+    const file = pickedFile(filePath);
+    const bucket = this.bucket;
+    if (!file || !bucket || this.mode === "fail") {
+      await tell("upload_fail", { uuid, error: !bucket ? "not initialised" : !file ? "file not found" : "upload failed", canceled: false });
+      return;
+    }
+    const total = file.size;
+    let sent = 0;
+    for (let step = 1; step <= PROGRESS_STEPS; step++) {
+      const next = Math.round((total * step) / PROGRESS_STEPS);
+      await tell("upload_progress", { uuid, bytesSent: next - sent, totalBytesSent: next, totalBytesExpectedToSend: total });
+      sent = next;
+    }
+    let url = `https://${bucket}.${this.endpoint}/${objectKey}`;
+    if (this.storageOrigin !== "") {
+      url = `${this.storageOrigin}/oss/${encodeURIComponent(bucket)}/${objectKey.split("/").map(encodeURIComponent).join("/")}`;
+      try {
+        const put = await fetch(url, { method: "PUT", body: file, headers: { "content-type": file.type || "application/octet-stream" } });
+        if (!put.ok) throw new Error(`storage answered ${put.status}`);
+      } catch (error) {
+        await tell("upload_fail", { uuid, error: String(error), canceled: false });
+        return;
+      }
+    }
+    this.uploads.push({ objectKey, uuid, fileName, size: total });
+    await tell("upload_success", { uuid, result: url });
+  }
+}
+
+function textMap(args: unknown): Record<string, string | undefined> {
+  if (typeof args !== "object" || args === null) return {};
+  return Object.fromEntries(Object.entries(args).map(([key, value]) => [key, typeof value === "string" ? value : undefined]));
+}
