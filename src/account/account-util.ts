@@ -7,9 +7,8 @@ import { AccountApi } from "../net/account-api";
 import { until } from "../platform/navigator/navigator";
 import { prefs } from "../platform/prefs/prefs-store";
 import { AppService } from "../app/app-service";
+import { storedTokens } from "./stored-tokens";
 
-const TOKEN = "token";
-const TOURIST_TOKEN = "keyTouristToken";
 const USER_INFO = "user_info";
 
 /** Asks the user to retry the tourist login; resolves when "重试" is tapped. */
@@ -27,17 +26,16 @@ const retryDialog: TouristRetryPrompt = () =>
 let retryPrompt: TouristRetryPrompt = retryDialog;
 
 /**
- * Who the user is. The login state is the two stored tokens; the login token wins over the tourist one.
- * Both are secrets: the store keeps them sealed, and nothing else reads or writes these keys.
+ * Who the user is. The login state is the two stored tokens (`storedTokens`); the login token wins over the
+ * tourist one.
  */
 export class AccountUtil {
   static getToken(): string {
-    const token = prefs.getSecret(TOKEN);
-    return token !== "" ? token : AccountUtil.getTouristToken();
+    return storedTokens.token();
   }
 
   static getTouristToken(): string {
-    return prefs.getSecret(TOURIST_TOKEN);
+    return storedTokens.touristToken();
   }
 
   static isLogin(): boolean {
@@ -45,11 +43,11 @@ export class AccountUtil {
   }
 
   static saveToken(token: string): Promise<boolean> {
-    return prefs.setSecret(TOKEN, token);
+    return storedTokens.saveToken(token);
   }
 
   static saveTouristToken(token: string): Promise<boolean> {
-    return prefs.setSecret(TOURIST_TOKEN, token);
+    return storedTokens.saveTouristToken(token);
   }
 
   static async saveUserInfo(info: UserCenterInfoBean): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { AccountUtil } from "../account/account-util";
+import { storedTokens } from "../account/stored-tokens";
 import type { RequestContext } from "../net/request-context";
 import { appConfig, variableChannel } from "./app-globals";
 import { NativeBridge } from "./native-bridge";
@@ -13,7 +13,7 @@ export const appRequestContext: RequestContext = {
     return variableChannel;
   },
   get token() {
-    return AccountUtil.getToken();
+    return storedTokens.token();
   },
   version: async () => (await readPackageInfo()).version,
   realChannel: () => NativeBridge.getRealChannel(),

@@ -1,50 +1,31 @@
 import type { RouteDefinition } from "../platform/navigator/navigator";
-import { loginForCodePage } from "../account/login-for-code-route";
-import { webViewPage } from "../account/web-view/web-view-route";
-import { allCollectPage } from "../catalog/all-collect-route";
-import { cacheCenterPage } from "../catalog/cache-center-route";
-import { musicGroupPage } from "../catalog/music-group-route";
-import { musicListPage } from "../catalog/music-list-route";
-import { musicRankPage } from "../catalog/music-rank-route";
-import { musicSearchPage } from "../catalog/music-search-route";
-import { creationCenterPage, creationRecordPage, creationSingPage, creationVolumePage, musicLibraryPage, workCenterPage } from "../creation/creation-routes";
-import { feedbackPage } from "../feedback/feedback-route";
-import { localAudioPage } from "../local-audio/local-audio-route";
-import { musicHistoryPage } from "../player/music-history-route";
-import { musicPlayerPage } from "../player/music-player-route";
-import { previewMusicPlayerPage } from "../player/preview-player-route";
-import { musicCalendarPage } from "../report/music-calendar-route";
-import { musicMonthPage } from "../report/music-month-route";
-import { aboutUsPage } from "../settings/about-us-route";
-import { settingPage } from "../settings/setting-route";
-import { mainPage } from "./main/main-route";
-import { splashPage } from "./splash/splash-route";
+import { lazyPage } from "./page-kit";
 
-/** The 25 named routes, in table order: one line per page. */
+/** The 25 named routes, in table order: one line per page, each page's code loaded on its first push. */
 export const appRoutes: readonly RouteDefinition[] = [
-  webViewPage,
-  splashPage,
-  mainPage,
-  feedbackPage,
-  settingPage,
-  aboutUsPage,
-  loginForCodePage,
-  musicPlayerPage,
-  previewMusicPlayerPage,
-  musicListPage,
-  musicRankPage,
-  creationVolumePage,
-  creationRecordPage,
-  creationSingPage,
-  musicLibraryPage,
-  localAudioPage,
-  workCenterPage,
-  musicGroupPage,
-  allCollectPage,
-  cacheCenterPage,
-  creationCenterPage,
-  musicHistoryPage,
-  musicSearchPage,
-  musicMonthPage,
-  musicCalendarPage,
+  lazyPage("/webView", () => import("../account/web-view/web-view-route").then((m) => m.webViewPage)),
+  lazyPage("/splash", () => import("./splash/splash-route").then((m) => m.splashPage)),
+  lazyPage("/main", () => import("./main/main-route").then((m) => m.mainPage)),
+  lazyPage("/feedback", () => import("../feedback/feedback-route").then((m) => m.feedbackPage)),
+  lazyPage("/setting", () => import("../settings/setting-route").then((m) => m.settingPage)),
+  lazyPage("/aboutUs", () => import("../settings/about-us-route").then((m) => m.aboutUsPage)),
+  lazyPage("/LoginForCodePage", () => import("../account/login-for-code-route").then((m) => m.loginForCodePage)),
+  lazyPage("/musicPlayer", () => import("../player/music-player-route").then((m) => m.musicPlayerPage)),
+  lazyPage("/previewMusicPlayer", () => import("../player/preview-player-route").then((m) => m.previewMusicPlayerPage)),
+  lazyPage("/musicList", () => import("../catalog/music-list-route").then((m) => m.musicListPage)),
+  lazyPage("/musicRank", () => import("../catalog/music-rank-route").then((m) => m.musicRankPage)),
+  lazyPage("/creationVolume", () => import("../creation/creation-routes").then((m) => m.creationVolumePage)),
+  lazyPage("/creationRecord", () => import("../creation/creation-routes").then((m) => m.creationRecordPage)),
+  lazyPage("/creationSing", () => import("../creation/creation-routes").then((m) => m.creationSingPage)),
+  lazyPage("/musicLibrary", () => import("../creation/creation-routes").then((m) => m.musicLibraryPage)),
+  lazyPage("/localAudio", () => import("../local-audio/local-audio-route").then((m) => m.localAudioPage)),
+  lazyPage("/workCenter", () => import("../creation/creation-routes").then((m) => m.workCenterPage)),
+  lazyPage("/musicGroup", () => import("../catalog/music-group-route").then((m) => m.musicGroupPage)),
+  lazyPage("/allCollect", () => import("../catalog/all-collect-route").then((m) => m.allCollectPage)),
+  lazyPage("/cacheCenter", () => import("../catalog/cache-center-route").then((m) => m.cacheCenterPage)),
+  lazyPage("/creationCenter", () => import("../creation/creation-routes").then((m) => m.creationCenterPage)),
+  lazyPage("/musicHistory", () => import("../player/music-history-route").then((m) => m.musicHistoryPage)),
+  lazyPage("/musicSearch", () => import("../catalog/music-search-route").then((m) => m.musicSearchPage)),
+  lazyPage("/musicMonth", () => import("../report/music-month-route").then((m) => m.musicMonthPage)),
+  lazyPage("/musicCalendar", () => import("../report/music-calendar-route").then((m) => m.musicCalendarPage)),
 ];
