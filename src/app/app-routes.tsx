@@ -1,10 +1,12 @@
 import type { RouteDefinition } from "../platform/navigator/navigator";
 import { lazyPage } from "./page-kit";
+import { splashPage } from "./splash/splash-route";
 
 /** The 25 named routes, in table order: one line per page, each page's code loaded on its first push. */
 export const appRoutes: readonly RouteDefinition[] = [
   lazyPage("/webView", () => import("../account/web-view/web-view-route").then((m) => m.webViewPage)),
-  lazyPage("/splash", () => import("./splash/splash-route").then((m) => m.splashPage)),
+  // every start shows it first, so it comes with the entry chunk
+  splashPage,
   lazyPage("/main", () => import("./main/main-route").then((m) => m.mainPage)),
   lazyPage("/feedback", () => import("../feedback/feedback-route").then((m) => m.feedbackPage)),
   lazyPage("/setting", () => import("../settings/setting-route").then((m) => m.settingPage)),
