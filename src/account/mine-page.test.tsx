@@ -5,6 +5,7 @@ import { AppService } from "../app/app-service";
 import { BottomTabType } from "../app/main-tab-items";
 import { MainController } from "../app/main/main-controller";
 import { currentToast } from "../common/toast";
+import { PlayController } from "../player/play-controller";
 import { navigatorStack } from "../platform/navigator/navigator";
 import { find } from "../platform/registry/registry";
 import { accountPageSettings } from "../settings/account-page-settings";
@@ -76,6 +77,18 @@ describe("the mine tab", () => {
     await harness.settle();
     expect(toggle).toHaveBeenCalledWith(true, expect.any(Function));
     expect(control.getAttribute("aria-checked")).toBe(shown);
+  });
+
+  it("carries the mini player bar, which opens the player", async () => {
+    await mineTab();
+    const player = find(PlayController);
+    await act(async () => player.playQueueItem(player.queue[0]!, 0));
+    const bar = within(screen.getByRole("region", { name: "我的" })).getByTestId("mini-player-bar");
+    expect(player.loadedTitle).not.toBe("");
+    expect(bar.textContent).toContain(player.loadedTitle);
+    act(() => void fireEvent.click(bar));
+    await harness.settle();
+    expect(top()?.name).toBe("/musicPlayer");
   });
 
   it("starts with the stored youth switch and the main page's business id", async () => {

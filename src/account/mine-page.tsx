@@ -4,10 +4,12 @@ import { BottomTabType } from "../app/main-tab-items";
 import { assetUrl } from "../common/assets/asset-url";
 import { cssColor } from "../common/parse-hex-color";
 import { showToast } from "../common/toast";
+import { MiniPlayerDock } from "../player/mini-player-bar";
+import { PlayController } from "../player/play-controller";
 import { copyToClipboard } from "../platform/clipboard/copy-to-clipboard";
 import { showDialog } from "../platform/navigator/navigator";
 import type { Controller } from "../platform/registry/controller";
-import { put } from "../platform/registry/registry";
+import { find, put } from "../platform/registry/registry";
 import { useUpdates } from "../platform/registry/use-updates";
 import { h, r, sp, w } from "../platform/screen/screen-scale";
 import { useScreenScale } from "../platform/screen/use-screen-scale";
@@ -23,6 +25,7 @@ export type MineMainHost = Controller<"businessId"> & { readonly businessId: str
 
 /** Makes the "我的" tab once: its controller is registered for the rest of the run. */
 export function buildMineTab(main: MineMainHost) {
+  find(PlayController); // the bar below needs the player: a missing one fails here, not in a later redraw
   const controller = put(MineController, () => new MineController());
   return <MinePage controller={controller} main={main} />;
 }
@@ -74,6 +77,7 @@ export function MinePage({ controller, main }: { controller: MineController; mai
           备案号：{controller.icpRecordNumber}
         </button>
       </div>
+      <MiniPlayerDock hostTab={BottomTabType.mine} />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { transparent } from "../common/box/color-value";
 import { cssColor } from "../common/parse-hex-color";
 import { AppBarView } from "../common/views/app-bar-view";
 import type { MusicItemBean } from "../models/api-models";
+import { MiniPlayerDock } from "../player/mini-player-bar";
 import { r, sp, w } from "../platform/screen/screen-scale";
 import { useScreenScale } from "../platform/screen/use-screen-scale";
 import type { MusicLibraryController } from "./music-library-controller";
@@ -42,6 +43,7 @@ export function MusicLibraryPage({ controller }: { controller: MusicLibraryContr
           itemBuilder={(song) => <SongRow song={song} onSing={() => controller.enterSing(song)} />}
         />
       </div>
+      <MiniPlayerDock pushed />
     </div>
   );
 }

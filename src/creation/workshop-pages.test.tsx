@@ -216,6 +216,18 @@ describe("practice room", () => {
     expect([currentRoute(), (currentArguments() as MusicItemBean).name, player.audioPlayer.playing.value]).toEqual(["/creationSing", name, true]);
   });
 
+  it("carries the mini player bar: the playing track, and a tap opens the player", async () => {
+    const { player } = await startWorkshop();
+    await player.playCatalogueItem(catalogueItem(1));
+    harness.render();
+    await harness.push("/musicLibrary");
+    const bar = screen.getByTestId("mini-player-bar");
+    expect(bar.textContent).toContain(catalogueItem(1).name);
+    act(() => void fireEvent.click(bar));
+    await harness.settle();
+    expect(currentRoute()).toBe("/musicPlayer");
+  });
+
   it("without the main controller the hook only logs and nothing opens", async () => {
     await startWorkshop({ withMain: false });
     harness.render();

@@ -5,7 +5,7 @@ import { runDetached } from "../common/run-detached";
 import type { BottomTabType } from "../app/main-tab-items";
 import { find } from "../platform/registry/registry";
 import { useUpdates } from "../platform/registry/use-updates";
-import { sp, w } from "../platform/screen/screen-scale";
+import { h, sp, w } from "../platform/screen/screen-scale";
 import { useScreenScale } from "../platform/screen/use-screen-scale";
 import { DAILY_MUSIC_COVER, numberedCover } from "./cover-source";
 import { MiniPlayerBarController } from "./mini-player-bar-controller";
@@ -56,6 +56,20 @@ export function MiniPlayerBar({ hostTab }: { hostTab?: BottomTabType }) {
         onTap={() => controller.togglePlay()}
       />
       <IconButton asset="assets/images/home/icon_controller_menu.png" label="播放历史" size={w(26)} onTap={() => runDetached("history sheet", controller.openQueueSheet())} />
+    </div>
+  );
+}
+
+/**
+ * The bar under a page's scrolling content, with room above and below it. `pushed`: the page covers the whole
+ * screen (no bottom tab bar under it), so the bar also keeps clear of the system's bottom inset.
+ */
+export function MiniPlayerDock({ hostTab, pushed = false }: { hostTab?: BottomTabType; pushed?: boolean }) {
+  useScreenScale();
+  const bottom = pushed ? `calc(${h(12)}px + env(safe-area-inset-bottom, 0px))` : `${h(12)}px`;
+  return (
+    <div className={styles.dock} style={{ padding: `${h(8)}px 0 ${bottom}` }}>
+      <MiniPlayerBar hostTab={hostTab} />
     </div>
   );
 }

@@ -11,7 +11,7 @@ import { useUpdates } from "../platform/registry/use-updates";
 import { h, r, sp, w } from "../platform/screen/screen-scale";
 import { useScreenScale } from "../platform/screen/use-screen-scale";
 import { AVATAR_COVER } from "./cover-source";
-import { MiniPlayerBar } from "./mini-player-bar";
+import { MiniPlayerDock } from "./mini-player-bar";
 import type { MusicHistoryController } from "./music-history-controller";
 import { PlayController } from "./play-controller";
 import { EmptyQueue, IconButton } from "./player-parts";
@@ -35,9 +35,7 @@ export function MusicHistoryPage({ controller }: PageProps<undefined, MusicHisto
         {buildFeedAdSlot({ left: w(14), right: w(14), top: h(12) }, r(20))}
         <HistoryList controller={controller} />
       </div>
-      <div className={styles.bottom} style={{ padding: `${h(8)}px 0 calc(${h(12)}px + env(safe-area-inset-bottom, 0px))` }}>
-        <MiniPlayerBar />
-      </div>
+      <MiniPlayerDock pushed />
     </div>
   );
 }

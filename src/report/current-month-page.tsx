@@ -4,6 +4,7 @@ import { AssetPicture } from "../common/box/asset-picture";
 import { transparent } from "../common/box/color-value";
 import { AppBarView } from "../common/views/app-bar-view";
 import type { MusicModel } from "../db/music-model";
+import { MiniPlayerDock } from "../player/mini-player-bar";
 import type { PlayController } from "../player/play-controller";
 import { useUpdates } from "../platform/registry/use-updates";
 import { useScreenScale } from "../platform/screen/use-screen-scale";
@@ -42,6 +43,7 @@ export function CurrentMonthPage({ title, controller, player, header, headerHeig
           <ListeningRecordRow key={index} player={player} record={record} onPlay={play} />
         ))}
       </div>
+      <MiniPlayerDock pushed />
     </div>
   );
 }

@@ -91,3 +91,14 @@ describe("monthly listening page", () => {
     expect(isRegistered(MusicMonthController)).toBe(false);
   });
 });
+
+describe("both current-month pages", () => {
+  it.each(["/musicCalendar", "/musicMonth"] as const)("%s carries the mini player bar, which follows a played row", async (route) => {
+    await open(route);
+    const bar = screen.getByTestId("mini-player-bar");
+    expect(bar.textContent).toContain("暂无音乐");
+    await act(async () => fireEvent.click(rows()[1]!));
+    await settle();
+    expect(bar.textContent).toContain("我的录音");
+  });
+});

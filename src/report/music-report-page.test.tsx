@@ -68,6 +68,7 @@ describe("report tab", () => {
     expect([player.currentIndex, player.currentItem?.title, player.loadedTitle]).toEqual([1, "歌曲2", "歌曲2"]);
     expect(player.currentItem).toBe(player.queue[1]);
     expect(playButton(0).dataset.playing).toBe("true");
+    expect(screen.getByTestId("mini-player-bar").textContent).toContain("歌曲2");
 
     await act(async () => fireEvent.click(playButton(1)));
     await settle();

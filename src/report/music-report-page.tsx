@@ -3,6 +3,7 @@ import { buildFeedAdSlotWhen } from "../app/ads/build-feed-ad-slot";
 import { BottomTabType } from "../app/main-tab-items";
 import { runDetached } from "../common/run-detached";
 import { AssetPicture } from "../common/box/asset-picture";
+import { MiniPlayerDock } from "../player/mini-player-bar";
 import { PlayController } from "../player/play-controller";
 import { toNamed } from "../platform/navigator/navigator";
 import { find, put } from "../platform/registry/registry";
@@ -76,6 +77,7 @@ export function MusicReportPage({ controller, player }: MusicReportPageProps) {
         {first && <RecentRecordCard player={player} record={first} index={0} onPlay={play} />}
         {second && <RecentRecordCard player={player} record={second} index={1} onPlay={play} />}
       </div>
+      <MiniPlayerDock hostTab={BottomTabType.creation} />
     </div>
   );
 }
