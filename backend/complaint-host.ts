@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { API_BODY_LIMIT, BodyTooLarge, readBody, readBodyBytes, UPLOAD_BODY_LIMIT } from "./read-body";
+import { CorsOrigins } from "./cors-origins";
 import type { Handler } from "./server";
 
 /** How the complaint host answers wrongly: an error status, "code" as text, a body that is no JSON, or never. */
@@ -18,7 +19,7 @@ export interface StoredObject {
 /**
  * The maker's photo host: takes complaints as plain JSON posts from the page, and stands in for the
  * object storage the upload plugin writes pictures to. Both are other origins than the app, so both
- * answer with CORS.
+ * answer with CORS, under the same rule as the API (pass the API's `cors`).
  */
 export class ComplaintHost {
   fault: ComplaintFault | undefined;
@@ -31,7 +32,10 @@ export class ComplaintHost {
   private readonly hanging = new Set<ServerResponse>();
 
   /** With a key, "/__standin/complaints" lists the complaints (GET) and sets the fault (POST {"fault"}) for callers that send it. */
-  constructor(private readonly adminKey?: string) {}
+  constructor(
+    private readonly adminKey?: string,
+    private readonly cors: CorsOrigins = new CorsOrigins(),
+  ) {}
 
   readonly handler: Handler = async (req, res) => {
     const path = new URL(req.url ?? "/", "http://localhost").pathname;
@@ -140,8 +144,7 @@ export class ComplaintHost {
 
   /** Sets the CORS headers; true when the request was a preflight or of a method not served, and is answered. */
   private preflight(req: IncomingMessage, res: ServerResponse, methods: string): boolean {
-    res.setHeader("Access-Control-Allow-Origin", req.headers.origin ?? "*");
-    res.setHeader("Vary", "Origin");
+    this.cors.answer(req, res);
     if (req.method === "OPTIONS") {
       res.writeHead(204, {
         "Access-Control-Allow-Methods": `${methods}, OPTIONS`,

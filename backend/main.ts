@@ -15,7 +15,7 @@ const { url } = await startServer({
   port,
   host: "127.0.0.1",
   distDir: resolve(root, "dist"),
-  handlers: [api.handler, new TimeService().handler, new ComplaintHost().handler],
+  handlers: [api.handler, new TimeService(api.cors).handler, new ComplaintHost(undefined, api.cors).handler],
 });
 console.log(`App running at ${url.replace("127.0.0.1", "localhost")}`);
 // the stand-in sends no text messages: this is the code its SMS login accepts

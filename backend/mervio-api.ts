@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { accountEndpoints } from "./account-endpoints";
 import { BusinessError, fits, standinSign, type Body, type Endpoint, type Endpoints } from "./api-endpoint";
+import { CorsOrigins } from "./cors-origins";
 import { feedbackEndpoints } from "./feedback-endpoints";
 import { MediaFiles } from "./media-files";
 import { musicEndpoints } from "./music-endpoints";
@@ -53,17 +54,6 @@ function rawHeaders(req: IncomingMessage): [string, string][] {
   return pairs;
 }
 
-function isLoopback(origin: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(origin);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== "http:" && url.protocol !== "https:") return false;
-  return url.hostname === "localhost" || url.hostname === "[::1]" || /^127(\.\d{1,3}){3}$/.test(url.hostname);
-}
-
 /** The request's body within the API's limit, or undefined once a 413 has answered it. */
 async function apiBody(req: IncomingMessage, res: ServerResponse): Promise<string | undefined> {
   try {
@@ -82,10 +72,11 @@ export class MervioApi {
   private readonly faults = new StandinFaults();
   private readonly media = new MediaFiles();
   private readonly endpoints: Endpoints;
-  private origin: string;
+  /** The CORS rule of this server; the time service and the complaint host share it. */
+  readonly cors: CorsOrigins;
 
   constructor(private readonly options: MervioApiOptions) {
-    this.origin = new URL(options.origin ?? "http://localhost").origin;
+    this.cors = new CorsOrigins(options.origin);
     this.endpoints = {
       ...musicEndpoints(),
       ...accountEndpoints(this.accounts, options.smsCode),
@@ -100,7 +91,7 @@ export class MervioApi {
 
   /** The origin the app is served from, once the server knows its port. */
   setOrigin(origin: string): void {
-    this.origin = new URL(origin).origin;
+    this.cors.set(origin);
   }
 
   readonly handler: Handler = async (req, res) => {
@@ -117,15 +108,8 @@ export class MervioApi {
     return false;
   };
 
-  /** Only the app's own origin and loopback origins may read answers across origins. */
-  private cors(req: IncomingMessage, res: ServerResponse): void {
-    const origin = req.headers.origin;
-    if (origin !== undefined && (origin === this.origin || isLoopback(origin))) res.setHeader("Access-Control-Allow-Origin", origin);
-    res.setHeader("Vary", "Origin");
-  }
-
   private async api(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-    this.cors(req, res);
+    this.cors.answer(req, res);
     if (req.method === "OPTIONS") {
       res.writeHead(204, {
         "Access-Control-Allow-Methods": "POST, OPTIONS",
@@ -197,7 +181,7 @@ export class MervioApi {
       for (const [key, kind] of Object.entries(endpoint.shape)) {
         if (!fits(kind, body[key])) throw new BusinessError(400, "参数错误");
       }
-      return { code: 200, msg: "success", data: endpoint.run({ body, user, origin: this.origin }) ?? {} };
+      return { code: 200, msg: "success", data: endpoint.run({ body, user, origin: this.cors.app }) ?? {} };
     } catch (error) {
       if (error instanceof BusinessError) return { code: error.code, msg: error.msg, data: null };
       throw error;
@@ -207,7 +191,7 @@ export class MervioApi {
   private mediaFile(req: IncomingMessage, res: ServerResponse, path: string): boolean {
     const file = this.media.find(req, path);
     if (!file) return false;
-    this.cors(req, res);
+    this.cors.answer(req, res);
     // the catalogue's files never change under their address, as on the maker's file host
     res.writeHead(200, { "content-type": file.type, "content-length": file.body.length, "accept-ranges": "none", "cache-control": "public, max-age=3600" });
     res.end(req.method === "HEAD" ? undefined : file.body);

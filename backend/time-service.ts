@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { CorsOrigins } from "./cors-origins";
 import type { Handler } from "./server";
 
 /** How a time answer goes wrong: an error status, an answer without the time, or no answer at all. */
@@ -28,13 +29,17 @@ function isoWithOffset(date: Date): string {
 
 /**
  * The two time answers of the stand-in: the report host's server time ("data" → "dateTime") and the
- * world-time probe ("datetime"). Both are plain GETs from another origin, so they answer with CORS.
+ * world-time probe ("datetime"). Both are plain GETs from another origin, so they answer with CORS, under
+ * the same rule as the API (pass the API's `cors`).
  */
 export class TimeService {
   faults: TimeFaults = {};
   private readonly hanging = new Set<ServerResponse>();
 
-  constructor(private readonly now: () => Date = () => new Date()) {}
+  constructor(
+    private readonly cors: CorsOrigins = new CorsOrigins(),
+    private readonly now: () => Date = () => new Date(),
+  ) {}
 
   readonly handler: Handler = (req, res) => {
     const path = new URL(req.url ?? "/", "http://localhost").pathname;
@@ -56,8 +61,7 @@ export class TimeService {
   }
 
   private answer(req: IncomingMessage, res: ServerResponse, fault: TimeFault | undefined, body: () => unknown, empty: () => unknown): void {
-    res.setHeader("Access-Control-Allow-Origin", req.headers.origin ?? "*");
-    res.setHeader("Vary", "Origin");
+    this.cors.answer(req, res);
     if (req.method === "OPTIONS") {
       res.writeHead(204, { "Access-Control-Allow-Methods": "GET, OPTIONS", "Access-Control-Max-Age": "600" }).end();
       return;

@@ -37,9 +37,12 @@ describe("time requests against the stand-in", () => {
     expect(Date.now() - started).toBeLessThan(2000);
   });
 
-  it("answer a cross-origin page with CORS", async () => {
-    const response = await fetch(`${backend.url}/app/tools/getCurrentTime`, { headers: { origin: "http://app.test" } });
-    expect(response.headers.get("access-control-allow-origin")).toBe("http://app.test");
+  it.each([
+    ["http://localhost:5173", true],
+    ["http://app.test", false],
+  ])("answer a page of %s, letting it read across origins: %s", async (origin, allowed) => {
+    const response = await fetch(`${backend.url}/app/tools/getCurrentTime`, { headers: { origin } });
+    expect(response.headers.get("access-control-allow-origin")).toBe(allowed ? origin : null);
     expect(((await response.json()) as { data: { dateTime: string } }).data.dateTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 });

@@ -33,8 +33,8 @@ export const CHANNEL = "003";
 export async function startTestBackend(): Promise<TestBackend> {
   const settings = freshSettings();
   const api = new MervioApi({ signSecret: settings.signSecret, smsCode: settings.smsCode });
-  const time = new TimeService();
-  const photos = new ComplaintHost();
+  const time = new TimeService(api.cors);
+  const photos = new ComplaintHost(undefined, api.cors);
   const { server, url } = await startServer({ port: 0, handlers: [api.handler, time.handler, photos.handler] });
   api.setOrigin(url);
   vi.stubEnv("VITE_SIGN_SECRET", settings.signSecret);

@@ -1,0 +1,49 @@
+import type { Server } from "node:http";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ComplaintHost } from "./complaint-host";
+import { MervioApi } from "./mervio-api";
+import { startServer } from "./server";
+import { TimeService } from "./time-service";
+
+const APP = "https://app.example";
+let server: Server;
+let base: string;
+
+beforeAll(async () => {
+  const api = new MervioApi({ signSecret: "s3cret", smsCode: "1234" });
+  const handlers = [api.handler, new TimeService(api.cors).handler, new ComplaintHost(undefined, api.cors).handler];
+  ({ server, url: base } = await startServer({ port: 0, handlers }));
+  // the app is served from elsewhere than the stand-in here, so its origin is not a loopback one
+  api.setOrigin(APP);
+});
+afterAll(() => new Promise<void>((done) => server.close(() => done())));
+
+const hosts: [string, string, string][] = [
+  ["the API", "OPTIONS", "/mervio/api/velotune/getMusicList"],
+  ["the server time", "GET", "/app/tools/getCurrentTime"],
+  ["the world time", "OPTIONS", "/api/ip"],
+  ["the complaint post", "OPTIONS", "/api/feedback/submitComplaint"],
+  ["the picture storage", "OPTIONS", "/oss/bucket/key.jpg"],
+];
+const origins: [string, boolean][] = [
+  [APP, true],
+  ["http://127.0.0.1:5173", true],
+  ["http://evil.example", false],
+  ["http://localhost.evil.example", false],
+  ["null", false],
+];
+
+describe("cross-origin reads of every host of the stand-in", () => {
+  it.each(hosts.flatMap(([name, method, path]) => origins.map(([origin, allowed]) => [name, method, path, origin, allowed] as const)))(
+    "%s (%s %s) lets %s read its answers: %s",
+    async (_name, method, path, origin, allowed) => {
+      const answer = await fetch(`${base}${path}`, { method, headers: { Origin: origin } });
+      expect([answer.headers.get("access-control-allow-origin"), answer.headers.get("vary")]).toEqual([allowed ? origin : null, "Origin"]);
+    },
+  );
+
+  it("names no origin when the request sends none", async () => {
+    const answer = await fetch(`${base}/app/tools/getCurrentTime`);
+    expect([answer.status, answer.headers.get("access-control-allow-origin")]).toEqual([200, null]);
+  });
+});
