@@ -43,10 +43,20 @@ function valueOf(line: string): [string, string] | undefined {
   return [match[1], match[2]?.replace(/^(["'])(.*)\1$/, "$2") ?? ""];
 }
 
+const SMS_CODE = /^\d{4}$/;
+
+/** Whether a stored value can stay: the API host may be empty (the page's own origin), the rest may not. */
+function keeps(field: keyof DeploymentSettings, value: string): boolean {
+  if (field === "apiHost") return true;
+  // an older checkout wrote a 6-digit code, which the 4-digit login box can never send
+  if (field === "smsCode") return SMS_CODE.test(value);
+  return value !== "";
+}
+
 /**
- * Reads the settings file, first writing fresh random values for any that are missing (or empty, except
- * the API host, where empty means the page's own origin). Existing values are kept, so the app build and
- * the stand-in keep agreeing across starts.
+ * Reads the settings file, first writing fresh random values for any that are missing or unusable (empty,
+ * or an SMS code that is not 4 digits). Other values are kept, so the app build and the stand-in keep
+ * agreeing across starts.
  */
 export function ensureEnvLocal(file: string): DeploymentSettings {
   const lines = existsSync(file) ? readFileSync(file, "utf8").split(/\r?\n/) : [];
@@ -57,7 +67,7 @@ export function ensureEnvLocal(file: string): DeploymentSettings {
   for (const [field, key] of Object.entries(SETTING_KEYS) as [keyof DeploymentSettings, string][]) {
     const at = lines.findLastIndex((line) => valueOf(line)?.[0] === key);
     const value = at >= 0 ? valueOf(lines[at] as string)?.[1] : undefined;
-    if (value !== undefined && (value !== "" || field === "apiHost")) {
+    if (value !== undefined && keeps(field, value)) {
       settings[field] = value;
       continue;
     }

@@ -223,6 +223,16 @@ describe("the settings files", () => {
     expect(readFileSync(file, "utf8").split("\n")[0]).toBe("OTHER=1");
   });
 
+  it.each(["123456", "12a4", "12345"])("replaces a stored SMS code %s, which the 4-digit login cannot send, and keeps every other line", (stored) => {
+    const file = join(mkdtempSync(join(tmpdir(), "env-")), ".env.local");
+    const kept = ["OTHER=1", "VITE_SIGN_SECRET=keptsecret12", "VITE_PASSWORD_SALT=keptSalt", "VITE_API_HOST="];
+    writeFileSync(file, [...kept, `STANDIN_SMS_CODE=${stored}`, ""].join("\n"));
+    const settings = ensureEnvLocal(file);
+    expect(settings).toEqual({ signSecret: "keptsecret12", passwordSalt: "keptSalt", apiHost: "", smsCode: expect.stringMatching(/^\d{4}$/) });
+    expect(readFileSync(file, "utf8")).toBe([...kept, `STANDIN_SMS_CODE=${settings.smsCode}`, ""].join("\n"));
+    expect(ensureEnvLocal(file)).toEqual(settings);
+  });
+
   it("reads back what a production build reads, a deployment's own file first", () => {
     // only this test's folder and environment count, whatever the shell or the checkout holds
     for (const key of Object.values(SETTING_KEYS)) vi.stubEnv(key, undefined);
