@@ -13,13 +13,20 @@ export const activeRoute = (page: Page) => page.locator("[data-route][data-activ
 /** The route of the page on top. */
 export const currentRoute = (page: Page) => activeRoute(page).getAttribute("data-route");
 
-/** Waits for "/main" with its bottom bar and closes the start-up interstitial once it shows. */
-export async function reachMain(page: Page): Promise<void> {
-  await page.locator('[data-route="/main"] nav').waitFor();
+const visitedTabs = new WeakMap<Page, Set<MainTab>>();
+
+async function closeInterstitial(page: Page): Promise<void> {
   const interstitial = page.locator('[data-host-ad="interstitial"]');
   await interstitial.waitFor();
   await interstitial.getByText("关闭").click();
   await interstitial.waitFor({ state: "detached" });
+}
+
+/** Waits for "/main" with its bottom bar and closes the start-up interstitial once it shows (after a start or reload). */
+export async function reachMain(page: Page): Promise<void> {
+  await page.locator('[data-route="/main"] nav').waitFor();
+  await closeInterstitial(page);
+  visitedTabs.set(page, new Set(["首页"]));
 }
 
 /**
@@ -35,8 +42,6 @@ export async function openApp(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-const visitedTabs = new WeakMap<Page, Set<MainTab>>();
-
 /** Selects one of the main page's tabs and gives its section; a tab's first visit shows an interstitial, closed here. */
 export async function selectTab(page: Page, tab: MainTab): Promise<Locator> {
   await page.locator('[data-route="/main"] nav').getByRole("button", { name: tab, exact: true }).click();
@@ -44,10 +49,7 @@ export async function selectTab(page: Page, tab: MainTab): Promise<Locator> {
   visitedTabs.set(page, visited);
   if (!visited.has(tab)) {
     visited.add(tab);
-    const interstitial = page.locator('[data-host-ad="interstitial"]');
-    await interstitial.waitFor();
-    await interstitial.getByText("关闭").click();
-    await interstitial.waitFor({ state: "detached" });
+    await closeInterstitial(page);
   }
   const section = page.locator(`[data-route="/main"] section[aria-label="${tab}"]`);
   await section.waitFor();
