@@ -1,6 +1,6 @@
-// A page for the browser tests only: the app's pages and routes on the real database and the backend stand-in,
-// signed in as a tourist, with the home tab as a route of its own (the main page that hosts it comes separately).
-// Never ships.
+// A page for the catalogue benchmark only: the app's pages and routes on the real database and the backend stand-in,
+// signed in as a tourist, with the home tab as a route of its own, so its first frame is timed without the main
+// page's start-up. Never ships.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AccountUtil } from "../../src/account/account-util";
