@@ -1,39 +1,20 @@
-import { beforeAll, describe, expect, inject, it } from "vitest";
-import type { Page } from "playwright-core";
-import { SEED_TRACKS } from "../backend/catalog-seed";
-import { screenshot } from "./browser";
-import { browserProfile, testPageUrl } from "./browser-profile";
-import type { ReportTestPage } from "./pages/report-page";
-
-function call<K extends keyof ReportTestPage>(page: Page, name: K, ...args: Parameters<ReportTestPage[K]>) {
-  return page.evaluate(
-    ([fn, params]) => {
-      const target = (window as unknown as { reportPage: Record<string, (...a: unknown[]) => unknown> }).reportPage;
-      return target[fn]!(...params);
-    },
-    [name, args] as [string, unknown[]],
-  ) as Promise<Awaited<ReturnType<ReportTestPage[K]>>>;
-}
-
-function trackItem(index: number) {
-  const track = SEED_TRACKS[index]!;
-  const origin = inject("appUrl");
-  return { id: track.id, name: track.name, url: `${origin}/media/audio/${track.id}.wav`, cover_url: `${origin}/media/cover/${track.id}.svg` };
-}
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { activeRoute, currentRoute, openApp, reachMain, selectTab, still } from "./app-start";
+import { launchPersistent, screenshot } from "./browser";
 
 const text = (page: Page, selector: string) => page.locator(selector).first().innerText();
 
-describe("listening report in chromium", () => {
-  const browser = browserProfile();
+/** Waits until the player page's clock has passed a second of the track it shows. */
+async function playedASecond(page: Page): Promise<void> {
+  await expect.poll(() => activeRoute(page).getByTestId("position-time").textContent(), { timeout: 10_000 }).toMatch(/^00:0[1-9]$/);
+}
+
+describe("listening report in chromium, from the app's tabs", () => {
+  let context: BrowserContext;
   let page: Page;
   const errors: string[] = [];
-  const [first, second] = [trackItem(0), trackItem(1)];
-
-  async function openPage(): Promise<void> {
-    await page.goto(testPageUrl("report-page"));
-    await page.waitForSelector("body[data-ready]", { state: "attached" });
-    await call(page, "init");
-  }
+  const played: string[] = [];
 
   /** The report's figures as the tab shows them. */
   async function figures() {
@@ -48,53 +29,78 @@ describe("listening report in chromium", () => {
     };
   }
 
+  /** Shows the report tab again: selecting it reloads its figures. */
+  async function reselectReport(): Promise<void> {
+    await selectTab(page, "首页");
+    await selectTab(page, "听歌报告");
+  }
+
   beforeAll(async () => {
-    page = await browser.context.newPage();
+    context = await launchPersistent();
+    page = await openApp(context);
     page.on("pageerror", (error) => errors.push(error.message));
-    await openPage();
+  });
+  afterAll(async () => {
+    await context?.close();
   });
 
   it("counts two tracks played for a few seconds each, marks today and lists them with their play buttons", async () => {
-    await call(page, "play", first);
-    await page.waitForFunction(() => (window as unknown as { reportPage: ReportTestPage }).reportPage.state().positionMs > 1200);
-    await call(page, "play", second);
-    await page.waitForFunction(() => (window as unknown as { reportPage: ReportTestPage }).reportPage.state().positionMs > 1200);
-    await call(page, "pause");
+    const home = await selectTab(page, "首页");
+    await home.locator('[data-card="治愈歌单"]').click();
+    await expect.poll(() => currentRoute(page)).toBe("/musicList");
+    const list = activeRoute(page);
+    for (const row of [0, 1]) {
+      await list.locator("[data-song]").nth(row).locator("span").first().click();
+      await expect.poll(() => currentRoute(page)).toBe("/musicPlayer");
+      const player = activeRoute(page);
+      played.push((await player.getByRole("heading").textContent()) ?? "");
+      await playedASecond(page);
+      if (row === 1) {
+        await player.getByRole("button", { name: "暂停", exact: true }).click();
+        await player.getByRole("button", { name: "播放", exact: true }).waitFor();
+      }
+      await player.getByLabel("返回").click();
+      await expect.poll(() => currentRoute(page)).toBe("/musicList");
+    }
+    expect(played[1]).not.toBe(played[0]);
+    await list.getByLabel("返回").click();
+    await expect.poll(() => currentRoute(page)).toBe("/main");
 
-    await call(page, "openReport");
+    await selectTab(page, "听歌报告");
     const today = String(new Date(await page.evaluate(() => Date.now())).getDate());
     await expect.poll(() => figures(), { timeout: 5000 }).toMatchObject({ plays: "2", days: "1", marked: [today] });
     const shown = await figures();
     // the listening stretch runs across the track change and ends with the pause: at least a minute
     expect(Number(shown.minutes)).toBeGreaterThanOrEqual(1);
     expect(shown.today).toBe(shown.minutes);
-    expect(shown.records.map((r) => r.trim())).toEqual([second.name, first.name]);
+    expect(shown.records.map((r) => r.trim())).toEqual([played[1], played[0]]);
     expect(await page.locator("[data-recent-record] [data-playing=false]").count()).toBe(2);
+    await still(page);
     await screenshot(page, "report-tab");
   });
 
-  it("plays the record of a card's play button at its place in the queue, without counting a resume", async () => {
-    await page.locator("[data-recent-record='1'] button").click();
-    await expect.poll(() => call(page, "state")).toMatchObject({ playing: true, loadedTitle: first.name });
-    const state = await call(page, "state");
-    expect(state.queue[state.currentIndex]).toBe(first.name);
-    await expect.poll(() => page.locator("[data-recent-record='1'] [data-playing=true]").count()).toBe(1);
-    await page.locator("[data-recent-record='1'] button").click();
-    await expect.poll(() => call(page, "state")).toMatchObject({ playing: false });
-    await expect.poll(() => page.locator("[data-recent-record='1'] [data-playing=false]").count()).toBe(1);
-    await call(page, "refreshReport");
+  it("plays the record of a card's play button, and counts it once the tab shows again", async () => {
+    const card = page.locator("[data-recent-record='1']");
+    expect((await card.innerText()).trim()).toBe(played[0]);
+    await card.locator("button").click();
+    await expect.poll(() => card.locator("[data-playing=true]").count(), { timeout: 10_000 }).toBe(1);
+    expect(await page.locator("[data-recent-record='0'] [data-playing=true]").count()).toBe(0);
+    await card.locator("button").click();
+    await expect.poll(() => card.locator("[data-playing=false]").count()).toBe(1);
+    await reselectReport();
     await expect.poll(async () => (await figures()).plays).toBe("3");
   });
 
   it("opens the listening calendar and the monthly listening from their cards", async () => {
     await page.locator("[data-card=calendar]").click();
-    await expect.poll(() => call(page, "currentRoute")).toBe("/musicCalendar");
+    await expect.poll(() => currentRoute(page)).toBe("/musicCalendar");
     await page.waitForSelector("[data-record]");
     const today = String(new Date(await page.evaluate(() => Date.now())).getDate());
     expect(await page.locator("[data-card=month-header] [data-month] [data-marked]").allInnerTexts()).toEqual([today]);
     expect(await text(page, "[data-line=listen-days]")).toBe("·听歌1天");
     expect(await text(page, "[data-line=most-plays]")).toBe("·单日最多听了3首歌");
-    expect(await page.locator("[data-record]").evaluateAll((rows) => rows.map((r) => r.getAttribute("data-record")))).toEqual([second.name, first.name]);
+    expect(await page.locator("[data-record]").evaluateAll((rows) => rows.map((r) => r.getAttribute("data-record")))).toEqual([played[1], played[0]]);
+    await still(page);
     await screenshot(page, "report-calendar");
 
     // the grid swipes to the previous month of the year; the figures stay this month's
@@ -113,30 +119,32 @@ describe("listening report in chromium", () => {
     }
 
     // a row plays its own record, wherever it stands in the queue
-    await page.locator("[data-record] button[aria-label=播放]").first().click();
-    await expect.poll(() => call(page, "state")).toMatchObject({ playing: true, loadedTitle: second.name });
-    const state = await call(page, "state");
-    expect(state.queue[state.currentIndex]).toBe(second.name);
-    await expect.poll(() => page.locator("[data-record][data-current] [data-playing=true]").count()).toBe(1);
-    await call(page, "pause");
+    const row = page.locator(`[data-record="${played[1]}"]`);
+    await row.locator("button[aria-label=播放]").click();
+    await expect.poll(() => row.getAttribute("data-current")).toBe("true");
+    await expect.poll(() => row.locator("[data-playing=true]").count()).toBe(1);
+    await row.locator("button[aria-label=暂停]").click();
+    await expect.poll(() => row.locator("[data-playing=false]").count()).toBe(1);
 
-    await page.getByRole("button", { name: "返回" }).click();
-    await expect.poll(() => call(page, "currentRoute")).toBe("/report");
+    await activeRoute(page).getByRole("button", { name: "返回" }).click();
+    await expect.poll(() => currentRoute(page)).toBe("/main");
     await page.locator("[data-card=minutes]").click();
-    await expect.poll(() => call(page, "currentRoute")).toBe("/musicMonth");
+    await expect.poll(() => currentRoute(page)).toBe("/musicMonth");
     await page.waitForSelector("[data-chip]");
     expect(await page.locator("[data-chip]").count()).toBe(2);
+    await still(page);
     await screenshot(page, "report-month");
-    await page.getByRole("button", { name: "返回" }).click();
-    await expect.poll(() => call(page, "currentRoute")).toBe("/report");
+    await activeRoute(page).getByRole("button", { name: "返回" }).click();
+    await expect.poll(() => currentRoute(page)).toBe("/main");
   });
 
   it("keeps every figure after a reload", async () => {
-    await call(page, "refreshReport");
+    await reselectReport();
     await page.waitForTimeout(300);
     const before = await figures();
-    await openPage();
-    await call(page, "openReport");
+    await page.reload();
+    await reachMain(page);
+    await selectTab(page, "听歌报告");
     await expect.poll(() => figures(), { timeout: 5000 }).toEqual(before);
     expect(errors).toEqual([]);
   });

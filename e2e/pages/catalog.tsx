@@ -1,6 +1,6 @@
-// A page for the browser tests only: the app's pages and routes on the real database and the backend stand-in,
-// signed in as a tourist, with the home tab as a route of its own (the main page that hosts it comes separately).
-// Never ships.
+// A page for the catalogue benchmark only: the app's pages and routes on the real database and the backend stand-in,
+// signed in as a tourist, with the home tab as a route of its own, so its first frame is timed without the main
+// page's start-up. Never ships.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AccountUtil } from "../../src/account/account-util";
@@ -20,9 +20,9 @@ import { installRequestContext } from "../../src/net/request-context";
 import { installHostTransport } from "../../src/platform/host/install-host-transport";
 import { installLifecycle } from "../../src/platform/lifecycle/app-lifecycle";
 import { installBrowserBack } from "../../src/platform/navigator/browser-back";
-import { currentRoute, navigatorStack, startNavigator } from "../../src/platform/navigator/navigator";
+import { startNavigator } from "../../src/platform/navigator/navigator";
 import { PrefsStore } from "../../src/platform/prefs/prefs-store";
-import { find, put } from "../../src/platform/registry/registry";
+import { put } from "../../src/platform/registry/registry";
 import { installScreenScale } from "../../src/platform/screen/screen-scale";
 import { PlayController } from "../../src/player/play-controller";
 
@@ -51,18 +51,6 @@ async function start(): Promise<void> {
   );
 }
 
-const catalogPage = {
-  route: () => currentRoute(),
-  depth: () => navigatorStack().length,
-  player: () => {
-    const player = find(PlayController);
-    return { title: player.currentItem?.title ?? null, playing: player.audioPlayer.playing.value, loaded: player.loadedTitle };
-  },
-  searchHistory: async () => (await DbManager.instance.searchDao.findAll()).map((entry) => entry.name),
-};
-
-export type CatalogPage = typeof catalogPage;
-Object.assign(window, { catalogPage });
 start().then(
   () => (document.body.dataset.ready = ""),
   (error: unknown) => (document.body.dataset.failed = String(error)),

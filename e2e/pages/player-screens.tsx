@@ -1,6 +1,6 @@
-// The player screens in the real browser, until the main page hosts the roaming tab: the app's root view and routes
-// plus a test route showing the roaming tab, the player on the real audio element and the stand-in's catalogue.
-// Never ships.
+// The player screens with a handle on the player, for what the app's own tabs cannot reach (a device file for the
+// preview page) and for the benchmark: the app's root view and routes plus a test route showing the roaming tab, the
+// player on the real audio element and the stand-in's catalogue. Never ships.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AccountUtil } from "../../src/account/account-util";
@@ -105,6 +105,8 @@ const screens = {
     if (audioPrefix !== undefined) player.roamingList.forEach((entry, i) => (entry.url = `${audioPrefix}${i}.wav`));
     return player.roamingList.length;
   },
+  /** The first roaming entry's audio: a file the stand-in serves, played here as if it were on the device. */
+  roamingUrl: () => player.roamingList[0]?.url ?? null,
   toast: () => currentToast()?.text ?? null,
   player: () => find(PlayController) === player,
 };

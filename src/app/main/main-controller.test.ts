@@ -1,7 +1,9 @@
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as toast from "../../common/toast";
+import { MusicModel } from "../../db/music-model";
 import { PlayController } from "../../player/play-controller";
+import { RoamingController } from "../../player/roaming-controller";
 import { FakeAudioPlayer } from "../../platform/audio/fake-audio-player.fixture";
 import { FakeClock } from "../../platform/clock/fake-clock.fixture";
 import type { FakeHost } from "../../platform/host/fake-host.fixture";
@@ -147,6 +149,16 @@ describe("MainController tabs", () => {
     main.selectTab(BottomTabType.home);
     await settle();
     expect(interstitials() - before).toBe(3);
+  });
+
+  it("puts the roaming list into the queue on the roaming tab's first visit, before its page is built", async () => {
+    const main = await openMain();
+    const player = find(PlayController);
+    player.roamingList.push(new MusicModel({ id: 1, title: "漫游一", url: "u1", playOnce: 0, updateTime: 1 }));
+    expect(isRegistered(RoamingController)).toBe(false);
+    main.selectTab(BottomTabType.heart);
+    await settle();
+    expect([player.queue.map((entry) => entry.title), player.currentItem?.title]).toEqual([["漫游一"], "漫游一"]);
   });
 
   it("keeps the selected index inside the tab list", async () => {

@@ -5,7 +5,7 @@ import { showToast } from "../../common/toast";
 import { HomeController } from "../../catalog/home-controller";
 import { runDetached } from "../../common/run-detached";
 import { PlayController } from "../../player/play-controller";
-import { RoamingController } from "../../player/roaming-controller";
+import { onRoamingTabShown } from "../../player/roaming-controller";
 import { MusicReportController } from "../../report/music-report-controller";
 import { systemClock, type Clock } from "../../platform/clock/clock";
 import { addLifecycleObserver, type AppLifecycleState } from "../../platform/lifecycle/app-lifecycle";
@@ -256,7 +256,8 @@ function refreshTabData(tab: BottomTabType): void {
       void AccountUtil.refreshUserInfo();
       break;
     case BottomTabType.heart:
-      if (isRegistered(RoamingController)) find(RoamingController).onTabShown();
+      // the first time, the tab's page is built after this: the roaming list goes into the queue before it
+      if (isRegistered(PlayController)) onRoamingTabShown(find(PlayController));
       break;
     case BottomTabType.home:
       if (isRegistered(HomeController)) runDetached("home section", find(HomeController).loadSection(1));
