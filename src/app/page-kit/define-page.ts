@@ -11,7 +11,7 @@ export interface PageProps<A, C> {
 
 export type PageView<A, C> = ComponentType<PageProps<A, C>>;
 
-export interface PageSpec<A, C> {
+export interface PageConfig<A, C> {
   /** The route's name, as callers push it. */
   readonly name: string;
   /** Parses the pushed arguments; a missing or wrong argument gives the page's start value. */
@@ -41,16 +41,16 @@ export interface PageDefinition<A, C> extends RouteDefinition {
  * popped, and a re-render never starts it twice), and renders the view with both.
  */
 export function definePage<A = undefined, C extends Controller<string> | undefined = undefined>(
-  spec: PageSpec<A, C>,
+  config: PageConfig<A, C>,
 ): PageDefinition<A, C> {
   const parseArgs = (raw: unknown): A => {
-    const parse = spec.args;
+    const parse = config.args;
     if (!parse) return undefined as A;
     try {
       return parse(raw);
     } catch (error) {
       // a parser that trips over odd input still has its start value
-      console.warn(`[${spec.name}] arguments not readable, using the start values:`, error);
+      console.warn(`[${config.name}] arguments not readable, using the start values:`, error);
       return parse(undefined);
     }
   };
@@ -58,19 +58,19 @@ export function definePage<A = undefined, C extends Controller<string> | undefin
     (View: PageView<A, C>): RouteBuilder =>
     (context: RouteContext) => {
       const args = parseArgs(context.args);
-      const type = spec.controller;
-      const tag = spec.openTwice ? context.tag : undefined;
+      const type = config.controller;
+      const tag = config.openTwice ? context.tag : undefined;
       const controller = (
-        type ? put(type as ControllerType<NonNullable<C>>, () => new type(args) as NonNullable<C>, { tag, permanent: spec.permanent }) : undefined
+        type ? put(type as ControllerType<NonNullable<C>>, () => new type(args) as NonNullable<C>, { tag, permanent: config.permanent }) : undefined
       ) as C;
       return createElement(View, { controller, args });
     };
   return {
-    name: spec.name,
+    name: config.name,
     parseArgs,
-    controllerType: spec.controller,
+    controllerType: config.controller,
     load: () => {
-      const view = spec.view();
+      const view = config.view();
       return view instanceof Promise ? view.then(builder) : builder(view);
     },
   };
