@@ -21,9 +21,6 @@ function warnOnMissingApiSecrets(): Plugin {
   };
 }
 
-// Day keys and the youth night window are local time: every test run reads the clock in one zone.
-if (process.env.VITEST) process.env.TZ = "Asia/Shanghai";
-
 /**
  * Asks V8 to compile the entry chunk's functions while the script streams in, on a background thread,
  * instead of one by one on the main thread as start-up first calls them: nearly all of it runs before

@@ -11,9 +11,10 @@ import type { BasePageController } from "../base-page-controller";
 import { exitApp } from "../exit-app";
 import { PrivacyDialog } from "./privacy-dialog";
 import { PrivacyDialogController } from "./privacy-dialog-controller";
+import { PRIVACY_ACCEPT } from "./privacy-accept";
 import { PrivacyScene } from "./privacy-scene";
 
-export const PRIVACY_ACCEPT = "privacy_accept";
+export { PRIVACY_ACCEPT };
 
 /**
  * Asks for the agreement unless it is stored: the dialog on `scene`, its ads hosted by `host`. `onAgree`

@@ -1,20 +1,18 @@
-import { v4 as uuidv4 } from "uuid";
-import { AccountUtil } from "../../account/account-util";
-import { OneClickLoginManager } from "../../account/one-click-login-manager";
-import { openUninstallReasonPage } from "../../account/uninstall/open-uninstall-reason-page";
 import { DbManager } from "../../db/db-manager";
+import { preloadRoute } from "../../platform/navigator/navigator";
 import { prefs } from "../../platform/prefs/prefs-store";
 import { setAdHost } from "../ads/ad-host";
-import { AdUtil } from "../ads/ad-util";
 import { setVariableChannel } from "../app-globals";
 import { AppService } from "../app-service";
 import { BasePageController } from "../base-page-controller";
 import { HostPlugin } from "../host-plugin";
 import { openMainPage } from "../open-main-page";
 import { readPackageInfo } from "../package-info";
-import { PRIVACY_ACCEPT, showPrivacyDialog } from "../privacy/show-privacy-dialog";
+import { PRIVACY_ACCEPT } from "../privacy/privacy-accept";
 import { PrivacyScene } from "../privacy/privacy-scene";
-import { readFlavorChannel, type AssetLoader } from "../read-flavor-channel";
+import type { AssetLoader } from "../read-flavor-channel";
+
+type SplashServices = typeof import("./splash-services");
 
 export interface SplashControllerOptions {
   /** Reads the flavour asset; the app's own files by default. */
@@ -30,6 +28,9 @@ export class SplashController extends BasePageController {
   /** The host's "isShortCut" answer of the splash flow: the app was launched to be uninstalled. */
   private isShortcut = false;
   private readonly loadAsset: AssetLoader | undefined;
+  private servicesLoading: Promise<SplashServices> | undefined;
+  /** Set once loaded; the flow's steps run only after `services()` resolved. */
+  private loaded: SplashServices | undefined;
 
   constructor(_args?: unknown, options: SplashControllerOptions = {}) {
     super();
@@ -41,7 +42,16 @@ export class SplashController extends BasePageController {
     void this.openThenHandshake();
   }
 
+  override onReady(): void {
+    super.onReady();
+    // after the first frame, so fetching them adds nothing to it: the flow's code, then the main page's
+    this.services()
+      .then(() => preloadRoute("/main"))
+      .catch(() => {});
+  }
+
   async startHandshake(): Promise<void> {
+    const { readFlavorChannel } = await this.services();
     const privacyAccepted = prefs.getBool(PRIVACY_ACCEPT);
     const channel = await readFlavorChannel(this.loadAsset);
     const service = AppService.instance;
@@ -60,14 +70,14 @@ export class SplashController extends BasePageController {
   }
 
   async onShowPrivacy(): Promise<void> {
+    const { AdUtil, showPrivacyDialog } = await this.services();
     await this.loadVariableChannel();
     await AdUtil.loadUserRole();
     await showPrivacyDialog(() => void this.startSplashFlow().catch(reportFlowError), PrivacyScene.splash, this);
   }
 
   async startSplashFlow(): Promise<void> {
-    // the main page's code loads while the login and the splash ad run
-    import("../main/main-page").catch(() => {});
+    const { AccountUtil, AdUtil, OneClickLoginManager, uuidv4 } = await this.services();
     await AccountUtil.touristLogin();
     await AdUtil.loadUserRole();
     this.isShortcut = await HostPlugin.isShortCut().catch(() => false);
@@ -78,12 +88,18 @@ export class SplashController extends BasePageController {
   onSplashAdFinished(): void {
     if (this.finished) return;
     this.finished = true;
-    if (this.isShortcut) {
+    if (this.isShortcut && this.loaded) {
       setAdHost(this); // the uninstall dialog's ads are hosted here
-      openUninstallReasonPage();
+      this.loaded.openUninstallReasonPage();
       return;
     }
     openMainPage();
+  }
+
+  /** The flow's own code, loaded once; the first call starts loading it. */
+  private services(): Promise<SplashServices> {
+    this.servicesLoading ??= import("./splash-services").then((services) => (this.loaded = services));
+    return this.servicesLoading;
   }
 
   private async openThenHandshake(): Promise<void> {

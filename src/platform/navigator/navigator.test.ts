@@ -11,6 +11,7 @@ import {
   navigatorStack,
   offAllNamed,
   offNamed,
+  preloadRoute,
   push,
   resetNavigator,
   setBackHandler,
@@ -185,6 +186,37 @@ describe("navigator", () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(entry.content).toBeDefined();
+  });
+
+  it("preloads a lazy route once for every caller, so its push shows the page in the same call", async () => {
+    let loads = 0;
+    let failNext = true;
+    const counted: RouteDefinition = {
+      name: "/counted",
+      load: () => {
+        loads++;
+        if (failNext) {
+          failNext = false;
+          return Promise.reject(new Error("offline"));
+        }
+        return Promise.resolve<RouteBuilder>(() => page("/counted"));
+      },
+    };
+    startNavigator([...routes, counted]);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    // a failed preload is only a warning: the next load tries again
+    await preloadRoute("/counted");
+    const preloads = [preloadRoute("/counted"), preloadRoute("/counted")];
+    void toNamed("/counted"); // pushed while the code is still loading: waits for that same load
+    await Promise.all(preloads);
+    expect(loads).toBe(2);
+    await Promise.resolve();
+    expect(navigatorStack().at(-1)?.content).toBeDefined();
+    back();
+    void toNamed("/counted");
+    expect(navigatorStack().at(-1)?.content).toBeDefined();
+    expect(loads).toBe(2);
+    await preloadRoute("/nowhere"); // an unknown route is ignored as a push would ignore it
   });
 
   it("does not build a lazy page popped before its code arrived", async () => {

@@ -87,6 +87,9 @@ export const navigatorUpdates = new Controller();
 const stack: NavEntry[] = [];
 const routes = new Map<string, RouteDefinition>();
 const loadedBuilders = new Map<string, RouteBuilder>();
+const loadingBuilders = new Map<string, Promise<RouteBuilder>>();
+/** Counts route tables, so a load begun for an earlier table fills no cache of the next. */
+let routesGeneration = 0;
 let started = false;
 let nextId = 1;
 
@@ -125,6 +128,20 @@ export function toNamed<R = unknown>(name: string, args?: unknown): Promise<R | 
   const route = knownRoute(name);
   if (!route || name === currentRoute()) return Promise.resolve(undefined);
   return pushRoute(route, args).result as Promise<R | undefined>;
+}
+
+/**
+ * Loads a named route's code without opening it, so a later push shows the page in the same frame.
+ * Resolves when it is loaded; a failed load only warns, and the push tries again.
+ */
+export async function preloadRoute(name: string): Promise<void> {
+  const route = knownRoute(name);
+  if (!route) return;
+  try {
+    await loadBuilder(route);
+  } catch (error) {
+    warn(`route "${name}" not preloaded:`, error);
+  }
 }
 
 /** Replaces the topmost page by a named route (pop, then push). */
@@ -217,6 +234,8 @@ export function resetNavigator(): void {
   while (stack.length > 0) removeEntry(stack.at(-1)!, undefined);
   routes.clear();
   loadedBuilders.clear();
+  loadingBuilders.clear();
+  routesGeneration++;
   started = false;
 }
 
@@ -243,31 +262,45 @@ function addEntry(kind: EntryKind, name: string, args: unknown, barrierDismissib
 
 function pushRoute(route: RouteDefinition, args: unknown): NavEntry {
   const entry = addEntry("page", route.name, args);
-  const loaded = loadedBuilders.get(route.name);
-  if (loaded) {
-    build(entry, loaded);
-    return entry;
-  }
   let source: RouteBuilder | Promise<RouteBuilder>;
   try {
-    source = route.load();
+    source = loadBuilder(route);
   } catch (error) {
     fail(entry, error);
     return entry;
   }
-  if (typeof source === "function") {
-    loadedBuilders.set(route.name, source);
-    build(entry, source);
-  } else {
+  if (typeof source === "function") build(entry, source);
+  else
     source.then(
-      (builder) => {
-        loadedBuilders.set(route.name, builder);
-        build(entry, builder);
-      },
+      (builder) => build(entry, builder),
       (error: unknown) => fail(entry, error),
     );
-  }
   return entry;
+}
+
+/** The route's builder: at once when its code is loaded, else its one loading, shared by every caller. */
+function loadBuilder(route: RouteDefinition): RouteBuilder | Promise<RouteBuilder> {
+  const loaded = loadedBuilders.get(route.name) ?? loadingBuilders.get(route.name);
+  if (loaded) return loaded;
+  const source = route.load();
+  if (typeof source === "function") {
+    loadedBuilders.set(route.name, source);
+    return source;
+  }
+  const generation = routesGeneration;
+  const loading = source.then(
+    (builder) => {
+      if (generation === routesGeneration) loadedBuilders.set(route.name, builder);
+      return builder;
+    },
+    (error: unknown) => {
+      // a failed load is tried again on the next push
+      if (generation === routesGeneration) loadingBuilders.delete(route.name);
+      throw error;
+    },
+  );
+  loadingBuilders.set(route.name, loading);
+  return loading;
 }
 
 function build(entry: NavEntry, builder: RouteBuilder): void {

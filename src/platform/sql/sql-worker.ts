@@ -9,6 +9,9 @@ import type { SqlWorkerRequest, SqlWorkerResponse } from "./sql-worker-protocol"
 declare const self: DedicatedWorkerGlobalScope;
 
 let engine: SqlEngine | undefined;
+// SQLite loads as soon as the worker starts, while the page is still starting: the open request finds it ready
+const sqlite = loadSqlite3();
+sqlite.catch(() => {}); // the open request reports a failure
 
 self.onmessage = (event: MessageEvent<SqlWorkerRequest>) => {
   void answer(event.data);
@@ -19,7 +22,7 @@ async function answer(request: SqlWorkerRequest): Promise<void> {
   try {
     if (request.type === "open") {
       if (engine) throw new Error("the database is already open");
-      const opening = await openOpfsEngine(await loadSqlite3(), request.name, request.options);
+      const opening = await openOpfsEngine(await sqlite, request.name, request.options);
       engine = opening.engine;
       response = { id: request.id, ok: true, result: opening.opened };
     } else {

@@ -3,6 +3,7 @@ import { SqlError } from "./sql-error";
 import type { SqlOutcome } from "./sql-op";
 import type { SqlWorkerCall, SqlWorkerOpened, SqlWorkerRequest, SqlWorkerResponse } from "./sql-worker-protocol";
 import { QueuedSqlDatabase } from "./queued-sql-database";
+import { takeSqlWorker } from "./early-sql-worker";
 
 type Pending = { resolve: (result: unknown) => void; reject: (error: SqlError) => void };
 
@@ -11,7 +12,7 @@ type Pending = { resolve: (result: unknown) => void; reject: (error: SqlError) =
  * part of the first page load.
  */
 export async function openWorkerDatabase(name: string, options: SqlOpenOptions): Promise<SqlDatabase> {
-  const worker = new Worker(new URL("./sql-worker.ts", import.meta.url), { type: "module", name });
+  const worker = takeSqlWorker(name);
   const channel = new WorkerChannel(worker);
   try {
     const opened = (await channel.request({ type: "open", name, options })) as SqlWorkerOpened;
