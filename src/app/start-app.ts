@@ -18,7 +18,9 @@ const TEMPLATE_FLAVOR = "larkspindle";
 /** Everything before the first frame, then the root view, then the screen settings. */
 export async function startApp(runRootView: () => void): Promise<void> {
   if (!isHostTransportInstalled()) installHostTransport();
-  await PrefsStore.open();
+  // the plain values are readable at once; the sealed ones (the login tokens) unseal while the first frame is
+  // drawn, and the splash waits for them before its flow reads a token
+  void PrefsStore.open();
   configureLoadingToast();
   setAppConfig(new AppConfig(await queryProductFlavor()));
   installRequestContext(appRequestContext);

@@ -1,15 +1,13 @@
 import type { SqlDatabase, SqlOpenOptions } from "../platform/sql/sql-database";
+import { openWorkerDatabase } from "../platform/sql/worker-sql-database";
 import { AppDatabase } from "./app-database";
 import { appSchema } from "./app-schema";
 
 /** Opens the named database file with the given open steps. */
 export type SqlOpener = (name: string, options: SqlOpenOptions) => Promise<SqlDatabase>;
 
-/** The browser's opener, loaded on first use so the worker and SQLite stay out of the first page load. */
-export const workerOpener: SqlOpener = async (name, options) => {
-  const { openWorkerDatabase } = await import("../platform/sql/worker-sql-database");
-  return openWorkerDatabase(name, options);
-};
+/** The browser's opener: the database file lives in a worker, which loads SQLite on its own thread. */
+export const workerOpener: SqlOpener = (name, options) => openWorkerDatabase(name, options);
 
 /**
  * Opens the app's database at the schema version. There are no migrations: a file of an older version fails the

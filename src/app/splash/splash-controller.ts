@@ -1,6 +1,6 @@
 import { DbManager } from "../../db/db-manager";
 import { preloadRoute } from "../../platform/navigator/navigator";
-import { prefs } from "../../platform/prefs/prefs-store";
+import { prefs, PrefsStore } from "../../platform/prefs/prefs-store";
 import { setAdHost } from "../ads/ad-host";
 import { setVariableChannel } from "../app-globals";
 import { AppService } from "../app-service";
@@ -104,7 +104,8 @@ export class SplashController extends BasePageController {
 
   private async openThenHandshake(): Promise<void> {
     try {
-      await DbManager.instance.prepare();
+      // the database open and the login tokens unsealed before the flow touches either
+      await Promise.all([DbManager.instance.prepare(), PrefsStore.open()]);
     } catch (error) {
       console.error("the database did not open; the splash stays:", error);
       return;

@@ -84,6 +84,28 @@ describe("secret preferences", () => {
     expect([prefs.getSecret("token"), backend.keys()]).toEqual(["", []]);
   });
 
+  it("reads plain values at once while the sealed ones unseal, and a secret written meanwhile wins", async () => {
+    const backend = memoryBackend();
+    const keys = memoryKeyStore();
+    PrefsStore.reset(() => backend, () => keys);
+    await PrefsStore.open();
+    prefs.setBool("privacy_accept", true);
+    await prefs.setSecret("token", "old");
+    await prefs.setSecret("keyTouristToken", "tourist");
+
+    PrefsStore.reset(() => backend, () => keys);
+    const opening = PrefsStore.open();
+    expect(prefs.getBool("privacy_accept")).toBe(true);
+    expect(prefs.getSecret("token")).toBe("");
+    const write = prefs.setSecret("token", "new");
+    await opening;
+    await write;
+    expect([prefs.getSecret("token"), prefs.getSecret("keyTouristToken")]).toEqual(["new", "tourist"]);
+    PrefsStore.reset(() => backend, () => keys);
+    await PrefsStore.open();
+    expect(prefs.getSecret("token")).toBe("new");
+  });
+
   it("drops a sealed value whose key is gone", async () => {
     const backend = memoryBackend();
     PrefsStore.reset(() => backend, () => memoryKeyStore());

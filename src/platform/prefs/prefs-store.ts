@@ -63,9 +63,10 @@ export class PrefsStore {
   private static opening: Promise<PrefsStore> | undefined;
   private static backendFactory: () => PrefsBackend = pageBackend;
   private static keyStoreFactory: () => SealKeyStore | undefined = pageKeyStore;
-  private static generation = 0;
 
   private readonly secrets = new Map<string, string>();
+  /** Secrets written since the store opened: what unsealing finds for them is older and stays out. */
+  private readonly writtenSecrets = new Set<string>();
   /** Opened on first need: a first run has nothing sealed and pays nothing before its first frame. */
   private sealerOpening: Promise<ValueSealer | undefined> | undefined;
   /** Secret writes run one after another, so the last value given is the one stored. */
@@ -76,16 +77,16 @@ export class PrefsStore {
     private readonly keys: SealKeyStore | undefined,
   ) {}
 
-  /** Opens the store once; concurrent callers share the first opening. */
+  /**
+   * Opens the store once; concurrent callers share the first opening. The plain values are readable from the
+   * call on (`current` is set before it returns); it resolves once the sealed values are unsealed into memory
+   * too, so a caller that does not wait for it reads no secret yet.
+   */
   static open(): Promise<PrefsStore> {
-    if (PrefsStore.instance) return Promise.resolve(PrefsStore.instance);
-    const generation = PrefsStore.generation;
-    PrefsStore.opening ??= (async () => {
-      const store = new PrefsStore(PrefsStore.backendFactory(), PrefsStore.keyStoreFactory());
-      await store.unsealSecrets();
-      if (generation === PrefsStore.generation) PrefsStore.instance = store; // not when reset meanwhile
-      return store;
-    })();
+    if (PrefsStore.opening) return PrefsStore.opening;
+    const store = new PrefsStore(PrefsStore.backendFactory(), PrefsStore.keyStoreFactory());
+    PrefsStore.instance = store;
+    PrefsStore.opening = store.unsealSecrets().then(() => store);
     return PrefsStore.opening;
   }
 
@@ -99,7 +100,6 @@ export class PrefsStore {
     factory: () => PrefsBackend = () => memoryBackend(),
     keys: () => SealKeyStore | undefined = memoryKeyStore,
   ): void {
-    PrefsStore.generation++;
     PrefsStore.instance = undefined;
     PrefsStore.opening = undefined;
     PrefsStore.backendFactory = factory;
@@ -147,6 +147,7 @@ export class PrefsStore {
    * the value lives for this run only and is never written in clear. False when the store refused it.
    */
   setSecret(key: string, value: string): Promise<boolean> {
+    this.writtenSecrets.add(key);
     if (value === "") this.secrets.delete(key);
     else this.secrets.set(key, value);
     const persist = async (): Promise<boolean> => {
@@ -191,7 +192,8 @@ export class PrefsStore {
     const sealer = await this.sealer();
     if (!sealer) return;
     for (const [key, text] of sealed) {
-      const value = await sealer.unseal(text);
+      const value = await sealer.unseal(text).catch(() => undefined);
+      if (this.writtenSecrets.has(key)) continue;
       if (value === undefined) this.remove(key);
       else this.secrets.set(key, value);
     }
