@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
+import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { rasterPictures } from "./build/raster-pictures.ts";
 
 /** A build without the API road's secrets signs nothing the backend accepts: say so instead of failing later. */
 function warnOnMissingApiSecrets(): Plugin {
@@ -43,7 +45,12 @@ function compileEntryEagerly(): Plugin {
 if (process.env.VITEST) process.env.TZ = "Asia/Shanghai";
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), warnOnMissingApiSecrets(), compileEntryEagerly()],
+  plugins: [
+    react(),
+    warnOnMissingApiSecrets(),
+    compileEntryEagerly(),
+    rasterPictures({ under: resolve(import.meta.dirname, "assets/images") }),
+  ],
   envPrefix: "VITE_",
   // tests bring their own settings: the checkout's env files (which `npm start` writes) must not reach them
   envDir: mode === "test" ? false : undefined,
@@ -51,7 +58,7 @@ export default defineConfig(({ mode }) => ({
   build: { target: "es2022", outDir: "dist", assetsInlineLimit: 2048, modulePreload: { polyfill: false } },
   css: { modules: { localsConvention: "camelCaseOnly" } },
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "backend/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "backend/**/*.test.ts", "build/**/*.test.ts"],
     environment: "node",
     setupFiles: ["src/test-setup.ts"],
     pool: "threads",

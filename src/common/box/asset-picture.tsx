@@ -56,5 +56,8 @@ export function AssetPicture({ path, tint, width, height, fit = "scaleDown", rad
     const mask = `url("${src}") center / ${maskSize[fit]} no-repeat`;
     return <div role="img" data-asset={path} style={{ ...box, backgroundColor: colorCss(tint), mask, WebkitMask: mask, overflow: "hidden" }} />;
   }
-  return <img className={styles.image} src={src} alt="" draggable={false} data-asset={path} style={{ ...box, objectFit: objectFitCss[fit] }} />;
+  // A drawing fills its box as an SVG without a pixel size of its own does ("scale down" is "contain"): the
+  // build's PNG of it is 3x its size in pixels, and scaling down from that would shrink it on a wide screen.
+  const objectFit = fit === "scaleDown" ? "contain" : objectFitCss[fit];
+  return <img className={styles.image} src={src} alt="" draggable={false} data-asset={path} style={{ ...box, objectFit }} />;
 }

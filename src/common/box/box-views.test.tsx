@@ -62,6 +62,19 @@ describe("ImageView", () => {
     expect(container.querySelector("[data-asset]")?.getAttribute("data-asset")).toBe("assets/images/common/icon_qq.png");
   });
 
+  it("an asset fills its box however many pixels its file has; a network picture only scales down", () => {
+    // the build's PNG of a 48-unit drawing is 144 px: in a 200 px box it must still fill the box
+    const { container } = render(
+      <>
+        <ImageView assetPath="assets/images/common/icon_qq.png" width={200} height={200} />
+        <ImageView assetPath="assets/images/common/icon_qq.png" fit="cover" width={200} height={200} />
+        <ImageView url="http://127.0.0.1:9/cover.jpg" width={200} height={200} />
+      </>,
+    );
+    const fits = [...container.querySelectorAll("img")].map((img) => img.style.objectFit);
+    expect(fits).toEqual(["contain", "cover", "scale-down"]);
+  });
+
   it("a network picture shows the placeholder while loading and the error icon when it fails", () => {
     const { container } = render(<ImageView url="http://127.0.0.1:9/missing.jpg" width={60} height={60} />);
     expect(container.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe("e237");

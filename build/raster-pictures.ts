@@ -1,0 +1,96 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, relative, sep } from "node:path";
+import type { Plugin } from "vite";
+
+/**
+ * Chromium builds a whole SVG document on the main thread for every SVG shown through `<img>` or a CSS
+ * mask, which start-up pays for picture by picture; a PNG only decodes, off the main thread. So a
+ * production build hands out our drawings as PNGs drawn at build time; the dev server and the tests
+ * keep the SVGs.
+ */
+export interface RasterOptions {
+  /** The folder whose drawings are rasterized (absolute). */
+  under: string;
+  /** Pixels per unit of the drawing's own size: 3 keeps icons sharp on 3x phones. */
+  scale?: number;
+  /** Cap of the longer side, in pixels, so a full-screen drawing stays a sensible file. */
+  maxSide?: number;
+}
+
+/**
+ * Elements a build-time drawing cannot show as the browser would: text (the build has no fixed fonts),
+ * embedded pages, pictures by reference, and animation (a PNG stands still).
+ */
+const KEEP_AS_SVG = /<(text|tspan|textPath|foreignObject|image|animate\w*|set)\b/;
+
+export type Rasterized = { kind: "png"; png: Buffer; width: number; height: number } | { kind: "svg"; reason: string };
+
+/** Draws one SVG as a PNG at `scale` times its own size (width/height, else viewBox), the longer side capped. */
+export async function rasterizeDrawing(svg: string, { scale = 3, maxSide = 1600 }: Omit<RasterOptions, "under"> = {}): Promise<Rasterized> {
+  const kept = KEEP_AS_SVG.exec(svg);
+  if (kept) return { kind: "svg", reason: `contains <${kept[1]}>` };
+  const { Resvg, renderAsync } = await import("@resvg/resvg-js");
+  // no system fonts: nothing left here draws text, and loading them is most of resvg's time
+  const font = { loadSystemFonts: false };
+  const own = new Resvg(svg, { font });
+  const width = own.width * scale;
+  const height = own.height * scale;
+  const side = Math.min(maxSide, Math.round(Math.max(width, height)));
+  const fitTo = width >= height ? ({ mode: "width", value: side } as const) : ({ mode: "height", value: side } as const);
+  const image = await renderAsync(svg, { font, fitTo });
+  return { kind: "png", png: image.asPng(), width: image.width, height: image.height };
+}
+
+/** URL imports (`x.svg`, `x.svg?url`, `x.svg?no-inline`); `?raw` and the like keep their meaning. */
+const URL_IMPORT = /^(.*\.svg)(\?(?:url|no-inline))?$/;
+
+/**
+ * Points every URL import of a drawing under `under` at a PNG of it, drawn into a scratch folder and
+ * emitted by Vite's own asset handling (content hash in the name, base path, inline limit alike).
+ */
+export function rasterPictures(options: RasterOptions): Plugin {
+  let scratch: string | undefined;
+  const drawn = new Map<string, Promise<string | undefined>>();
+  const kept: string[] = [];
+
+  async function pngFor(file: string): Promise<string | undefined> {
+    const result = await rasterizeDrawing(readFileSync(file, "utf8"), options);
+    if (result.kind === "svg") {
+      kept.push(`${relative(options.under, file)} (${result.reason})`);
+      return undefined;
+    }
+    scratch ??= mkdtempSync(join(tmpdir(), "raster-pictures-"));
+    // the same relative path, so the emitted name stays the drawing's own
+    const out = join(scratch, relative(options.under, file).replace(/\.svg$/, ".png"));
+    mkdirSync(dirname(out), { recursive: true });
+    writeFileSync(out, result.png);
+    return out;
+  }
+
+  return {
+    name: "raster-pictures",
+    apply: "build",
+    enforce: "pre",
+    async resolveId(source, importer, resolveOptions) {
+      if (!source.includes(".svg")) return null;
+      const resolved = await this.resolve(source, importer, { ...resolveOptions, skipSelf: true });
+      const match = resolved && !resolved.external ? URL_IMPORT.exec(resolved.id) : null;
+      if (!match?.[1] || !match[1].startsWith(options.under + sep)) return null;
+      const file = match[1];
+      let png = drawn.get(file);
+      if (!png) drawn.set(file, (png = pngFor(file)));
+      const out = await png;
+      return out ? `${out}${match[2] ?? ""}` : null;
+    },
+    buildEnd() {
+      if (kept.length > 0) this.info(`kept as SVG: ${kept.sort().join(", ")}`);
+    },
+    closeBundle() {
+      if (scratch) rmSync(scratch, { recursive: true, force: true });
+      scratch = undefined;
+      drawn.clear();
+      kept.length = 0;
+    },
+  };
+}
