@@ -64,9 +64,9 @@ export function LoginForCodePage({ controller }: { controller: LoginForCodeContr
       </p>
       <div className={styles.spacer} style={{ minHeight: h(40) }} />
       <div className={styles.other} style={{ gap: w(10), fontSize: sp(12), color: GREY }}>
-        <img src={assetUrl("assets/images/common/icon_login_line_left.png")} alt="" style={{ width: w(70), height: h(1) }} />
+        <img src={assetUrl("assets/images/common/icon_login_line_left.png")} alt="" style={{ width: w(70), height: h(1), objectFit: "contain" }} />
         其他方式登录
-        <img src={assetUrl("assets/images/common/icon_login_line_right.png")} alt="" style={{ width: w(70), height: h(1) }} />
+        <img src={assetUrl("assets/images/common/icon_login_line_right.png")} alt="" style={{ width: w(70), height: h(1), objectFit: "contain" }} />
       </div>
       <button type="button" className={styles.wechat} aria-label="微信登录" onClick={() => controller.onWeChatTap()} style={{ marginTop: h(16) }}>
         <img src={assetUrl("assets/images/common/icon_login_wechat.png")} alt="" style={{ width: w(44), height: w(44) }} />

@@ -114,7 +114,7 @@ function Header({ controller }: { controller: MineController }) {
           aria-label="青少年模式开关"
           onClick={() => controller.onAdolescentSwitchTap()}
         >
-          <img src={assetUrl(image)} alt="" style={{ width: w(40), height: w(22) }} />
+          <img src={assetUrl(image)} alt="" style={{ width: w(40), height: w(22), objectFit: "contain" }} />
         </button>
       </div>
     </div>
