@@ -23,23 +23,6 @@ function warnOnMissingApiSecrets(): Plugin {
   };
 }
 
-/**
- * Asks V8 to compile the entry chunk's functions while the script streams in, on a background thread,
- * instead of one by one on the main thread as start-up first calls them: nearly all of it runs before
- * the first frame. Engines without compile hints read a comment.
- */
-function compileEntryEagerly(): Plugin {
-  return {
-    name: "compile-entry-eagerly",
-    apply: "build",
-    generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type === "chunk" && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-      }
-    },
-  };
-}
-
 // The play log and the report read local dates: tests run in one fixed zone (it reaches the test threads only when
 // set here, in the process that starts them), one with no summer time so a local day always has 24 hours.
 if (process.env.VITEST) process.env.TZ = "Asia/Shanghai";
@@ -48,7 +31,6 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     warnOnMissingApiSecrets(),
-    compileEntryEagerly(),
     rasterPictures({ under: resolve(import.meta.dirname, "assets/images") }),
   ],
   envPrefix: "VITE_",
