@@ -17,7 +17,7 @@ export async function readFlavorChannel(load: AssetLoader = fetchAsset): Promise
 }
 
 /** Fetches an asset relative to the app's base, as the built app is served. */
-async function fetchAsset(path: string): Promise<string> {
+export async function fetchAsset(path: string): Promise<string> {
   const response = await fetch(new URL(import.meta.env.BASE_URL + path, document.baseURI));
   if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
   return response.text();

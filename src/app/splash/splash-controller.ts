@@ -10,7 +10,7 @@ import { openMainPage } from "../open-main-page";
 import { readPackageInfo } from "../package-info";
 import { PRIVACY_ACCEPT } from "../privacy/privacy-accept";
 import { PrivacyScene } from "../privacy/privacy-scene";
-import type { AssetLoader } from "../read-flavor-channel";
+import { fetchAsset, flavorAssetPath, readFlavorChannel, type AssetLoader } from "../read-flavor-channel";
 
 type SplashServices = typeof import("./splash-services");
 
@@ -27,18 +27,21 @@ export class SplashController extends BasePageController {
   finished = false;
   /** The host's "isShortCut" answer of the splash flow: the app was launched to be uninstalled. */
   private isShortcut = false;
-  private readonly loadAsset: AssetLoader | undefined;
+  private readonly loadAsset: AssetLoader;
+  /** The flavour asset, fetched from the start: its answer is there when the handshake reads it. */
+  private flavorAsset: Promise<string> | undefined;
   private servicesLoading: Promise<SplashServices> | undefined;
   /** Set once loaded; the flow's steps run only after `services()` resolved. */
   private loaded: SplashServices | undefined;
 
   constructor(_args?: unknown, options: SplashControllerOptions = {}) {
     super();
-    this.loadAsset = options.loadAsset;
+    this.loadAsset = options.loadAsset ?? fetchAsset;
   }
 
   override onInit(): void {
     super.onInit();
+    this.flavorAsset = this.readFlavorAsset();
     void this.openThenHandshake();
   }
 
@@ -51,9 +54,10 @@ export class SplashController extends BasePageController {
   }
 
   async startHandshake(): Promise<void> {
-    const { readFlavorChannel } = await this.services();
     const privacyAccepted = prefs.getBool(PRIVACY_ACCEPT);
-    const channel = await readFlavorChannel(this.loadAsset);
+    const asset = this.flavorAsset ?? this.readFlavorAsset();
+    this.flavorAsset = undefined; // read once: a later handshake reads it again
+    const channel = await readFlavorChannel(() => asset);
     const service = AppService.instance;
     const realChannel = await service.getRealChannel();
     const { version } = await readPackageInfo();
@@ -94,6 +98,12 @@ export class SplashController extends BasePageController {
       return;
     }
     openMainPage();
+  }
+
+  private readFlavorAsset(): Promise<string> {
+    const asset = Promise.resolve().then(() => this.loadAsset(flavorAssetPath()));
+    asset.catch(() => {}); // the handshake reports a failure when it reads it
+    return asset;
   }
 
   /** The flow's own code, loaded once; the first call starts loading it. */

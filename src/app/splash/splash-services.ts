@@ -6,4 +6,3 @@ export { OneClickLoginManager } from "../../account/one-click-login-manager";
 export { openUninstallReasonPage } from "../../account/uninstall/open-uninstall-reason-page";
 export { AdUtil } from "../ads/ad-util";
 export { showPrivacyDialog } from "../privacy/show-privacy-dialog";
-export { readFlavorChannel } from "../read-flavor-channel";
