@@ -126,7 +126,8 @@ describe("the main road: splash, privacy, main page", () => {
     await screenshot(page, "main-road-uninstall-dialog");
     await page.getByText("再看看").click();
     await mainPageShown(page);
-    expect(await page.locator('[data-page="uninstallReason"]').count()).toBe(0);
+    // the reasons page slides away under the main page, then it is gone
+    await page.locator('[data-page="uninstallReason"]').waitFor({ state: "detached", timeout: 2000 });
     const calls = await hostCalls(page);
     expect(methodsIn(calls, ROAD).slice(0, 8)).toEqual([
       "initAd",
