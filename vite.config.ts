@@ -2,7 +2,9 @@
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { launchScreen } from "./build/launch-screen.ts";
 import { rasterPictures } from "./build/raster-pictures.ts";
+import { APP_NAME } from "./src/app/app-name.ts";
 
 /** A build without the API road's secrets signs nothing the backend accepts: say so instead of failing later. */
 function warnOnMissingApiSecrets(): Plugin {
@@ -32,6 +34,14 @@ export default defineConfig(({ mode }) => ({
     react(),
     warnOnMissingApiSecrets(),
     rasterPictures({ under: resolve(import.meta.dirname, "assets/images") }),
+    // the splash page's pictures, as its asset table names them
+    launchScreen({
+      pictures: {
+        launchImage: resolve(import.meta.dirname, "assets/images/common/launch_image.svg"),
+        appIcon: resolve(import.meta.dirname, "assets/images/common/ic_launcher.svg"),
+      },
+      texts: { appName: APP_NAME },
+    }),
   ],
   envPrefix: "VITE_",
   // tests bring their own settings: the checkout's env files (which `npm start` writes) must not reach them

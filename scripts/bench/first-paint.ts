@@ -1,4 +1,5 @@
-// First paint of the app's splash against a bare React page built the same way, in chromium at 375x812.
+// First paint of the app's splash against a bare React page built the same way, in chromium at 375x812; beside it,
+// when the script's own splash page is drawn over the launch screen of the HTML.
 import { mkdirSync, readFileSync } from "node:fs";
 import { availableParallelism, loadavg } from "node:os";
 import { join, resolve } from "node:path";
@@ -14,12 +15,26 @@ const RUNS = 15;
 
 interface Load {
   fcp: number;
+  /** The first frame after the script's splash page is in the document; NaN where there is none. */
+  splash: number;
   gzipJs: number;
 }
 
-async function loadOnce(browser: Browser, url: string, distDir: string, cpuRate: number): Promise<Load> {
+/** Stamps the frame after the one that first holds the splash page: by then that one is drawn. */
+const MARKERS = `(() => {
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector('[data-page="splash"]')) return;
+    seen.disconnect();
+    requestAnimationFrame(() => requestAnimationFrame(() => { window.__splashFrame = performance.now(); }));
+  });
+  seen.observe(document, { childList: true, subtree: true });
+})();`;
+
+async function loadOnce(browser: Browser, url: string, distDir: string, cpuRate: number, hasSplash: boolean): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
+    // both pages watch alike, so the watching costs both the same
+    await context.addInitScript(MARKERS);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
@@ -44,7 +59,12 @@ async function loadOnce(browser: Browser, url: string, distDir: string, cpuRate:
     }, fcp);
     let gzipJs = 0;
     for (const path of scripts) gzipJs += gzipKb(join(distDir, path));
-    return { fcp, gzipJs };
+    let splash = Number.NaN;
+    if (hasSplash) {
+      await page.waitForFunction(() => (window as unknown as { __splashFrame?: number }).__splashFrame !== undefined);
+      splash = await page.evaluate(() => (window as unknown as { __splashFrame: number }).__splashFrame);
+    }
+    return { fcp, splash, gzipJs };
   } finally {
     await context.close();
   }
@@ -62,11 +82,11 @@ async function measure(appDir: string, bareDir: string, cpuRate: number): Promis
   const loads = { app: [] as Load[], bare: [] as Load[] };
   try {
     // one load of each first, untimed: the browser's own first start is no part of either page
-    await loadOnce(browser, app.url, appDir, cpuRate);
-    await loadOnce(browser, bare.url, bareDir, cpuRate);
+    await loadOnce(browser, app.url, appDir, cpuRate, true);
+    await loadOnce(browser, bare.url, bareDir, cpuRate, false);
     for (let i = 0; i < RUNS; i++) {
-      loads.app.push(await loadOnce(browser, app.url, appDir, cpuRate));
-      loads.bare.push(await loadOnce(browser, bare.url, bareDir, cpuRate));
+      loads.app.push(await loadOnce(browser, app.url, appDir, cpuRate, true));
+      loads.bare.push(await loadOnce(browser, bare.url, bareDir, cpuRate, false));
     }
   } finally {
     await browser.close();
@@ -80,10 +100,10 @@ function gzipKb(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length / 1024;
 }
 
-/** The module script that index.html loads. */
+/** The module script that index.html loads (the app's preloads it and starts it after the first frame). */
 function entryChunk(distDir: string): string {
   const html = readFileSync(join(distDir, "index.html"), "utf8");
-  const src = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  const src = /<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="([^"]+)"/.exec(html)?.[1];
   if (!src) throw new Error(`no entry script in ${distDir}/index.html`);
   return join(distDir, src);
 }
@@ -105,9 +125,13 @@ for (const rate of [1, 4]) {
   const { app, bare } = await measure(appDist, bareDist, rate);
   const appFcp = median(app.map((l) => l.fcp));
   const bareFcp = median(bare.map((l) => l.fcp));
+  const appSplash = median(app.map((l) => l.splash));
   const target = rate === 1 ? 1.3 : 1.5;
   console.log(
     `CPU ${rate}x: app first paint ${appFcp.toFixed(0)} ms, bare ${bareFcp.toFixed(0)} ms, ratio ${(appFcp / bareFcp).toFixed(2)} (target < ${target}); ${load()}`,
+  );
+  console.log(
+    `        the script's own splash drawn at ${appSplash.toFixed(0)} ms, ${(appSplash / bareFcp).toFixed(2)}x the bare page's first paint`,
   );
   console.log(
     `        entry chunk gzipped: app ${appEntry.toFixed(1)} KB, bare ${bareEntry.toFixed(1)} KB; ` +

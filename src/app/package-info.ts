@@ -1,4 +1,5 @@
 import { version } from "../../package.json";
+import { APP_NAME } from "./app-name";
 
 /** The running app's package information, in the platform's order. */
 export interface PackageInfo {
@@ -21,7 +22,7 @@ export const EMPTY_PACKAGE_INFO: Readonly<PackageInfo> = Object.freeze({
 });
 
 const BUILD_PACKAGE_INFO: Readonly<PackageInfo> = Object.freeze({
-  appName: "音乐",
+  appName: APP_NAME,
   packageName: "com.mervio.music",
   version,
   buildNumber: "1",

@@ -11,7 +11,10 @@ import styles from "./splash-page.module.css";
 const LAUNCH_IMAGE = "android/app/src/main/res/mipmap-xhdpi/launch_image.png";
 const APP_ICON = "android/app/src/main/res/mipmap-xhdpi/ic_launcher.png";
 
-/** The launch artwork with the app's icon and name while the splash controller starts the app. */
+/**
+ * The launch artwork with the app's icon and name while the splash controller starts the app. index.html draws
+ * a static twin of it before any script runs, which this page replaces pixel for pixel: change the two together.
+ */
 export function SplashPage() {
   useScreenScale();
   useEffect(() => claimStatusBarStyle(darkIconStyle).release, []);

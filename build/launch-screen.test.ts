@@ -1,0 +1,133 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { build, createServer, type Rollup } from "vite";
+import { launchScreen, type LaunchScreenOptions } from "./launch-screen";
+import { rasterPictures } from "./raster-pictures";
+
+const DOT = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 2"><rect width="2" height="2" fill="#f00"/></svg>';
+// text keeps a drawing an SVG in the build
+const LABEL = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 2"><text>1</text></svg>';
+const PAGE =
+  '<!doctype html><html><head><title>{{appName}}</title></head><body>' +
+  '<img vite-ignore src="{{dot}}" alt=""><img vite-ignore src="{{label}}" alt=""><p>{{appName}}</p>' +
+  '<script type="module" src="./main.js"></script></body></html>';
+// the app's code imports its pictures as URLs, as the asset table does
+const MAIN = [
+  'import dot from "./pictures/dot.svg?no-inline";',
+  'import label from "./pictures/label.svg?no-inline";',
+  "document.body.dataset.pictures = [dot, label].join();",
+].join("\n");
+
+describe("launchScreen", () => {
+  let root: string;
+  let options: LaunchScreenOptions;
+  beforeAll(() => {
+    root = mkdtempSync(join(tmpdir(), "launch-screen-test-"));
+    mkdirSync(join(root, "pictures"));
+    writeFileSync(join(root, "pictures/dot.svg"), DOT);
+    writeFileSync(join(root, "pictures/label.svg"), LABEL);
+    writeFileSync(join(root, "main.js"), MAIN);
+    options = {
+      pictures: { dot: join(root, "pictures/dot.svg"), label: join(root, "pictures/label.svg") },
+      texts: { appName: "音乐 <&>" },
+    };
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  async function buildPage(html: string, main = MAIN): Promise<{ html: string; code: string; assets: string[] }> {
+    writeFileSync(join(root, "index.html"), html);
+    writeFileSync(join(root, "main.js"), main);
+    const output = await build({
+      root,
+      configFile: false,
+      logLevel: "silent",
+      plugins: [rasterPictures({ under: join(root, "pictures") }), launchScreen(options)],
+      build: { write: false },
+    });
+    const files = [output as Rollup.RollupOutput | Rollup.RollupOutput[]].flat().flatMap((o) => o.output);
+    const page = files.find((f) => f.fileName === "index.html") as Rollup.OutputAsset;
+    return {
+      html: String(page.source),
+      code: files.flatMap((f) => (f.type === "chunk" ? [f.code] : [])).join("\n"),
+      assets: files.filter((f) => f.type === "asset").map((f) => `/${f.fileName}`),
+    };
+  }
+
+  const sources = (html: string) => [...html.matchAll(/<img[^>]* src="([^"]*)"/g)].map((m) => m[1]);
+
+  it("gives the page the very URLs the built code gets: the raster step's PNG, a drawing it keeps as SVG", async () => {
+    const built = await buildPage(PAGE);
+    const [dot, label] = sources(built.html);
+    expect(dot).toMatch(/^\/assets\/dot-[\w-]{8}\.png$/);
+    expect(label).toMatch(/^\/assets\/label-[\w-]{8}\.svg$/);
+    for (const url of [dot, label]) {
+      expect(built.assets).toContain(url);
+      expect(built.code).toContain(url);
+    }
+    // one file per picture: the page adds none of its own
+    expect(built.assets.filter((a) => /\.(png|svg)$/.test(a))).toHaveLength(2);
+    expect(built.html).toContain("<title>音乐 &#60;&#38;&#62;</title>");
+    expect(built.html).toContain("<p>音乐 &#60;&#38;&#62;</p>");
+    expect(built.html).not.toContain("vite-ignore");
+  });
+
+  /** Runs the page's inline starter with a stand-in clock and document; gives the scripts it added, by the time given. */
+  function runStarter(html: string, { frames }: { frames: boolean }) {
+    const source = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? "";
+    const added: Record<string, unknown>[] = [];
+    const timers: { at: number; run: () => void }[] = [];
+    const frameCallbacks: (() => void)[] = [];
+    let now = 0;
+    const scope = {
+      requestAnimationFrame: (run: () => void) => frameCallbacks.push(run),
+      setTimeout: (run: () => void, ms = 0) => timers.push({ at: now + ms, run }),
+      document: { createElement: () => ({}), head: { append: (script: Record<string, unknown>) => added.push(script) } },
+    };
+    new Function(...Object.keys(scope), source)(...Object.values(scope));
+    const at = (ms: number) => {
+      now = ms;
+      if (frames) frameCallbacks.splice(0).forEach((run) => run());
+      for (const timer of timers.filter((t) => t.at <= now).sort((a, b) => a.at - b.at)) {
+        timers.splice(timers.indexOf(timer), 1);
+        timer.run();
+      }
+      return added.length;
+    };
+    return { added, at };
+  }
+
+  it("preloads the entry script and starts it once, after the first frame, or without one after a while", async () => {
+    const { html } = await buildPage(PAGE);
+    const entry = /<link rel="modulepreload" crossorigin href="(\/assets\/index-[\w-]{8}\.js)">/.exec(html)?.[1];
+    expect(entry).toBeDefined();
+    expect(html).not.toContain('<script type="module"');
+    const drawn = runStarter(html, { frames: true });
+    expect([drawn.at(16), drawn.at(200)]).toEqual([1, 1]);
+    expect(drawn.added).toEqual([{ type: "module", crossOrigin: "", src: entry }]);
+    const hidden = runStarter(html, { frames: false });
+    expect([hidden.at(16), hidden.at(99), hidden.at(100), hidden.at(200)]).toEqual([0, 0, 1, 1]);
+  });
+
+  it.each([
+    ["a picture the app's code never imports", PAGE, 'import dot from "./pictures/dot.svg?no-inline";\ndocument.body.dataset.pictures = dot;', /label\.svg is not a file of the bundle/],
+    ["a placeholder nothing fills", PAGE.replace("{{appName}}</p>", "{{appTitle}}</p>"), MAIN, /nothing fills \{\{appTitle\}\}/],
+  ])("fails the build on %s", async (_name, html, main, message) => {
+    await expect(buildPage(html, main)).rejects.toThrow(message);
+  });
+
+  it("gives the page the URLs the dev server hands the code", async () => {
+    writeFileSync(join(root, "index.html"), PAGE);
+    const server = await createServer({ root, configFile: false, logLevel: "silent", plugins: [launchScreen(options)] });
+    try {
+      const page = await server.transformIndexHtml("/index.html", PAGE);
+      const imported = await server.transformRequest("/pictures/dot.svg?no-inline");
+      const [dot, label] = sources(page);
+      expect(imported?.code).toContain(`export default "${dot}"`);
+      expect([dot, label]).toEqual(["/pictures/dot.svg?no-inline", "/pictures/label.svg?no-inline"]);
+    } finally {
+      await server.close();
+    }
+  });
+});

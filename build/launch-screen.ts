@@ -1,0 +1,115 @@
+import { readFileSync } from "node:fs";
+import { basename, relative, sep } from "node:path";
+import type { Plugin, ResolvedConfig, Rollup } from "vite";
+
+/**
+ * The launch screen is drawn from index.html before any script runs, and the app's own splash replaces it
+ * with the same pixels. So the page names its pictures by the URLs the app's code gets for them (in a build,
+ * the PNGs the raster step drew), and the browser fetches each picture once.
+ *
+ * A built page also starts its entry script only after the launch screen's first frame: the entry's first run
+ * is one long task, and once the script has streamed in before the browser drew, that task came first and the
+ * screen stayed blank until it ended. The entry still loads and compiles at once, as a module preload.
+ */
+export interface LaunchScreenOptions {
+  /** `{{name}}` placeholders of index.html and the pictures they stand for (absolute paths). */
+  pictures: Record<string, string>;
+  /** `{{name}}` placeholders and their texts. */
+  texts: Record<string, string>;
+}
+
+const PLACEHOLDER = /\{\{(\w+)\}\}/g;
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+/** Pages that draw no frame (a hidden web view) start their script after this all the same. */
+const START_AT_LATEST_MS = 100;
+/** Query of the app's own picture imports: a URL, never inlined. */
+const URL_QUERY = "?no-inline";
+
+interface BuiltPicture {
+  /** The name the asset was emitted under, as Vite's asset handling gives it. */
+  name: string;
+  bytes: Buffer;
+}
+
+export function launchScreen({ pictures, texts }: LaunchScreenOptions): Plugin {
+  let config: ResolvedConfig;
+  const built = new Map<string, BuiltPicture>();
+
+  /** Each picture's URL in the bundle: the asset with its bytes and name, which the app's import emitted. */
+  function bundleUrls(bundle: Rollup.OutputBundle): Map<string, string> {
+    const assets = Object.values(bundle).filter((f): f is Rollup.OutputAsset => f.type === "asset");
+    const urls = new Map<string, string>();
+    for (const [key, picture] of built) {
+      const asset = assets.find((a) => a.names.includes(picture.name) && Buffer.from(a.source).equals(picture.bytes));
+      if (!asset) throw new Error(`launch screen: ${picture.name} is not a file of the bundle; the app's code must import it${URL_QUERY}`);
+      urls.set(key, config.base + asset.fileName);
+    }
+    return urls;
+  }
+
+  /** The dev server serves the files from the project's root under their own paths, as the app's imports name them. */
+  function devUrls(): Map<string, string> {
+    return new Map(
+      Object.entries(pictures).map(([key, file]) => {
+        const path = relative(config.root, file);
+        if (path.startsWith("..")) throw new Error(`launch screen: ${file} is outside the project`);
+        return [key, config.base + path.split(sep).join("/") + URL_QUERY];
+      }),
+    );
+  }
+
+  return {
+    name: "launch-screen",
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async buildStart() {
+      if (config.command !== "build") return;
+      built.clear();
+      for (const [key, file] of Object.entries(pictures)) {
+        // resolved as the app's imports are, so a drawing comes back as the PNG the raster step made of it
+        const resolved = await this.resolve(file + URL_QUERY);
+        if (!resolved || resolved.external) this.error(`launch screen: cannot resolve ${file}`);
+        const path = resolved.id.replace(/\?.*$/, "");
+        built.set(key, { name: basename(path), bytes: readFileSync(path) });
+      }
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const urls = ctx.bundle ? bundleUrls(ctx.bundle) : devUrls();
+        const filled = html.replace(PLACEHOLDER, (_text, key: string) => {
+          const value = urls.get(key) ?? texts[key];
+          if (value === undefined) throw new Error(`launch screen: nothing fills {{${key}}} in ${ctx.filename}`);
+          return escapeHtml(value);
+        });
+        return ctx.bundle ? startAfterFirstFrame(filled) : filled;
+      },
+    },
+  };
+}
+
+/** The entry script as a module preload, and a starter at the end of the body that adds it after a frame. */
+function startAfterFirstFrame(html: string): string {
+  const entry = ENTRY_SCRIPT.exec(html);
+  if (!entry) return html;
+  const src = JSON.stringify(entry[1]);
+  const starter = `<script>(() => {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    document.head.append(Object.assign(document.createElement("script"), { type: "module", crossOrigin: "", src: ${src} }));
+  };
+  requestAnimationFrame(() => setTimeout(start));
+  setTimeout(start, ${START_AT_LATEST_MS});
+})();</script>
+`;
+  return html
+    .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
+    .replace("</body>", `${starter}</body>`);
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
