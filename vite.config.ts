@@ -5,6 +5,8 @@ import react from "@vitejs/plugin-react";
 import { launchScreen } from "./build/launch-screen.ts";
 import { rasterPictures } from "./build/raster-pictures.ts";
 import { APP_NAME } from "./src/app/app-name.ts";
+import { DATABASE_NAME } from "./src/db/database-name.ts";
+import { PAGE_STARTED_SQL_WORKER } from "./src/platform/sql/page-started-worker.ts";
 
 /** A build without the API road's secrets signs nothing the backend accepts: say so instead of failing later. */
 function warnOnMissingApiSecrets(): Plugin {
@@ -41,6 +43,8 @@ export default defineConfig(({ mode }) => ({
         appIcon: resolve(import.meta.dirname, "assets/images/common/ic_launcher.svg"),
       },
       texts: { appName: APP_NAME },
+      // the database worker, started by the page itself: it boots before the entry's first long task
+      worker: { fileName: /^assets\/sql-worker-[\w-]+\.js$/, name: DATABASE_NAME, global: PAGE_STARTED_SQL_WORKER },
     }),
   ],
   envPrefix: "VITE_",

@@ -36,14 +36,18 @@ describe("launchScreen", () => {
   });
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-  async function buildPage(html: string, main = MAIN): Promise<{ html: string; code: string; assets: string[] }> {
+  async function buildPage(
+    html: string,
+    main = MAIN,
+    pluginOptions: LaunchScreenOptions = options,
+  ): Promise<{ html: string; code: string; assets: string[] }> {
     writeFileSync(join(root, "index.html"), html);
     writeFileSync(join(root, "main.js"), main);
     const output = await build({
       root,
       configFile: false,
       logLevel: "silent",
-      plugins: [rasterPictures({ under: join(root, "pictures") }), launchScreen(options)],
+      plugins: [rasterPictures({ under: join(root, "pictures") }), launchScreen(pluginOptions)],
       build: { write: false },
     });
     const files = [output as Rollup.RollupOutput | Rollup.RollupOutput[]].flat().flatMap((o) => o.output);
@@ -77,6 +81,13 @@ describe("launchScreen", () => {
   function runStarter(html: string, { frames }: { frames: boolean }) {
     const source = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? "";
     const added: Record<string, unknown>[] = [];
+    const window: Record<string, unknown> = {};
+    const workers: unknown[][] = [];
+    class Worker {
+      constructor(...args: unknown[]) {
+        workers.push(args);
+      }
+    }
     const timers: { at: number; run: () => void }[] = [];
     const frameCallbacks: (() => void)[] = [];
     let now = 0;
@@ -84,6 +95,8 @@ describe("launchScreen", () => {
       requestAnimationFrame: (run: () => void) => frameCallbacks.push(run),
       setTimeout: (run: () => void, ms = 0) => timers.push({ at: now + ms, run }),
       document: { createElement: () => ({}), head: { append: (script: Record<string, unknown>) => added.push(script) } },
+      window,
+      Worker,
     };
     new Function(...Object.keys(scope), source)(...Object.values(scope));
     const at = (ms: number) => {
@@ -95,7 +108,7 @@ describe("launchScreen", () => {
       }
       return added.length;
     };
-    return { added, at };
+    return { added, at, window, workers };
   }
 
   it("preloads the entry script and starts it once, after the first frame, or without one after a while", async () => {
@@ -108,6 +121,21 @@ describe("launchScreen", () => {
     expect(drawn.added).toEqual([{ type: "module", crossOrigin: "", src: entry }]);
     const hidden = runStarter(html, { frames: false });
     expect([hidden.at(16), hidden.at(99), hidden.at(100), hidden.at(200)]).toEqual([0, 0, 1, 1]);
+  });
+
+  it("starts the named worker of the bundle at once, before the entry, and leaves it for the app", async () => {
+    writeFileSync(join(root, "db-worker.js"), "self.onmessage = () => {};");
+    const main = `${MAIN}\nnew Worker(new URL("./db-worker.js", import.meta.url), { type: "module", name: "db" });`;
+    const worker = { fileName: /^assets\/db-worker-[\w-]+\.js$/, name: "db", global: "pageStartedDb" };
+    const built = await buildPage(PAGE, main, { ...options, worker });
+    const url = built.assets.find((a) => a.startsWith("/assets/db-worker-"));
+    expect(url).toBeDefined();
+    expect(built.code).toContain(url!.slice(1));
+    const page = runStarter(built.html, { frames: true });
+    expect(page.workers).toEqual([[url, { type: "module", name: "db" }]]);
+    expect(page.added).toEqual([]);
+    expect(page.window.pageStartedDb).toBeDefined();
+    await expect(buildPage(PAGE, MAIN, { ...options, worker })).rejects.toThrow(/no file of the bundle is named like/);
   });
 
   it.each([

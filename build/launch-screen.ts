@@ -16,6 +16,12 @@ export interface LaunchScreenOptions {
   pictures: Record<string, string>;
   /** `{{name}}` placeholders and their texts. */
   texts: Record<string, string>;
+  /**
+   * A worker script of the bundle the page starts itself, before the entry: a worker boots only when the page's
+   * main thread is free, and after the entry has started it is not for a while. Left under `global` on the window,
+   * for the app to take.
+   */
+  worker?: { fileName: RegExp; name: string; global: string };
 }
 
 const PLACEHOLDER = /\{\{(\w+)\}\}/g;
@@ -31,7 +37,7 @@ interface BuiltPicture {
   bytes: Buffer;
 }
 
-export function launchScreen({ pictures, texts }: LaunchScreenOptions): Plugin {
+export function launchScreen({ pictures, texts, worker }: LaunchScreenOptions): Plugin {
   let config: ResolvedConfig;
   const built = new Map<string, BuiltPicture>();
 
@@ -56,6 +62,12 @@ export function launchScreen({ pictures, texts }: LaunchScreenOptions): Plugin {
         return [key, config.base + path.split(sep).join("/") + URL_QUERY];
       }),
     );
+  }
+
+  function workerUrl(bundle: Rollup.OutputBundle, fileName: RegExp): string {
+    const file = Object.values(bundle).find((f) => fileName.test(f.fileName));
+    if (!file) throw new Error(`launch screen: no file of the bundle is named like ${fileName}`);
+    return config.base + file.fileName;
   }
 
   return {
@@ -83,18 +95,29 @@ export function launchScreen({ pictures, texts }: LaunchScreenOptions): Plugin {
           if (value === undefined) throw new Error(`launch screen: nothing fills {{${key}}} in ${ctx.filename}`);
           return escapeHtml(value);
         });
-        return ctx.bundle ? startAfterFirstFrame(filled) : filled;
+        if (!ctx.bundle) return filled;
+        return startAfterFirstFrame(filled, worker && { ...worker, url: workerUrl(ctx.bundle, worker.fileName) });
       },
     },
   };
 }
 
-/** The entry script as a module preload, and a starter at the end of the body that adds it after a frame. */
-function startAfterFirstFrame(html: string): string {
+/**
+ * The entry script as a module preload, and a starter at the end of the body that adds it after a frame; the
+ * worker, if any, starts at once.
+ */
+function startAfterFirstFrame(html: string, worker?: { url: string; name: string; global: string }): string {
   const entry = ENTRY_SCRIPT.exec(html);
   if (!entry) return html;
   const src = JSON.stringify(entry[1]);
+  const startWorker = worker
+    ? `  try {
+    window[${JSON.stringify(worker.global)}] = new Worker(${JSON.stringify(worker.url)}, { type: "module", name: ${JSON.stringify(worker.name)} });
+  } catch {}
+`
+    : "";
   const starter = `<script>(() => {
+${startWorker}
   let started = false;
   const start = () => {
     if (started) return;

@@ -5,8 +5,9 @@ import type { MusicCountDao } from "./music-count-dao";
 import type { MusicDurationDao } from "./music-duration-dao";
 import type { MusicModelDao } from "./music-model-dao";
 import type { SearchDao } from "./search-dao";
+import { DATABASE_NAME } from "./database-name";
 
-export const DATABASE_NAME = "app_database.db_manager";
+export { DATABASE_NAME };
 
 /** Holds the one database of the app, opened once at start-up and never closed. */
 export class DbManager {

@@ -1,3 +1,5 @@
+import { PAGE_STARTED_SQL_WORKER } from "./page-started-worker";
+
 let started: Worker | undefined;
 
 function newSqlWorker(name: string): Worker {
@@ -10,11 +12,21 @@ function newSqlWorker(name: string): Worker {
  */
 export function startSqlWorker(name: string): void {
   if (started || typeof Worker === "undefined") return;
+  started = takePageStartedWorker();
+  if (started) return;
   try {
     started = newSqlWorker(name);
   } catch (error) {
     console.warn("the database worker could not start early:", error);
   }
+}
+
+/** The worker the page's own script started, once. */
+function takePageStartedWorker(): Worker | undefined {
+  const scope = globalThis as Record<string, unknown>;
+  const worker = scope[PAGE_STARTED_SQL_WORKER];
+  delete scope[PAGE_STARTED_SQL_WORKER];
+  return worker instanceof Worker ? worker : undefined;
 }
 
 /** The worker started early, once; a new one when there is none. */
