@@ -83,9 +83,11 @@ describe("launchScreen", () => {
     const added: Record<string, unknown>[] = [];
     const window: Record<string, unknown> = {};
     const workers: unknown[][] = [];
+    const order: string[] = [];
     class Worker {
       constructor(...args: unknown[]) {
         workers.push(args);
+        order.push("worker");
       }
     }
     const timers: { at: number; run: () => void }[] = [];
@@ -94,7 +96,10 @@ describe("launchScreen", () => {
     const scope = {
       requestAnimationFrame: (run: () => void) => frameCallbacks.push(run),
       setTimeout: (run: () => void, ms = 0) => timers.push({ at: now + ms, run }),
-      document: { createElement: () => ({}), head: { append: (script: Record<string, unknown>) => added.push(script) } },
+      document: {
+        createElement: () => ({}),
+        head: { append: (script: Record<string, unknown>) => (added.push(script), order.push("entry")) },
+      },
       window,
       Worker,
     };
@@ -102,13 +107,15 @@ describe("launchScreen", () => {
     const at = (ms: number) => {
       now = ms;
       if (frames) frameCallbacks.splice(0).forEach((run) => run());
-      for (const timer of timers.filter((t) => t.at <= now).sort((a, b) => a.at - b.at)) {
+      // timers due by now, those they set included
+      for (let due = timers.filter((t) => t.at <= now); due.length > 0; due = timers.filter((t) => t.at <= now)) {
+        const timer = due.sort((a, b) => a.at - b.at)[0]!;
         timers.splice(timers.indexOf(timer), 1);
         timer.run();
       }
       return added.length;
     };
-    return { added, at, window, workers };
+    return { added, at, window, workers, order };
   }
 
   it("preloads the entry script and starts it once, after the first frame, or without one after a while", async () => {
@@ -123,7 +130,7 @@ describe("launchScreen", () => {
     expect([hidden.at(16), hidden.at(99), hidden.at(100), hidden.at(200)]).toEqual([0, 0, 1, 1]);
   });
 
-  it("starts the named worker of the bundle at once, before the entry, and leaves it for the app", async () => {
+  it("starts the named worker of the bundle after the first frame, before the entry, and leaves it for the app", async () => {
     writeFileSync(join(root, "db-worker.js"), "self.onmessage = () => {};");
     const main = `${MAIN}\nnew Worker(new URL("./db-worker.js", import.meta.url), { type: "module", name: "db" });`;
     const worker = { fileName: /^assets\/db-worker-[\w-]+\.js$/, name: "db", global: "pageStartedDb" };
@@ -132,8 +139,10 @@ describe("launchScreen", () => {
     expect(url).toBeDefined();
     expect(built.code).toContain(url!.slice(1));
     const page = runStarter(built.html, { frames: true });
+    expect(page.workers).toEqual([]); // the first paint loads no script
+    page.at(16);
     expect(page.workers).toEqual([[url, { type: "module", name: "db" }]]);
-    expect(page.added).toEqual([]);
+    expect(page.order).toEqual(["worker", "entry"]);
     expect(page.window.pageStartedDb).toBeDefined();
     await expect(buildPage(PAGE, MAIN, { ...options, worker })).rejects.toThrow(/no file of the bundle is named like/);
   });

@@ -103,26 +103,26 @@ export function launchScreen({ pictures, texts, worker }: LaunchScreenOptions): 
 }
 
 /**
- * The entry script as a module preload, and a starter at the end of the body that adds it after a frame; the
- * worker, if any, starts at once.
+ * The entry script as a module preload, and a starter at the end of the body that adds it after a frame. The
+ * worker, if any, starts after that frame too (the first paint loads no script), one task before the entry, so it
+ * boots before the entry's first long task.
  */
 function startAfterFirstFrame(html: string, worker?: { url: string; name: string; global: string }): string {
   const entry = ENTRY_SCRIPT.exec(html);
   if (!entry) return html;
   const src = JSON.stringify(entry[1]);
   const startWorker = worker
-    ? `  try {
-    window[${JSON.stringify(worker.global)}] = new Worker(${JSON.stringify(worker.url)}, { type: "module", name: ${JSON.stringify(worker.name)} });
-  } catch {}
+    ? `    try {
+      window[${JSON.stringify(worker.global)}] = new Worker(${JSON.stringify(worker.url)}, { type: "module", name: ${JSON.stringify(worker.name)} });
+    } catch {}
 `
     : "";
   const starter = `<script>(() => {
-${startWorker}
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
-    document.head.append(Object.assign(document.createElement("script"), { type: "module", crossOrigin: "", src: ${src} }));
+${startWorker}    setTimeout(() => document.head.append(Object.assign(document.createElement("script"), { type: "module", crossOrigin: "", src: ${src} })));
   };
   requestAnimationFrame(() => setTimeout(start));
   setTimeout(start, ${START_AT_LATEST_MS});
