@@ -7,7 +7,7 @@ import { appSchema } from "./app-schema";
 export type SqlOpener = (name: string, options: SqlOpenOptions) => Promise<SqlDatabase>;
 
 /** The browser's opener: the database file lives in a worker, which loads SQLite on its own thread. */
-export const workerOpener: SqlOpener = (name, options) => openWorkerDatabase(name, options);
+export const workerOpener: SqlOpener = openWorkerDatabase;
 
 /**
  * Opens the app's database at the schema version. There are no migrations: a file of an older version fails the
