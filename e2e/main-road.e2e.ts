@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
+import { gotoApp } from "./app-start";
 import { launchPersistent, screenshot } from "./browser";
 
 interface HostCall {
@@ -112,7 +113,7 @@ describe("the main road: splash, privacy, main page", () => {
 
   it("from the uninstall shortcut: reasons page, 再看看, the scene-3 ad, then the main page alone", async () => {
     const page = await context.newPage();
-    await page.goto(inject("appUrl"));
+    await gotoApp(page);
     await page.evaluate(() => {
       (window as unknown as PageGlobals).mervioBrowserHost.configure({ agreementAccepted: true, launchedFromShortCut: true, adDisplayMs: 300 });
       localStorage.setItem("prefs.privacy_accept", JSON.stringify({ t: "b", v: true }));

@@ -83,6 +83,8 @@ try {
   // the first start: agree, log in, reach the main page; the host's splash ad then ends at once
   const first = await context.newPage();
   await first.goto(app.url);
+  // the built page starts its script after the launch screen's first frame, maybe after the load event
+  await first.waitForFunction(() => "mervioBrowserHost" in window);
   await first.evaluate(() =>
     (window as unknown as { mervioBrowserHost: { configure(c: object): void } }).mervioBrowserHost.configure({ adDisplayMs: 0 }),
   );
