@@ -7,6 +7,9 @@ import { BasePageController } from "../../src/app/base-page-controller";
 import { runRootView } from "../../src/app/root-view";
 import { startApp } from "../../src/app/start-app";
 import { DbManager } from "../../src/db/db-manager";
+import type { BrowserHost } from "../../src/platform/host/browser-host";
+import { installHostTransport } from "../../src/platform/host/install-host-transport";
+import { reply } from "../../src/platform/host/local-host";
 import { LocalAudioBean } from "../../src/db/local-audio-bean";
 import { AccountApi } from "../../src/net/account-api";
 import { PlayController } from "../../src/player/play-controller";
@@ -34,6 +37,9 @@ const recorderUpdates = { amplitude: 0, duration: 0 };
 const creationPage = {
   async init() {
     await DbManager.instance.init();
+    // the splash's handshake runs (it starts the ad events the workshop's ads need), but its splash ad never ends:
+    // the real main page would otherwise open over the workshop's pages at a moment of its own
+    (installHostTransport() as BrowserHost).script("showSplashAd", reply.never());
     await startApp(() => runRootView());
     const login = await AccountApi.touristLogin();
     if (login?.token) await AccountUtil.saveTouristToken(login.token);
