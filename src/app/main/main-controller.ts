@@ -27,7 +27,8 @@ import { BasePageController } from "../base-page-controller";
 import { fetchWorldTime } from "../fetch-world-time";
 import { HostPlugin } from "../host-plugin";
 import { BottomTabType, MainTabItem, mainTabItems } from "../main-tab-items";
-import { PRIVACY_ACCEPT, showPrivacyDialog } from "../privacy/show-privacy-dialog";
+import { PRIVACY_ACCEPT } from "../privacy/privacy-accept";
+import { showPrivacyDialog } from "../privacy/show-privacy-dialog";
 import { PrivacyScene } from "../privacy/privacy-scene";
 import { runStartupPopups, setStartupPopupHooks } from "../startup/run-startup-popups";
 

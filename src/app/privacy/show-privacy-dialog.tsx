@@ -14,8 +14,6 @@ import { PrivacyDialogController } from "./privacy-dialog-controller";
 import { PRIVACY_ACCEPT } from "./privacy-accept";
 import { PrivacyScene } from "./privacy-scene";
 
-export { PRIVACY_ACCEPT };
-
 /**
  * Asks for the agreement unless it is stored: the dialog on `scene`, its ads hosted by `host`. `onAgree`
  * runs once the acceptance is stored (at once when it already was).
