@@ -16,7 +16,7 @@ import { PlayController } from "../../src/player/play-controller";
 import { BrowserAudioPlayer } from "../../src/platform/audio/browser-audio-player";
 import { resolveAppFileSource } from "../../src/platform/files/app-file-source";
 import { appFileStore } from "../../src/platform/files/app-file-store";
-import { currentRoute, offAllNamed, toNamed } from "../../src/platform/navigator/navigator";
+import { currentRoute, offAllNamed, preloadRoute, toNamed } from "../../src/platform/navigator/navigator";
 import { BrowserWavRecorder } from "../../src/platform/recorder/browser-wav-recorder";
 import { readWavHeader, wavHeader } from "../../src/platform/recorder/wav-header";
 import { find, put } from "../../src/platform/registry/registry";
@@ -43,6 +43,9 @@ const creationPage = {
     await startApp(() => runRootView());
     const login = await AccountApi.touristLogin();
     if (login?.token) await AccountUtil.saveTouristToken(login.token);
+    // the splash loads the real main page's module, which names its own controller type when it runs: let it run
+    // first, so the stand-in named here stays the one the workshop's ads find
+    await preloadRoute("/main");
     setMainControllerType(MainController);
     put(MainController, () => new MainController(), { permanent: true });
     player = put(PlayController, () => new PlayController({ audioPlayer: audio }), { permanent: true });
