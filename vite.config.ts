@@ -27,6 +27,36 @@ function warnOnMissingApiSecrets(): Plugin {
   };
 }
 
+/**
+ * The code the splash loads while it waits (its flow, then the main page) gets no preload link per import: it loads
+ * while nothing else does, and appending some forty links took the start-up's busiest moments about 30 ms of main
+ * thread. Their style sheets keep their links; every other page keeps its preloads, which spare a user's tap the
+ * round trips of its imports.
+ */
+const SPLASH_TIME_CHUNKS = ["splash-services", "main-route"];
+const chunkFile = (name: string) => new RegExp(`^assets/${name}-[\\w-]+\\.js$`);
+const isSplashTimeChunk = (file: string) => SPLASH_TIME_CHUNKS.some((name) => chunkFile(name).test(file));
+
+function preloadedImports(chunk: string, imports: string[]): string[] {
+  return isSplashTimeChunk(chunk) ? [] : imports;
+}
+
+/** A renamed module would quietly bring the links back: the build names the chunk it no longer finds. */
+function checkSplashTimeChunks(): Plugin {
+  return {
+    name: "check-splash-time-chunks",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      const files = Object.keys(bundle);
+      for (const name of SPLASH_TIME_CHUNKS) {
+        if (!files.some((file) => chunkFile(name).test(file))) {
+          this.error(`no chunk "${name}" in the build: update SPLASH_TIME_CHUNKS in vite.config.ts`);
+        }
+      }
+    },
+  };
+}
+
 // The play log and the report read local dates: tests run in one fixed zone (it reaches the test threads only when
 // set here, in the process that starts them), one with no summer time so a local day always has 24 hours.
 if (process.env.VITEST) process.env.TZ = "Asia/Shanghai";
@@ -35,6 +65,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     warnOnMissingApiSecrets(),
+    checkSplashTimeChunks(),
     rasterPictures({ under: resolve(import.meta.dirname, "assets/images") }),
     // the splash page's pictures, as its asset table names them
     launchScreen({
@@ -50,8 +81,13 @@ export default defineConfig(({ mode }) => ({
   envPrefix: "VITE_",
   // tests bring their own settings: the checkout's env files (which `npm start` writes) must not reach them
   envDir: mode === "test" ? false : undefined,
-  // the host web view is Chromium, which preloads modules itself: no polyfill runs before the first frame
-  build: { target: "es2022", outDir: "dist", assetsInlineLimit: 2048, modulePreload: { polyfill: false } },
+  build: {
+    target: "es2022",
+    outDir: "dist",
+    assetsInlineLimit: 2048,
+    // the host web view is Chromium, which preloads modules itself: no polyfill runs before the first frame
+    modulePreload: { polyfill: false, resolveDependencies: preloadedImports },
+  },
   css: { modules: { localsConvention: "camelCaseOnly" } },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "backend/**/*.test.ts", "build/**/*.test.ts"],

@@ -47,10 +47,9 @@ export class SplashController extends BasePageController {
 
   override onReady(): void {
     super.onReady();
-    // after the first frame, so fetching them adds nothing to it: the flow's code, then the main page's
-    this.services()
-      .then(() => preloadRoute("/main"))
-      .catch(() => {});
+    // after the first frame, so fetching them adds nothing to it: the flow's code and, beside it, the main page's
+    this.services().catch(() => {});
+    void preloadRoute("/main");
   }
 
   async startHandshake(): Promise<void> {

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import { loadSqlite3 } from "./load-sqlite3";
-import { openOpfsEngine } from "./open-opfs-engine";
+import { openFilePool, openOpfsEngine } from "./open-opfs-engine";
 import type { SqlEngine } from "./sql-engine";
 import { SqlError } from "./sql-error";
 import type { SqlWorkerRequest, SqlWorkerResponse } from "./sql-worker-protocol";
@@ -9,9 +9,11 @@ import type { SqlWorkerRequest, SqlWorkerResponse } from "./sql-worker-protocol"
 declare const self: DedicatedWorkerGlobalScope;
 
 let engine: SqlEngine | undefined;
-// SQLite loads as soon as the worker starts, while the page is still starting: the open request finds it ready
+// SQLite loads and takes hold of the file pool as soon as the worker starts, while the page is still starting: the
+// open request finds both ready
 const sqlite = loadSqlite3();
-sqlite.catch(() => {}); // the open request reports a failure
+const filePool = sqlite.then(openFilePool);
+filePool.catch(() => {}); // the open request reports a failure
 
 self.onmessage = (event: MessageEvent<SqlWorkerRequest>) => {
   void answer(event.data);
@@ -22,7 +24,7 @@ async function answer(request: SqlWorkerRequest): Promise<void> {
   try {
     if (request.type === "open") {
       if (engine) throw new Error("the database is already open");
-      const opening = await openOpfsEngine(await sqlite, request.name, request.options);
+      const opening = await openOpfsEngine(await sqlite, request.name, request.options, filePool);
       engine = opening.engine;
       response = { id: request.id, ok: true, result: opening.opened };
     } else {
