@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { launchScreen } from "./build/launch-screen.ts";
 import { rasterPictures } from "./build/raster-pictures.ts";
+import { checkSplashTimeChunks, splashTimeChunks } from "./build/splash-time-chunks.ts";
 import { APP_NAME } from "./src/app/app-name.ts";
 import { DATABASE_NAME } from "./src/db/database-name.ts";
 import { PAGE_STARTED_SQL_WORKER } from "./src/platform/sql/page-started-worker.ts";
@@ -27,35 +28,11 @@ function warnOnMissingApiSecrets(): Plugin {
   };
 }
 
-/**
- * The code the splash loads while it waits (its flow, then the main page) gets no preload link per import: it loads
- * while nothing else does, and appending some forty links took the start-up's busiest moments about 30 ms of main
- * thread. Their style sheets keep their links; every other page keeps its preloads, which spare a user's tap the
- * round trips of its imports.
- */
-const SPLASH_TIME_CHUNKS = ["splash-services", "main-route"];
-const chunkFile = (name: string) => new RegExp(`^assets/${name}-[\\w-]+\\.js$`);
-const isSplashTimeChunk = (file: string) => SPLASH_TIME_CHUNKS.some((name) => chunkFile(name).test(file));
-
-function preloadedImports(chunk: string, imports: string[]): string[] {
-  return isSplashTimeChunk(chunk) ? [] : imports;
-}
-
-/** A renamed module would quietly bring the links back: the build names the chunk it no longer finds. */
-function checkSplashTimeChunks(): Plugin {
-  return {
-    name: "check-splash-time-chunks",
-    apply: "build",
-    generateBundle(_options, bundle) {
-      const files = Object.keys(bundle);
-      for (const name of SPLASH_TIME_CHUNKS) {
-        if (!files.some((file) => chunkFile(name).test(file))) {
-          this.error(`no chunk "${name}" in the build: update SPLASH_TIME_CHUNKS in vite.config.ts`);
-        }
-      }
-    },
-  };
-}
+/** The code the splash loads while it waits, one chunk each (see build/splash-time-chunks.ts). */
+const SPLASH_TIME_CHUNKS = {
+  "splash-flow": "src/app/splash/splash-services.ts",
+  "main-page": "src/app/main/main-route.ts",
+};
 
 // The play log and the report read local dates: tests run in one fixed zone (it reaches the test threads only when
 // set here, in the process that starts them), one with no summer time so a local day always has 24 hours.
@@ -65,7 +42,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     warnOnMissingApiSecrets(),
-    checkSplashTimeChunks(),
+    checkSplashTimeChunks(SPLASH_TIME_CHUNKS),
     rasterPictures({ under: resolve(import.meta.dirname, "assets/images") }),
     // the splash page's pictures, as its asset table names them
     launchScreen({
@@ -86,7 +63,15 @@ export default defineConfig(({ mode }) => ({
     outDir: "dist",
     assetsInlineLimit: 2048,
     // the host web view is Chromium, which preloads modules itself: no polyfill runs before the first frame
-    modulePreload: { polyfill: false, resolveDependencies: preloadedImports },
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // a group holds its whole import tree but the entry's modules, which must not move into it
+          groups: [{ name: splashTimeChunks(import.meta.dirname, "src/main.tsx", SPLASH_TIME_CHUNKS), includeDependenciesRecursively: false }],
+        },
+      },
+    },
   },
   css: { modules: { localsConvention: "camelCaseOnly" } },
   test: {

@@ -1,0 +1,69 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { basename, join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { build, type Rollup } from "vite";
+import { checkSplashTimeChunks, splashTimeChunks } from "./splash-time-chunks";
+
+// main imports shared; it loads flow and page later, which share deep; page also imports shared and its own leaf,
+// and a later page (other) takes deep and leaf from the chunks loaded before it
+const FILES: Record<string, string> = {
+  "main.js": 'import { shared } from "./shared.js"; shared(); import("./flow.js"); import("./page.js"); import("./other.js");',
+  "shared.js": 'export const shared = () => "shared";',
+  "flow.js": 'import { deep } from "./deep.js"; export const flow = deep();',
+  "page.js": 'import { deep } from "./deep.js"; import { leaf } from "./leaf.js"; import { shared } from "./shared.js"; export const page = deep() + leaf() + shared();',
+  "deep.js": 'export const deep = () => "deep";',
+  "leaf.js": 'export const leaf = () => "leaf";',
+  "other.js": 'import { leaf } from "./leaf.js"; import { deep } from "./deep.js"; export const other = leaf() + deep();',
+};
+const CHUNKS = { flow: "flow.js", page: "page.js" };
+
+async function bundle(root: string, chunks: Record<string, string>) {
+  const output = (await build({
+    root,
+    logLevel: "silent",
+    configFile: false,
+    plugins: [checkSplashTimeChunks(chunks)],
+    build: {
+      write: false,
+      lib: false,
+      rolldownOptions: {
+        input: join(root, "main.js"),
+        output: {
+          entryFileNames: "assets/[name]-[hash].js",
+          chunkFileNames: "assets/[name]-[hash].js",
+          codeSplitting: { groups: [{ name: splashTimeChunks(root, "main.js", chunks), includeDependenciesRecursively: false }] },
+        },
+      },
+    },
+  })) as Rollup.RollupOutput;
+  return output.output.filter((item): item is Rollup.OutputChunk => item.type === "chunk");
+}
+
+describe("splashTimeChunks", () => {
+  let root: string;
+  beforeAll(() => {
+    root = mkdtempSync(join(tmpdir(), "splash-time-chunks-"));
+    for (const [name, text] of Object.entries(FILES)) writeFileSync(join(root, name), text);
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it("puts each load's whole tree in one chunk, leaves the entry's modules in the entry and never loads a chunk early", async () => {
+    const chunks = await bundle(root, CHUNKS);
+    const modules = (name: string) =>
+      chunks
+        .filter((chunk) => chunk.name === name)
+        .flatMap((chunk) => chunk.moduleIds.filter((id) => !id.startsWith("\0")).map((id) => basename(id)))
+        .sort();
+    expect(modules("flow")).toEqual(["deep.js", "flow.js"]); // shared with page: the first root takes it
+    expect(modules("page")).toEqual(["leaf.js", "page.js"]);
+    expect(modules("main")).toEqual(["main.js", "shared.js"]);
+    const entry = chunks.find((chunk) => chunk.isEntry)!;
+    expect(entry.imports.filter((file) => /\/(flow|page)-/.test(file))).toEqual([]);
+    expect(entry.dynamicImports.some((file) => /\/other-/.test(file))).toBe(true);
+  });
+
+  it("fails the build when a root no longer makes its chunk", async () => {
+    await expect(bundle(root, { ...CHUNKS, gone: "gone.js" })).rejects.toThrow(/no chunk "gone"/);
+  });
+});

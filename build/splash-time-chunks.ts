@@ -1,0 +1,68 @@
+import { resolve } from "node:path";
+import type { Plugin } from "vite";
+
+/**
+ * The code the splash loads while it waits comes in one chunk per load (its flow's, the main page's), each with every
+ * module it brings beyond the entry. Split as usual they were some forty small files, fetched and compiled one import
+ * level after another while the splash waited for them; pages opened later take the modules they share from these
+ * chunks, loaded by then.
+ */
+
+/** What the chunking pass tells of a module. */
+export interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** The modules `from` imports statically, directly or not, `from` included. */
+export function staticImports(graph: ModuleGraph, from: string): Set<string> {
+  const found = new Set<string>();
+  const queue = [from];
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (found.has(id)) continue;
+    found.add(id);
+    queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return found;
+}
+
+/**
+ * A chunk-naming function for the bundler: each module of a chunk's root (paths under `root`) that the entry does not
+ * import gets that chunk's name; a module two roots share goes to the first. Every other module is split as usual.
+ */
+export function splashTimeChunks(
+  root: string,
+  entry: string,
+  chunks: Record<string, string>,
+): (id: string, graph: ModuleGraph) => string | null {
+  let chunkOf: Map<string, string> | undefined;
+  return (id, graph) => {
+    if (!chunkOf) {
+      chunkOf = new Map();
+      const taken = staticImports(graph, resolve(root, entry));
+      for (const [chunk, module] of Object.entries(chunks)) {
+        for (const found of staticImports(graph, resolve(root, module))) {
+          if (taken.has(found)) continue;
+          taken.add(found);
+          chunkOf.set(found, chunk);
+        }
+      }
+    }
+    return chunkOf.get(id) ?? null;
+  };
+}
+
+/** A renamed root would quietly undo the grouping: the build names the chunk it no longer finds. */
+export function checkSplashTimeChunks(chunks: Record<string, string>): Plugin {
+  return {
+    name: "check-splash-time-chunks",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      const files = Object.keys(bundle);
+      for (const name of Object.keys(chunks)) {
+        if (!files.some((file) => new RegExp(`^assets/${name}-[\\w-]+\\.js$`).test(file))) {
+          this.error(`no chunk "${name}" in the build: its root module moved (vite.config.ts, SPLASH_TIME_CHUNKS)`);
+        }
+      }
+    },
+  };
+}
