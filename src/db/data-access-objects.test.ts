@@ -4,7 +4,7 @@ import type { SqlOpenOptions } from "../platform/sql/sql-database";
 import type { AppDatabase } from "./app-database";
 import { AppDatabaseBuilder } from "./app-database-builder";
 import { appSchema } from "./app-schema";
-import { DATABASE_NAME } from "./db-manager";
+import { DATABASE_NAME } from "./database-name";
 import { LocalAudioBean } from "./local-audio-bean";
 import { MusicCountBean } from "./music-count-bean";
 import { MusicDurationBean } from "./music-duration-bean";

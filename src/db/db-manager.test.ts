@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemorySqlDatabase } from "../platform/sql/memory-sql-database";
-import { DATABASE_NAME, DbManager } from "./db-manager";
+import { DATABASE_NAME } from "./database-name";
+import { DbManager } from "./db-manager";
 import { appSchema } from "./app-schema";
 import { MusicModel } from "./music-model";
 import { SearchBean } from "./search-bean";

@@ -7,8 +7,6 @@ import type { MusicModelDao } from "./music-model-dao";
 import type { SearchDao } from "./search-dao";
 import { DATABASE_NAME } from "./database-name";
 
-export { DATABASE_NAME };
-
 /** Holds the one database of the app, opened once at start-up and never closed. */
 export class DbManager {
   private static current: DbManager | undefined;

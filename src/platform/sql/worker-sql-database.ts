@@ -8,8 +8,8 @@ import { takeSqlWorker } from "./early-sql-worker";
 type Pending = { resolve: (result: unknown) => void; reject: (error: SqlError) => void };
 
 /**
- * Opens the database file in a dedicated worker. Imported lazily, so neither the worker nor the SQLite module is
- * part of the first page load.
+ * Opens the database file in a dedicated worker: the one started early when there is one (SQLite loads on the
+ * worker's own thread, so the page's first load carries none of it).
  */
 export async function openWorkerDatabase(name: string, options: SqlOpenOptions): Promise<SqlDatabase> {
   const worker = takeSqlWorker(name);
