@@ -60,7 +60,7 @@ describe("category list page", () => {
 });
 
 async function type(text: string): Promise<void> {
-  act(() => void fireEvent.change(screen.getByPlaceholderText("点击输入搜索内容"), { target: { value: text } }));
+  act(() => void fireEvent.input(screen.getByPlaceholderText("点击输入搜索内容"), { target: { value: text } }));
   await harness.settle();
 }
 

@@ -16,7 +16,7 @@ async function feedbackPage(): Promise<void> {
 }
 
 function type(label: string, text: string): void {
-  act(() => void fireEvent.change(screen.getByLabelText(label), { target: { value: text } }));
+  act(() => void fireEvent.input(screen.getByLabelText(label), { target: { value: text } }));
 }
 
 describe("the feedback page", () => {

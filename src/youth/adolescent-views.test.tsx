@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ValueSubject } from "../platform/audio/value-stream";
 import { FakeHost } from "../platform/host/fake-host.fixture";
 import { setHostTransport } from "../platform/host/host-transport";
 import { handleSystemBack, navigatorStack, resetNavigator } from "../platform/navigator/navigator";
-import { act } from "react";
 import { adolescentViews, AntiAddictionNoticeDialog, PinField } from "./adolescent-views";
 
 afterEach(() => {
@@ -13,7 +12,7 @@ afterEach(() => {
   resetNavigator();
 });
 
-const type = (text: string) => fireEvent.change(screen.getByLabelText("青少年模式密码"), { target: { value: text } });
+const type = (text: string) => fireEvent.input(screen.getByLabelText("青少年模式密码"), { target: { value: text } });
 
 describe("PIN field", () => {
   it("drops everything but digits and reports exactly four once", () => {

@@ -116,7 +116,9 @@ describe("NavigatorView", () => {
 
   it("asks the back handler a page installs, with its latest state", async () => {
     act(() => void toNamed("/guarded"));
-    expect(await act(() => handleSystemBack())).toBe(true);
+    let handled: boolean | undefined;
+    await act(async () => void (handled = await handleSystemBack()));
+    expect(handled).toBe(true);
     expect(currentRoute()).toBe("/guarded");
     fireEvent.click(screen.getByText("allow"));
     await act(() => handleSystemBack());
