@@ -3,7 +3,8 @@ import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { build, type Rollup } from "vite";
-import { checkSplashTimeChunks, splashTimeChunks } from "./splash-time-chunks";
+import { TraceMap, originalPositionFor } from "@jridgewell/trace-mapping";
+import { COMPILE_AT_LOAD, checkSplashTimeChunks, compileStartChunksEagerly, splashTimeChunks } from "./splash-time-chunks";
 
 // main imports shared; it loads flow and page later, which share deep; page also imports shared and its own leaf,
 // and a later page (other) takes deep and leaf from the chunks loaded before it
@@ -19,13 +20,18 @@ const FILES: Record<string, string> = {
 const CHUNKS = { flow: "flow.js", page: "page.js" };
 
 async function bundle(root: string, chunks: Record<string, string>) {
-  const output = (await build({
+  return (await output(root, chunks)).filter((item): item is Rollup.OutputChunk => item.type === "chunk");
+}
+
+async function output(root: string, chunks: Record<string, string>) {
+  const built = (await build({
     root,
     logLevel: "silent",
     configFile: false,
-    plugins: [checkSplashTimeChunks(chunks)],
+    plugins: [checkSplashTimeChunks(chunks), compileStartChunksEagerly(chunks)],
     build: {
       write: false,
+      sourcemap: true,
       lib: false,
       rolldownOptions: {
         input: join(root, "main.js"),
@@ -37,7 +43,7 @@ async function bundle(root: string, chunks: Record<string, string>) {
       },
     },
   })) as Rollup.RollupOutput;
-  return output.output.filter((item): item is Rollup.OutputChunk => item.type === "chunk");
+  return built.output;
 }
 
 describe("splashTimeChunks", () => {
@@ -61,6 +67,27 @@ describe("splashTimeChunks", () => {
     const entry = chunks.find((chunk) => chunk.isEntry)!;
     expect(entry.imports.filter((file) => /\/(flow|page)-/.test(file))).toEqual([]);
     expect(entry.dynamicImports.some((file) => /\/other-/.test(file))).toBe(true);
+  });
+
+  it("marks the code that runs at start for compiling at load, and nothing opened later; the source maps still fit", async () => {
+    const files = await output(root, CHUNKS);
+    const chunks = files.filter((item): item is Rollup.OutputChunk => item.type === "chunk");
+    const marked = chunks.filter((chunk) => chunk.code.startsWith(COMPILE_AT_LOAD)).map((chunk) => chunk.fileName);
+    const entry = chunks.find((chunk) => chunk.isEntry)!;
+    const named = (name: string) => chunks.find((chunk) => chunk.name === name)!.fileName;
+    expect(marked).toEqual(expect.arrayContaining([entry.fileName, named("flow"), named("page")]));
+    // what those import (the bundler's runtime here) runs at start too
+    const imported = chunks.filter((chunk) => marked.includes(chunk.fileName)).flatMap((chunk) => chunk.imports);
+    expect(marked).toEqual(expect.arrayContaining(imported));
+    expect(chunks.find((chunk) => chunk.name === "other")!.code).not.toContain(COMPILE_AT_LOAD.trim());
+
+    const page = chunks.find((chunk) => chunk.name === "page")!;
+    const map = files.find((item) => item.fileName === `${page.fileName}.map`) as Rollup.OutputAsset;
+    const lines = page.code.split("\n");
+    const leaf = /[`"']leaf[`"']/;
+    const line = lines.findIndex((text) => leaf.test(text));
+    const found = originalPositionFor(new TraceMap(String(map.source)), { line: line + 1, column: lines[line]!.search(leaf) });
+    expect([basename(found.source ?? ""), found.line]).toEqual(["leaf.js", 1]);
   });
 
   it("fails the build when a root no longer makes its chunk", async () => {

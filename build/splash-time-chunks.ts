@@ -1,5 +1,5 @@
 import { resolve } from "node:path";
-import type { Plugin } from "vite";
+import type { Plugin, Rollup } from "vite";
 
 /**
  * The code the splash loads while it waits comes in one chunk per load (its flow's, the main page's), each with every
@@ -65,4 +65,43 @@ export function checkSplashTimeChunks(chunks: Record<string, string>): Plugin {
       }
     },
   };
+}
+
+/** V8's hint that a script's functions all run soon: it compiles them while the file streams in, off the main thread. */
+export const COMPILE_AT_LOAD = "//# allFunctionsCalledOnLoad\n";
+
+/**
+ * The code that runs before the main page shows (the entry, the splash's loads and what they import) carries the
+ * hint: compiled lazily, each function was compiled on the main thread the first time it ran, and that thread is what
+ * the start waits for. Code of pages opened later keeps V8's lazy compiling.
+ */
+export function compileStartChunksEagerly(chunks: Record<string, string>): Plugin {
+  return {
+    name: "compile-start-chunks-eagerly",
+    apply: "build",
+    // last: Vite's own steps still put code in front of the entry's
+    generateBundle: { order: "post", handler: markStartChunks },
+  };
+
+  function markStartChunks(_options: unknown, bundle: Rollup.OutputBundle): void {
+    const byFile = new Map<string, Rollup.OutputChunk>();
+    for (const file of Object.values(bundle)) if (file.type === "chunk") byFile.set(file.fileName, file);
+    const queue = [...byFile.values()].filter((chunk) => chunk.isEntry || chunk.name in chunks).map((chunk) => chunk.fileName);
+    const start = new Set<string>();
+    for (let file = queue.pop(); file !== undefined; file = queue.pop()) {
+      if (start.has(file)) continue;
+      start.add(file);
+      queue.push(...(byFile.get(file)?.imports ?? []));
+    }
+    for (const file of start) {
+      const chunk = byFile.get(file)!;
+      chunk.code = COMPILE_AT_LOAD + chunk.code;
+      // one more line above the code: every mapping of the source map moves down by one
+      const map = bundle[`${file}.map`];
+      if (map?.type === "asset") {
+        const parsed = JSON.parse(String(map.source)) as { mappings: string };
+        map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+      }
+    }
+  }
 }

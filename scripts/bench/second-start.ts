@@ -1,11 +1,11 @@
 // A second start of the app (agreement stored, a token stored, the stand-in's splash ad ending at once): from
-// navigation to the main page's first frame with its tab bar, median of 7 cold loads at 1x and 4x CPU, beside
+// navigation to the end of the main page's first frame with its tab bar, median of 7 cold loads at 1x and 4x CPU, beside
 // the first-paint ratio of the splash against a bare React page loaded the same way.
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { availableParallelism, loadavg, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "vite";
-import { chromium, type BrowserContext, type Page } from "playwright-core";
+import { chromium, type BrowserContext } from "playwright-core";
 import { chromiumPath } from "../../e2e/browser";
 import { freshSettings } from "../../backend/env-local";
 import { MervioApi } from "../../backend/mervio-api";
@@ -16,44 +16,48 @@ import { buildBare } from "./_bare-page";
 const root = resolve(import.meta.dirname, "../..");
 const LOADS = 7;
 
-/** Stamps the first frame that shows the main page's tab bar, and the first contentful paint. */
+/**
+ * Says on the console when the first contentful paint came and when the first frame that draws the main page's tab
+ * bar was done. The loads are watched from the console only: evaluating in the page would start the test library's
+ * own scripts there, some 70 ms of the main thread at 4x, in the middle of the start being measured.
+ */
 const MARKERS = `(() => {
-  const seen = () => document.querySelector('[data-route="/main"] nav');
+  const say = (name, ms) => console.debug("bench:" + name + " " + ms);
+  new PerformanceObserver((list) => {
+    const paint = list.getEntriesByName("first-contentful-paint")[0];
+    if (paint) say("fcp", paint.startTime);
+  }).observe({ type: "paint", buffered: true });
   const look = () => {
-    if (seen()) { requestAnimationFrame(() => { window.__mainFrame = performance.now(); }); return; }
-    requestAnimationFrame(look);
+    if (!document.querySelector('[data-route="/main"] nav')) return void requestAnimationFrame(look);
+    // posted from the frame's animation callbacks, a message arrives once that frame's rendering is done
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => say("main", performance.now());
+    channel.port2.postMessage(0);
   };
   requestAnimationFrame(look);
 })();`;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-async function firstPaint(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((done) => {
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName("first-contentful-paint")[0];
-          if (entry) done(entry.startTime);
-        }).observe({ type: "paint", buffered: true });
-      }),
-  );
-}
-
 async function coldLoad(context: BrowserContext, url: string, rate: number, waitForMain: boolean) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  const marks = new Map<string, number>();
+  const last = waitForMain ? "main" : "fcp";
+  const heard = page.waitForEvent("console", {
+    timeout: 30_000,
+    predicate: (message) => {
+      const [name, ms] = message.text().split(" ");
+      if (name?.startsWith("bench:")) marks.set(name.slice("bench:".length), Number(ms));
+      return marks.has(last) && marks.has("fcp");
+    },
+  });
   await page.goto(url, { waitUntil: "load" });
-  const fcp = await firstPaint(page);
-  let main = Number.NaN;
-  if (waitForMain) {
-    await page.waitForFunction(() => (window as unknown as { __mainFrame?: number }).__mainFrame !== undefined, undefined, { timeout: 30_000 });
-    main = await page.evaluate(() => (window as unknown as { __mainFrame: number }).__mainFrame);
-  }
+  await heard;
   await page.close();
-  return { fcp, main };
+  return { fcp: marks.get("fcp")!, main: marks.get("main") ?? Number.NaN };
 }
 
 const settings = freshSettings();
