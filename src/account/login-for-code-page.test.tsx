@@ -21,6 +21,11 @@ describe("the code login page", () => {
     type("验证码", "12x345");
     expect(field("手机号").value).toBe("13800138000");
     expect(field("验证码").value).toBe("1234");
+    // a key the field refuses leaves what it shows as it was, though the kept text did not change
+    type("手机号", "13800138000x");
+    type("验证码", "12345");
+    expect(field("手机号").value).toBe("13800138000");
+    expect(field("验证码").value).toBe("1234");
   });
 
   it("shows the seconds left on the code button, then 获取验证码 again", async () => {

@@ -21,6 +21,9 @@ describe("PIN field", () => {
     type("1a2b3");
     expect(done).not.toHaveBeenCalled();
     expect((screen.getByLabelText("青少年模式密码") as HTMLInputElement).value).toBe("123");
+    // a refused key changes nothing kept, and the field shows the kept digits still
+    type("123x");
+    expect((screen.getByLabelText("青少年模式密码") as HTMLInputElement).value).toBe("123");
     type("123x4");
     expect(done).toHaveBeenCalledExactlyOnceWith("1234");
     type("12345");

@@ -89,7 +89,11 @@ export function PinField({ onComplete }: { onComplete: (pin: string) => void }) 
   useEffect(() => input.current?.focus(), []);
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const next = event.target.value.replace(/[^0-9]/g, "").slice(0, PIN_LENGTH);
-    if (next === digits) return;
+    if (next === digits) {
+      // nothing to draw again, so the refused key is taken back here
+      event.target.value = digits;
+      return;
+    }
     setDigits(next);
     navigator.vibrate?.(10);
     if (next.length === PIN_LENGTH) {
