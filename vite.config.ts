@@ -100,8 +100,6 @@ export default defineConfig(({ mode }) => ({
     include: ["src/**/*.test.{ts,tsx}", "backend/**/*.test.ts", "build/**/*.test.ts"],
     environment: "node",
     setupFiles: ["src/test-setup.ts"],
-    // the test library imports React itself: it must take the same road as the app
-    server: { deps: { inline: [/@testing-library\/react/] } },
     pool: "threads",
   },
 }));
