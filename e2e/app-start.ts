@@ -1,5 +1,6 @@
-import { inject } from "vitest";
+import { afterAll, beforeAll, expect, inject } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
+import { launchPersistent } from "./browser";
 
 interface HostGlobals {
   mervioBrowserHost: { configure(changes: Record<string, unknown>): void };
@@ -65,8 +66,83 @@ export async function selectTab(page: Page, tab: MainTab): Promise<Locator> {
   return section;
 }
 
-/** Waits until every animation has finished, so a screenshot is still. */
+/** Waits until the page has rendered two more frames: whatever an event already handled changed is on screen. */
+export async function frames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+/** Waits until every animation has finished and every picture is decoded, so a screenshot is still. */
 export async function still(page: Page): Promise<void> {
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-  await page.waitForTimeout(150);
+  await page.evaluate(() => Promise.all([...document.images].map((image) => image.decode().catch(() => {}))));
+  await frames(page);
+}
+
+/** The app of one describe block: a fresh profile opened as a first start before its first test, closed after its last. */
+export interface AppSuite {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Uncaught errors of the page so far. */
+  readonly errors: string[];
+}
+
+/** Sets up the app for the describe block it is called in. */
+export function appSuite(): AppSuite {
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  const errors: string[] = [];
+  beforeAll(async () => {
+    context = await launchPersistent();
+    page = await openApp(context);
+    page.on("pageerror", (error) => errors.push(error.message));
+  });
+  afterAll(async () => {
+    await context?.close();
+  });
+  const open = <T>(value: T | undefined): T => {
+    if (!value) throw new Error("the app is open only in hooks and tests");
+    return value;
+  };
+  return {
+    get context() {
+      return open(context);
+    },
+    get page() {
+      return open(page);
+    },
+    errors,
+  };
+}
+
+/**
+ * Opens a curated list from the home tab and plays the given rows one after another, each on its player page until
+ * that page shows the row's title and a played second; the last one is paused there when asked. Ends on "/main" and
+ * gives the titles played.
+ */
+export async function playListRows(page: Page, rows: number[], { pauseLast = false } = {}): Promise<string[]> {
+  const home = await selectTab(page, "首页");
+  await home.locator('[data-card="治愈歌单"]').click();
+  await expect.poll(() => currentRoute(page)).toBe("/musicList");
+  const list = activeRoute(page);
+  const played: string[] = [];
+  for (const [at, row] of rows.entries()) {
+    const song = list.locator("[data-song]").nth(row);
+    const title = (await song.getAttribute("data-song")) ?? "";
+    await song.locator("span").first().click();
+    await expect.poll(() => currentRoute(page)).toBe("/musicPlayer");
+    const player = activeRoute(page);
+    // the page opens on the track that played before; the tapped one loads after it
+    await expect.poll(() => player.getByRole("heading").textContent()).toBe(title);
+    await expect.poll(() => player.getByTestId("position-time").textContent(), { timeout: 10_000 }).toMatch(/^00:0[1-9]$/);
+    if (pauseLast && at === rows.length - 1) {
+      await player.getByRole("button", { name: "暂停", exact: true }).click();
+      await player.getByRole("button", { name: "播放", exact: true }).waitFor();
+    }
+    played.push(title);
+    await player.getByLabel("返回").click();
+    await expect.poll(() => currentRoute(page)).toBe("/musicList");
+  }
+  await list.getByLabel("返回").click();
+  await expect.poll(() => currentRoute(page)).toBe("/main");
+  return played;
 }

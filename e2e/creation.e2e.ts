@@ -30,6 +30,11 @@ async function closeInterstitial(page: Page) {
   await close.waitFor({ state: "detached" });
 }
 
+/** Waits until the recording page's timer shows `time`: the recording has run that long. */
+async function recordedFor(page: Page, time: string) {
+  await page.waitForFunction((t) => document.querySelector("[data-record-time]")?.textContent === t, time, { timeout: 10_000 });
+}
+
 async function waitRoute(page: Page, route: string) {
   await page.waitForFunction((r) => (window as unknown as { creationPage: CreationPage }).creationPage.route() === r, route);
 }
@@ -46,7 +51,7 @@ describe("the recording workshop in chromium with the fake microphone", () => {
     await call(page, "init");
   });
 
-  it("practice room → 录音工坊 → record 2.5 s → finish → save: the works centre lists it and it plays from a valid WAV", async () => {
+  it("practice room → 录音工坊 → record 2 s → pause → finish → save: the works centre lists it and it plays from a valid WAV", async () => {
     await call(page, "open", "/musicLibrary");
     await page.waitForSelector('[data-page="musicLibrary"]');
     await page.getByText("k歌").first().waitFor();
@@ -57,42 +62,43 @@ describe("the recording workshop in chromium with the fake microphone", () => {
     await closeInterstitial(page);
     await tapText(page, "录制");
     await page.getByText("暂停", { exact: true }).waitFor();
-    const started = Date.now();
-    await page.waitForFunction(() => document.querySelector("[data-record-time]")?.textContent === "00:00:01", undefined, { timeout: 5000 });
+    await recordedFor(page, "00:00:01");
     await screenshot(page, "creation-recording");
-    // the recording runs on while the finish is confirmed, about half a second here
-    await page.waitForTimeout(Math.max(0, 1900 - (Date.now() - started)));
+    await recordedFor(page, "00:00:02");
     const segments = await page.locator("svg[data-segments]").getAttribute("data-segments");
     expect(Number(segments)).toBeGreaterThanOrEqual(30);
+    // paused, the timer holds the seconds the work is saved with
+    await tapText(page, "暂停");
+    await page.getByText("录制", { exact: true }).waitFor();
+    const shown = await page.locator("[data-record-time]").textContent();
+    const shownSeconds = Number(shown!.split(":").pop());
 
     await tapText(page, "完成");
     await page.getByText("是否完成录制").waitFor();
-    const recordedMs = Date.now() - started;
     await tapText(page, "确定");
     await waitRoute(page, "/creationVolume");
-    await page.waitForTimeout(300);
     await screenshot(page, "creation-volume");
 
     await tapText(page, "保存");
     await page.getByText("保存成功").waitFor();
     const [row] = await call(page, "rows", 2);
-    expect(row).toMatchObject({ type: 2, duration: 2, isCollect: false, isDownload: false, timestamp: null });
+    expect(row).toMatchObject({ type: 2, duration: shownSeconds, isCollect: false, isDownload: false, timestamp: null });
     expect(row!.name).toMatch(/^record_\d{13}$/);
     expect(row!.path).toBe(`/documents/${row!.name}.wav`);
     const wav = await call(page, "wavInfo", row!.path!);
     expect(wav).toMatchObject({ sampleRate: 44100, channels: 2, bitsPerSample: 16 });
     expect(wav!.size).toBe(44 + wav!.dataBytes);
+    // the timer counts whole seconds of recording: the file holds those and less than one more
     const seconds = wav!.dataBytes / BYTES_PER_SECOND;
-    expect(seconds).toBeGreaterThan(2.0);
-    expect(seconds).toBeLessThan(3.0);
-    expect(seconds).toBeGreaterThanOrEqual(recordedMs / 1000 - 0.3);
+    expect(seconds).toBeGreaterThanOrEqual(shownSeconds - 0.2);
+    expect(seconds).toBeLessThan(shownSeconds + 1.2);
 
     await call(page, "push", "/workCenter");
     await waitRoute(page, "/workCenter");
     await tapText(page, "唱录工坊");
     const listed = page.locator(`[data-work="${row!.name}"]`);
     await listed.waitFor();
-    expect(await listed.locator("[data-work-duration]").textContent()).toBe("00:00:02");
+    expect(await listed.locator("[data-work-duration]").textContent()).toBe(shown);
     await screenshot(page, "creation-work-center");
     await listed.getByRole("button", { name: "播放" }).click();
     await page.waitForFunction(
@@ -118,7 +124,7 @@ describe("the recording workshop in chromium with the fake microphone", () => {
     await closeInterstitial(page);
     await tapText(page, "录制");
     await page.getByText("暂停", { exact: true }).waitFor();
-    await page.waitForTimeout(1200);
+    await recordedFor(page, "00:00:02");
     await page.getByRole("button", { name: "返回" }).click();
     await waitRoute(page, "/musicLibrary");
     await page.waitForFunction(

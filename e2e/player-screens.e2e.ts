@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BrowserContext, Locator, Page } from "playwright-core";
-import { activeRoute, currentRoute, openApp, selectTab, still } from "./app-start";
-import { launchPersistent, screenshot } from "./browser";
+import type { Locator, Page } from "playwright-core";
+import { activeRoute, appSuite, currentRoute, selectTab, still } from "./app-start";
+import { screenshot } from "./browser";
 import { browserProfile } from "./browser-profile";
 import type { PlayerScreens } from "./pages/player-screens";
 
@@ -13,11 +13,11 @@ async function shownSeconds(root: Locator): Promise<number> {
   return (min ?? 0) * 60 + (sec ?? 0);
 }
 
+// One journey in steps: each test goes on from the screen and the queue the one before left.
 describe("player screens in chromium, from the app's tabs", () => {
-  let context: BrowserContext;
+  const app = appSuite();
   let page: Page;
   let tab: Locator;
-  const errors: string[] = [];
   const sheet = () => page.getByTestId("play-queue-sheet");
   const lyrics = async () => (await tab.locator("[data-line]").allTextContents()).join("|");
 
@@ -37,13 +37,8 @@ describe("player screens in chromium, from the app's tabs", () => {
     expect(await chip.textContent()).toBe(label);
   }
 
-  beforeAll(async () => {
-    context = await launchPersistent();
-    page = await openApp(context);
-    page.on("pageerror", (error) => errors.push(error.message));
-  });
-  afterAll(async () => {
-    await context?.close();
+  beforeAll(() => {
+    page = app.page;
   });
 
   it("the roaming tab shows the first roaming entry with its lyrics on the wheel, plays it and follows the audio", async () => {
@@ -137,12 +132,17 @@ describe("player screens in chromium, from the app's tabs", () => {
   });
 
   it("the history page lists the history newest first; its mini player bar plays, pauses and opens the history sheet", async () => {
+    // the roaming tab makes the roaming list the queue; paused, the history stays as it is while it is read
+    tab = (await selectTab(page, "漫游模式")).locator("[data-page=roaming]");
+    await button(tab, "暂停").click();
+    await button(tab, "播放").waitFor();
     const home = await selectTab(page, "首页");
     const homeBar = home.getByTestId("mini-player-bar");
     await button(homeBar, "播放历史").click();
     await sheet().waitFor();
-    // the bar's sheet holds the history alone
+    // the bar's sheet holds the history alone, once it is read from the database
     expect(await button(sheet(), "当前播放").count()).toBe(0);
+    await sheet().locator('[data-queue="history"]').waitFor();
     const history = await sheet().locator("[data-row]").allTextContents();
     expect(history.length).toBeGreaterThanOrEqual(2);
     await closeSheet();
@@ -152,23 +152,22 @@ describe("player screens in chromium, from the app's tabs", () => {
     const view = activeRoute(page);
     const list = view.getByTestId("history-list");
     await expect.poll(() => list.locator("[data-row]").allTextContents()).toEqual(history);
-    // the stand-in's tracks last 3 s, so the bar may already have moved on to the next history entry
-    expect(history).toContain(((await view.getByTestId("mini-player-bar").textContent()) ?? "").trim());
+    const bar = view.getByTestId("mini-player-bar");
+    expect(history).toContain(((await bar.textContent()) ?? "").trim());
     await still(page);
     await screenshot(page, "history-page");
 
-    const bar = view.getByTestId("mini-player-bar");
-    await button(bar, "暂停").click();
-    await button(bar, "播放").waitFor();
     await button(bar, "播放").click();
     await button(bar, "暂停").waitFor();
+    await button(bar, "暂停").click();
+    await button(bar, "播放").waitFor();
     await button(bar, "播放历史").click();
     await sheet().waitFor();
     expect(await button(sheet(), "当前播放").count()).toBe(0);
     await closeSheet();
     await button(view, "返回").click();
     await expect.poll(() => currentRoute(page)).toBe("/main");
-    expect(errors).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 });
 

@@ -1,20 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
-import { activeRoute, currentRoute, openApp, reachMain, selectTab, still } from "./app-start";
-import { launchPersistent, screenshot } from "./browser";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { activeRoute, appSuite, currentRoute, playListRows, reachMain, selectTab, still } from "./app-start";
+import { screenshot } from "./browser";
 
 const text = (page: Page, selector: string) => page.locator(selector).first().innerText();
 
-/** Waits until the player page's clock has passed a second of the track it shows. */
-async function playedASecond(page: Page): Promise<void> {
-  await expect.poll(() => activeRoute(page).getByTestId("position-time").textContent(), { timeout: 10_000 }).toMatch(/^00:0[1-9]$/);
-}
-
+// One listening journey in steps: each test reads the report of what the steps before it played.
 describe("listening report in chromium, from the app's tabs", () => {
-  let context: BrowserContext;
+  const app = appSuite();
   let page: Page;
-  const errors: string[] = [];
-  const played: string[] = [];
+  let played: string[] = [];
 
   /** The report's figures as the tab shows them. */
   async function figures() {
@@ -35,39 +30,16 @@ describe("listening report in chromium, from the app's tabs", () => {
     await selectTab(page, "听歌报告");
   }
 
-  beforeAll(async () => {
-    context = await launchPersistent();
-    page = await openApp(context);
-    page.on("pageerror", (error) => errors.push(error.message));
-  });
-  afterAll(async () => {
-    await context?.close();
+  beforeAll(() => {
+    page = app.page;
   });
 
   it("counts two tracks played for a few seconds each, marks today and lists them with their play buttons", async () => {
-    const home = await selectTab(page, "首页");
-    await home.locator('[data-card="治愈歌单"]').click();
-    await expect.poll(() => currentRoute(page)).toBe("/musicList");
-    const list = activeRoute(page);
-    for (const row of [0, 1]) {
-      await list.locator("[data-song]").nth(row).locator("span").first().click();
-      await expect.poll(() => currentRoute(page)).toBe("/musicPlayer");
-      const player = activeRoute(page);
-      played.push((await player.getByRole("heading").textContent()) ?? "");
-      await playedASecond(page);
-      if (row === 1) {
-        await player.getByRole("button", { name: "暂停", exact: true }).click();
-        await player.getByRole("button", { name: "播放", exact: true }).waitFor();
-      }
-      await player.getByLabel("返回").click();
-      await expect.poll(() => currentRoute(page)).toBe("/musicList");
-    }
+    played = await playListRows(page, [0, 1], { pauseLast: true });
     expect(played[1]).not.toBe(played[0]);
-    await list.getByLabel("返回").click();
-    await expect.poll(() => currentRoute(page)).toBe("/main");
 
     await selectTab(page, "听歌报告");
-    const today = String(new Date(await page.evaluate(() => Date.now())).getDate());
+    const today = String(await page.evaluate(() => new Date().getDate()));
     await expect.poll(() => figures(), { timeout: 5000 }).toMatchObject({ plays: "2", days: "1", marked: [today] });
     const shown = await figures();
     // the listening stretch runs across the track change and ends with the pause: at least a minute
@@ -95,7 +67,7 @@ describe("listening report in chromium, from the app's tabs", () => {
     await page.locator("[data-card=calendar]").click();
     await expect.poll(() => currentRoute(page)).toBe("/musicCalendar");
     await page.waitForSelector("[data-record]");
-    const today = String(new Date(await page.evaluate(() => Date.now())).getDate());
+    const today = String(await page.evaluate(() => new Date().getDate()));
     expect(await page.locator("[data-card=month-header] [data-month] [data-marked]").allInnerTexts()).toEqual([today]);
     expect(await text(page, "[data-line=listen-days]")).toBe("·听歌1天");
     expect(await text(page, "[data-line=most-plays]")).toBe("·单日最多听了3首歌");
@@ -140,12 +112,13 @@ describe("listening report in chromium, from the app's tabs", () => {
 
   it("keeps every figure after a reload", async () => {
     await reselectReport();
-    await page.waitForTimeout(300);
+    // the figures the steps before left: three plays
+    await expect.poll(async () => (await figures()).plays).toBe("3");
     const before = await figures();
     await page.reload();
     await reachMain(page);
     await selectTab(page, "听歌报告");
     await expect.poll(() => figures(), { timeout: 5000 }).toEqual(before);
-    expect(errors).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 });

@@ -51,7 +51,7 @@ function HistoryList({ controller }: { controller: MusicHistoryController }) {
     );
   }
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: h(10), padding: `${h(14)}px ${w(14)}px ${h(8)}px` }} data-testid="history-list">
+    <div style={{ display: "flex", flexDirection: "column", gap: h(10), padding: `${h(14)}px ${w(14)}px ${h(8)}px` }} data-testid="history-list" data-queue={player.queueIsHistory ? "history" : "roaming"}>
       {player.queue.map((entry, index) => (
         <HistoryCard
           key={index}

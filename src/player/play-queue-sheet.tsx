@@ -96,7 +96,7 @@ function QueueList({ controller }: { controller: PlayQueueSheetController }) {
     );
   }
   return (
-    <div className={styles.list} data-testid="queue-list">
+    <div className={styles.list} data-testid="queue-list" data-queue={player.queueIsHistory ? "history" : "roaming"}>
       {player.queue.map((entry, index) => (
         <QueueRow
           key={rowKey(entry, index)}
