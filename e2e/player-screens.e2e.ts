@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { activeRoute, appSuite, currentRoute, selectTab, still } from "./app-start";
 import { screenshot } from "./browser";
