@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { screenshot } from "./browser";
+import { frames, screenshot } from "./browser";
 import { browserProfile } from "./browser-profile";
 
 interface PageGlobals {
@@ -21,7 +21,7 @@ const rendered = (page: Page) =>
 async function scrollTo(page: Page, end: "end" | "start"): Promise<void> {
   await page.locator("[data-ad-inserted-list]").evaluate((list, toEnd) => list.scrollTo({ top: toEnd ? list.scrollHeight : 0 }), end === "end");
   await page.locator(`[data-row='${end === "end" ? LAST_ROW : 0}']`).waitFor();
-  await page.waitForTimeout(200);
+  await frames(page);
 }
 
 const channelRequests = (page: Page) =>

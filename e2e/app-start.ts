@@ -66,18 +66,6 @@ export async function selectTab(page: Page, tab: MainTab): Promise<Locator> {
   return section;
 }
 
-/** Waits until the page has rendered two more frames: whatever an event already handled changed is on screen. */
-export async function frames(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
-}
-
-/** Waits until every animation has finished and every picture is decoded, so a screenshot is still. */
-export async function still(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-  await page.evaluate(() => Promise.all([...document.images].map((image) => image.decode().catch(() => {}))));
-  await frames(page);
-}
-
 /** The app of one describe block: a fresh profile opened as a first start before its first test, closed after its last. */
 export interface AppSuite {
   readonly context: BrowserContext;

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { clockOffsetMs, shiftDateScript } from "./test-clock";
 
 /** Debian's chromium from CHROMIUM_PATH or PATH; the tests never download a browser. */
 export function chromiumPath(): string {
@@ -38,13 +39,15 @@ export async function launchBrowser(): Promise<Browser> {
 /** A persistent profile: OPFS is far faster there than in an off-the-record context. */
 export async function launchPersistent(extraArgs: string[] = []): Promise<BrowserContext> {
   const dir = mkdtempSync(join(tmpdir(), "mervio-e2e-"));
-  return chromium.launchPersistentContext(dir, {
+  const context = await chromium.launchPersistentContext(dir, {
     executablePath: chromiumPath(),
     headless: true,
     args: [...ARGS, ...extraArgs],
     viewport: PHONE,
     deviceScaleFactor: 2,
   });
+  if (clockOffsetMs() !== 0) await context.addInitScript({ content: shiftDateScript(clockOffsetMs()) });
+  return context;
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
@@ -53,4 +56,16 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = join(dir, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/** Waits until the page has rendered two more frames: whatever an event already handled changed is on screen. */
+export async function frames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+/** Waits until every animation has finished and every picture is decoded, so a screenshot is still. */
+export async function still(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.evaluate(() => Promise.all([...document.images].map((image) => image.decode().catch(() => {}))));
+  await frames(page);
 }

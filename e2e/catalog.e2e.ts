@@ -1,22 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
-import { activeRoute, currentRoute, openApp, selectTab, still } from "./app-start";
-import { launchPersistent, screenshot } from "./browser";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { activeRoute, currentRoute, appSuite, selectTab } from "./app-start";
+import { screenshot, still } from "./browser";
 
 const miniBar = (page: Page) => activeRoute(page).getByTestId("mini-player-bar");
 
 describe("catalogue in chromium, from the app's home tab", () => {
-  let context: BrowserContext;
+  const app = appSuite();
   let page: Page;
-  const errors: string[] = [];
 
-  beforeAll(async () => {
-    context = await launchPersistent();
-    page = await openApp(context);
-    page.on("pageerror", (error) => errors.push(error.message));
-  });
-  afterAll(async () => {
-    await context?.close();
+  beforeAll(() => {
+    page = app.page;
   });
 
   it("home → a curated card → its list → play a song → favourite it → it shows in 我喜欢的", async () => {
@@ -33,7 +27,7 @@ describe("catalogue in chromium, from the app's home tab", () => {
     expect(await list.getByRole("heading").textContent()).toBe("治愈歌单");
     expect(await list.locator("[data-banner]").count()).toBe(1);
     expect(await miniBar(page).count()).toBe(1);
-    await page.waitForTimeout(300);
+    await still(page);
     await screenshot(page, "catalog-list");
 
     const first = list.locator("[data-song]").first();
@@ -69,13 +63,13 @@ describe("catalogue in chromium, from the app's home tab", () => {
     expect(await collected.locator("[data-song]").evaluateAll((els) => els.map((el) => el.getAttribute("data-song")))).toEqual(favourites.reverse());
     await page.getByText("已加入心动歌单").waitFor({ state: "detached" });
     expect(await miniBar(page).textContent()).toContain(name);
-    await page.waitForTimeout(300);
+    await still(page);
     await screenshot(page, "catalog-favourites");
     await collected.getByLabel("返回").click();
     await expect.poll(() => currentRoute(page)).toBe("/main");
     await still(page);
     await screenshot(page, "catalog-home");
-    expect(errors).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 
   it("search 晴 → the result plays; the history and the charts show once the field is emptied", async () => {
@@ -99,12 +93,12 @@ describe("catalogue in chromium, from the app's home tab", () => {
     await search.locator("[data-history] button").first().waitFor();
     expect(await search.locator("[data-history] button").allTextContents()).toEqual(["公路", "夏日汽水", "晴"]);
     await search.locator('[data-card="人气榜"] button').first().waitFor();
-    await page.waitForTimeout(300);
+    await still(page);
     await screenshot(page, "catalog-search");
 
     await search.getByLabel("返回").click();
     await expect.poll(() => currentRoute(page)).toBe("/main");
     await expect.poll(() => miniBar(page).textContent()).toContain("晴天的约定");
-    expect(errors).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 });

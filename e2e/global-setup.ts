@@ -10,6 +10,7 @@ import { MervioApi } from "../backend/mervio-api";
 import { startServer, type Handler } from "../backend/server";
 import { staticFiles } from "../backend/static-files";
 import { TimeService } from "../backend/time-service";
+import { testNow } from "./test-clock";
 
 const pagesDir = resolve(import.meta.dirname, "pages");
 const pagesDist = resolve(import.meta.dirname, "../.e2e-dist");
@@ -47,7 +48,7 @@ export default async function setup(project: TestProject) {
   if (hasPages) await build({ configFile: resolve(pagesDir, "vite.config.ts") });
   const standinKey = randomBytes(16).toString("hex");
   const api = new MervioApi({ signSecret: settings.signSecret, smsCode: settings.smsCode, adminKey: standinKey });
-  const time = new TimeService();
+  const time = new TimeService(undefined, testNow);
   const photos = new ComplaintHost(standinKey);
   const handlers = [photos.handler, api.handler, time.handler];
   const { server, url } = await startServer({ port: 0, distDir: appDist, handlers: hasPages ? [...handlers, e2ePages()] : handlers });

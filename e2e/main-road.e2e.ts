@@ -105,7 +105,8 @@ describe("the main road: splash, privacy, main page", () => {
     await page.locator('[data-host-screen="exit"]').waitFor();
     expect(await page.getByText("应用已退出").isVisible()).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem("prefs.privacy_accept"))).toBeNull();
-    await page.waitForTimeout(600);
+    // timers run in the order they are due: once one set now for as long has run, the earlier one would have
+    await page.evaluate(() => new Promise((done) => window.setTimeout(done, 400)));
     expect(await page.locator("body[data-late-timer]").count()).toBe(0);
     expect(methodsIn(await hostCalls(page), ["exitApp", "exitProcess"])).toEqual(["exitApp"]);
     await page.close();

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { frames } from "./browser";
 import type { BrowserProfile } from "./browser-profile";
 import type { Harness } from "./pages/navigation-harness";
 
@@ -26,6 +27,12 @@ export function call<K extends keyof Harness>(
 export async function expectRoute(page: Page, name: string): Promise<void> {
   const active = await page.waitForSelector(`[data-route="${name}"][data-active]`, { timeout: 5000 });
   await active.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+}
+
+/** The browser's back press has been handled: the navigator has its history entry in place again and has drawn what it did. */
+export async function backHandled(page: Page): Promise<void> {
+  await page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.navigatorGuard === true);
+  await frames(page);
 }
 
 /** The browser's back button, once the navigator has its history entry in place again. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { screenshot } from "./browser";
 import { browserProfile } from "./browser-profile";
-import { call, expectRoute, openHarness, pressBrowserBack } from "./navigation-harness";
+import { backHandled, call, expectRoute, openHarness, pressBrowserBack } from "./navigation-harness";
 
 describe("navigation", () => {
   const browser = browserProfile();
@@ -27,7 +27,6 @@ describe("navigation", () => {
     const page = await openHarness(browser);
     await call(page, "toNamed", "/setting");
     await expectRoute(page, "/setting");
-    await page.waitForTimeout(300);
 
     await call(page, "toNamed", "/aboutUs");
     await page.waitForSelector('[data-route="/aboutUs"]');
@@ -56,7 +55,7 @@ describe("navigation", () => {
     await call(page, "showDialog", "模态", true);
     await pressBrowserBack(page);
     await pressBrowserBack(page);
-    await page.waitForTimeout(100);
+    await backHandled(page);
     expect(await page.getByText("模态").isVisible()).toBe(true);
     await page.getByText("关闭").click();
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { activeRoute, appSuite, currentRoute, selectTab, still } from "./app-start";
-import { screenshot } from "./browser";
+import { activeRoute, appSuite, currentRoute, selectTab } from "./app-start";
+import { screenshot, still } from "./browser";
 import { browserProfile } from "./browser-profile";
 import type { PlayerScreens } from "./pages/player-screens";
 

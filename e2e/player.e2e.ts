@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { SEED_TRACKS } from "../backend/catalog-seed";
 import { lyricsFile } from "../backend/lyrics-file";
 import { parseLyricLines } from "../src/player/parse-lyric-lines";
-import { screenshot } from "./browser";
+import { frames, screenshot } from "./browser";
 import { browserProfile, testPageUrl } from "./browser-profile";
 import type { PlayerPage } from "./pages/player-page";
 
@@ -47,7 +47,8 @@ describe("player in chromium", () => {
 
     await call(page, "pause");
     const paused = await call(page, "state");
-    await page.waitForTimeout(400);
+    // a position update the audio had queued before the pause would land by then
+    await frames(page);
     const later = await call(page, "state");
     expect([paused.playing, later.positionMs]).toEqual([false, paused.positionMs]);
 

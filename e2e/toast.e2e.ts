@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { screenshot } from "./browser";
+import { frames, screenshot } from "./browser";
 import { browserProfile } from "./browser-profile";
 import { call, expectRoute, openHarness } from "./navigation-harness";
 
@@ -39,7 +39,7 @@ describe("toasts and loading", () => {
     await page.mouse.click(187, 406);
     await page.keyboard.press("Tab");
     await page.keyboard.press("Enter");
-    await page.waitForTimeout(300);
+    await frames(page);
     expect(await call(page, "currentRoute")).toBe("/setting");
     expect(await page.locator('[data-loading="indicator"]').isVisible()).toBe(true);
 

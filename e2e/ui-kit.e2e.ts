@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { screenshot } from "./browser";
+import { frames, screenshot, still } from "./browser";
 import { browserProfile, type BrowserProfile } from "./browser-profile";
-import { expectRoute, pressBrowserBack } from "./navigation-harness";
+import { backHandled, expectRoute, pressBrowserBack } from "./navigation-harness";
 
 /** Opens the UI-kit gallery on one of its screens. */
 async function openGallery(browser: BrowserProfile, screen: string): Promise<Page> {
@@ -51,8 +51,9 @@ describe("UI kit", () => {
     await dialog.getByText("确定清空当前播放列表吗？").waitFor();
     await screenshot(page, "ui-kit-confirm-dialog");
     await pressBrowserBack(page);
+    await backHandled(page);
     await page.mouse.click(20, 20);
-    await page.waitForTimeout(100);
+    await frames(page);
     expect(await dialog.count()).toBe(1);
     await dialog.getByText("确定", { exact: true }).click();
     expect(await dialog.count()).toBe(0);
@@ -91,7 +92,8 @@ describe("UI kit", () => {
     await expect.poll(() => rows.count()).toBe(33);
     await expect.poll(() => footer.textContent()).toBe("没有更多数据了!");
     await pull();
-    await page.waitForTimeout(600);
+    await frames(page);
+    expect(await page.evaluate(() => (window as unknown as { galleryLoads: number }).galleryLoads)).toBe(3);
     expect(await rows.count()).toBe(33);
     await screenshot(page, `ui-kit-${screen}-no-more`);
   });
@@ -101,7 +103,7 @@ describe("UI kit", () => {
     await active(page).getByText("开始录音").click();
     const banner = page.locator('[data-layer="permission-banners"] [role="status"]');
     await banner.getByText("录音权限使用说明").waitFor();
-    await page.waitForTimeout(1100); // slid in
+    await still(page);
     await screenshot(page, "ui-kit-permission-banner");
     const box = (await banner.boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + box.height / 2);

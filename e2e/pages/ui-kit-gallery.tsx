@@ -122,11 +122,15 @@ function DialogPage() {
 }
 
 const PAGE_SIZE = 10;
+// how often the list asked for more, for the test to read
+const galleryWindow = window as unknown as { galleryLoads: number };
+galleryWindow.galleryLoads = 0;
 
 function ListPage({ plain }: { plain: boolean }) {
   const [controller] = useState(() => new RefreshController());
   const [rows, setRows] = useState(() => Array.from({ length: PAGE_SIZE }, (_, i) => i + 1));
   const loadMore = () => {
+    galleryWindow.galleryLoads += 1;
     setTimeout(() => {
       // the third page comes back short: the end of the data
       const count = rows.length >= PAGE_SIZE * 3 ? 3 : PAGE_SIZE;

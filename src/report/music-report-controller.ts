@@ -66,12 +66,22 @@ export class MusicReportController extends Controller<UpdateIdOf<typeof reportId
     this.refreshAll();
   }
 
+  /** Reloads finished so far: the tab shows it, so what it shows can be told from the figures of the reload before. */
+  reloads = 0;
+
   /** Reloads everything the tab shows; nothing waits for it. */
   refreshAll(): void {
-    runDetached("local audio", this.loadLocalAudios());
-    runDetached("recent records", this.loadRecentRecords());
-    runDetached("listening minutes", this.loadListenMinutes());
-    runDetached("play counts", this.loadPlayCounts());
+    const loads = [
+      ["local audio", this.loadLocalAudios()],
+      ["recent records", this.loadRecentRecords()],
+      ["listening minutes", this.loadListenMinutes()],
+      ["play counts", this.loadPlayCounts()],
+    ] as const;
+    for (const [label, load] of loads) runDetached(label, load);
+    void Promise.allSettled(loads.map(([, load]) => load)).then(() => {
+      this.reloads += 1;
+      this.update();
+    });
   }
 
   async loadLocalAudios(): Promise<void> {

@@ -41,7 +41,7 @@ export function MusicReportPage({ controller, player }: MusicReportPageProps) {
   const [first, second] = controller.recentRecords;
   const play = (record: (typeof controller.recentRecords)[number]) => runDetached("record play", playRecordRow(player, record));
   return (
-    <div className={styles.page} style={reportColorVars} data-page="music-report">
+    <div className={styles.page} style={reportColorVars} data-page="music-report" data-reloads={controller.reloads}>
       <div className={styles.scroll}>
         <ReportHeader controller={controller} />
         <MonthCard controller={controller} />
