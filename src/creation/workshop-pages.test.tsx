@@ -7,6 +7,7 @@ import { LocalAudioBean } from "../db/local-audio-bean";
 import { MusicItemBean } from "../models/api-models";
 import { catalogueItem } from "../player/play-controller.fixture";
 import { currentArguments, currentRoute, handleSystemBack, navigatorStack } from "../platform/navigator/navigator";
+import { expectConsole } from "../test/console-guard";
 import { HARNESS_ROOT, setupHarness } from "../test/harness";
 import { startWorkshop } from "./workshop.fixture";
 
@@ -76,6 +77,7 @@ describe("free recording to a saved work", () => {
     harness.render();
     await harness.push("/creationRecord");
     await harness.tap("完成");
+    expectConsole("warn", /^\[record\] no recording to keep: FilePathError/);
     await harness.tap("确定");
     expect([routes(), files.files.size]).toEqual([[HARNESS_ROOT, "/creationRecord"], 0]);
   });
