@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { DbManager } from "../db/db-manager";
 import { LocalAudioBean } from "../db/local-audio-bean";
 import { MusicItemBean } from "../models/api-models";
@@ -12,6 +12,7 @@ import { appRoutes } from "./app-routes";
 import { BottomTabType, bottomTabTypeText, mainTabItems } from "./main-tab-items";
 import { openMainPage } from "./open-main-page";
 import { SplashController } from "./splash/splash-controller";
+import { expectConsole } from "../test/console-guard";
 
 const ROUTES = [
   "/webView", "/splash", "/main", "/feedback", "/setting", "/aboutUs", "/LoginForCodePage", "/musicPlayer",
@@ -57,11 +58,10 @@ describe("route table", () => {
 
   it("goes back from a page whose controller starts before the database is open, instead of throwing", async () => {
     DbManager.reset();
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expectConsole("warn", /not open/);
     void toNamed(samplePage.name);
     await harness.settle();
     expect(navigatorStack().map((entry) => entry.name)).toEqual([HARNESS_ROOT]);
-    expect(String(warn.mock.calls[0])).toContain("not open");
   });
 
   it("opens the main page alone from a deep stack, and does nothing before the navigator exists", async () => {
