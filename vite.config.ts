@@ -99,7 +99,14 @@ export default defineConfig(({ mode }) => ({
   test: {
     include: ["src/**/*.test.{ts,tsx}", "backend/**/*.test.ts", "build/**/*.test.ts"],
     environment: "node",
-    setupFiles: ["src/test-setup.ts"],
+    setupFiles: ["src/test/setup.ts"],
+    environmentOptions: {
+      happyDOM: {
+        // a frame (the web view, the filing link) fetches nothing: it takes its address and loads at once, empty,
+        // instead of printing that frame loading is off
+        settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } },
+      },
+    },
     pool: "threads",
   },
 }));

@@ -60,7 +60,6 @@ describe("AccountUtil against the stand-in", () => {
     prompts = 0;
     setTouristRetryPrompt(async () => void prompts++);
     vi.spyOn(console, "log").mockImplementation(() => undefined);
-    vi.spyOn(console, "warn").mockImplementation(() => undefined);
     useHost("");
   });
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { expectConsole } from "../test/console-guard";
 import { setupHarness } from "../test/harness";
 import { AccountUtil } from "./account-util";
 
@@ -8,8 +9,8 @@ const harness = setupHarness();
 
 describe("tourist login retry dialog", () => {
   it("asks with only 重试 while the login fails, and lets the waiting caller go on once a token is stored", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     harness.backend.api.setFaults([{ path: "fakeTouristLogin", status: 503, times: 2 }]);
+    expectConsole("error", /^POST \S+\/fakeTouristLogin 503 \(Service Unavailable\)$/); // the test DOM's network log
     harness.render();
     let finished = false;
     void AccountUtil.touristLogin().then(() => (finished = true));

@@ -1,15 +1,18 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { DbManager } from "../db/db-manager";
 import { LocalAudioBean } from "../db/local-audio-bean";
 import { MusicItemBean } from "../models/api-models";
 import { navigatorStack, offAllNamed, resetNavigator, startNavigator, toNamed } from "../platform/navigator/navigator";
+import { put } from "../platform/registry/registry";
 import { startPlayer } from "../player/play-controller.fixture";
 import { samplePage } from "../test/sample-page/sample-route";
 import { HARNESS_ROOT, setupHarness } from "../test/harness";
 import { appRoutes } from "./app-routes";
 import { BottomTabType, bottomTabTypeText, mainTabItems } from "./main-tab-items";
 import { openMainPage } from "./open-main-page";
+import { SplashController } from "./splash/splash-controller";
+import { expectConsole } from "../test/console-guard";
 
 const ROUTES = [
   "/webView", "/splash", "/main", "/feedback", "/setting", "/aboutUs", "/LoginForCodePage", "/musicPlayer",
@@ -23,6 +26,11 @@ const REQUIRED_ARGUMENT: Record<string, () => unknown> = {
   "/creationSing": () => new MusicItemBean({ name: "晴天" }),
   "/creationVolume": () => ({ bean: new LocalAudioBean({ type: 2, isCollect: false, isDownload: false }), from: "/creationRecord" }),
 };
+
+/** A splash that stays: its flavour asset never arrives, so its start-up (tested with its page) leads nowhere. */
+function holdSplash(): void {
+  put(SplashController, () => new SplashController(undefined, { loadAsset: () => new Promise<string>(() => {}) }));
+}
 
 // The test-only page loads its code lazily and reads the database as it starts, as real pages do.
 const harness = setupHarness({ routes: [...appRoutes, samplePage] });
@@ -40,6 +48,7 @@ describe("route table", () => {
   it.each([...appRoutes, samplePage].map((route) => route.name))("builds %s, with arguments and without", async (name) => {
     for (const args of [{ title: "t", name: "n" }, undefined, "not an object"]) {
       // without their required argument these close themselves, tested with the pages
+      if (name === "/splash") holdSplash();
       await harness.push(name, REQUIRED_ARGUMENT[name]?.() ?? args);
       expect(navigatorStack().at(-1)?.content).toBeDefined();
       void offAllNamed(HARNESS_ROOT);
@@ -49,17 +58,17 @@ describe("route table", () => {
 
   it("goes back from a page whose controller starts before the database is open, instead of throwing", async () => {
     DbManager.reset();
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expectConsole("warn", /not open/);
     void toNamed(samplePage.name);
     await harness.settle();
     expect(navigatorStack().map((entry) => entry.name)).toEqual([HARNESS_ROOT]);
-    expect(String(warn.mock.calls[0])).toContain("not open");
   });
 
   it("opens the main page alone from a deep stack, and does nothing before the navigator exists", async () => {
     resetNavigator();
     openMainPage();
     expect(navigatorStack()).toHaveLength(0);
+    holdSplash();
     startNavigator(appRoutes);
     await harness.push("/setting");
     await harness.push("/aboutUs");

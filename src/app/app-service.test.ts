@@ -6,6 +6,7 @@ import { reply } from "../platform/host/local-host";
 import { adHostAnswers } from "./ads/ad-run.fixture";
 import { AppService } from "./app-service";
 import { HostAnswerError } from "./host-method";
+import { expectConsole } from "../test/console-guard";
 
 const service = () => AppService.instance;
 
@@ -71,10 +72,10 @@ describe("AppService", () => {
   });
 
   it("keeps the notice callbacks and tells the host, whatever the host answers", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     const refresh = () => "role";
     const bought = () => "bought";
     host.script("setAdLaunchListener", reply.null());
+    expectConsole("warn", /^setAdLaunchListener: HostAnswerError: host answered "setAdLaunchListener" with null/);
     await expect(service().setAdLaunchListener(refresh, bought)).resolves.toBeUndefined();
     expect(service().onRefreshRole).toBe(refresh);
     expect(service().buyH5Result).toBe(bought);

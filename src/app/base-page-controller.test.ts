@@ -12,6 +12,7 @@ import { onShowInterstitialAd } from "./ads/on-show-interstitial-ad";
 import { onShowRewardVideo } from "./ads/on-show-reward-video";
 import { BasePageController } from "./base-page-controller";
 import { settle } from "../test/settle";
+import { expectConsole } from "../test/console-guard";
 
 class FirstController extends BasePageController {}
 class SecondController extends BasePageController {}
@@ -22,7 +23,6 @@ let host: FakeHost;
 beforeEach(async () => {
   host = freshAdRun();
   vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   await listenAdEvents(handleAdEvent);
 });
 
@@ -109,7 +109,7 @@ describe("ad listeners", () => {
   });
 
   it("keep delivering later events after a callback fails", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    expectConsole("error", /^\[BasePageController\] ad listener failed: Error: boom/);
     const first = put(FirstController, () => new FirstController());
     const shown: string[] = [];
     await first.showSplashAd("A", () => {

@@ -5,6 +5,7 @@ import { reply } from "../platform/host/local-host";
 import { HostAnswerError } from "./host-method";
 import { HostPlugin } from "./host-plugin";
 import { NativeBridge } from "./native-bridge";
+import { expectConsole } from "../test/console-guard";
 
 const RAISES = Symbol("raises");
 type Outcome = unknown;
@@ -61,11 +62,13 @@ function expectOutcome(actual: unknown, expected: Outcome, raisedType: new (...a
   }
 }
 
+// yes/no questions whose bad answer counts as no (or yes), with a warning
+const BAD_ANSWER_WARNS = new Set(["isBlack", "isAscribeUser", "isNormAd", "isOnlySplashAd", "resetIntentShortCut"]);
+
 describe("host methods", () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each(rows)("%s: good answer, host error, null, wrong type, no host", async (method, call, good, onError, onNull, onWrong) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     const host = FakeHost.withAnswers({ [method]: good });
     setHostTransport(host);
     expect(await call()).toEqual(good);
@@ -73,9 +76,12 @@ describe("host methods", () => {
     host.script(method, reply.error("E1", "boom", { why: 1 }));
     expectOutcome(await outcome(call), onError, PlatformError);
 
+    const warns = BAD_ANSWER_WARNS.has(method);
+    if (warns) expectConsole("warn", new RegExp(`^host answered "${method}" with null, expected bool$`));
     host.script(method, reply.null());
     expectOutcome(await outcome(call), onNull, HostAnswerError);
 
+    if (warns) expectConsole("warn", new RegExp(`^host answered "${method}" with a number, expected bool$`));
     host.script(method, reply.wrongType());
     expectOutcome(await outcome(call), onWrong, HostAnswerError);
 
@@ -97,8 +103,9 @@ describe("host methods", () => {
   });
 
   it("answers a yes/no ad question given as text with its fallback", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     setHostTransport(FakeHost.withAnswers({ isBlack: "true", isOnlySplashAd: "false" }));
+    expectConsole("warn", /^host answered "isBlack" with a string, expected bool$/);
+    expectConsole("warn", /^host answered "isOnlySplashAd" with a string, expected bool$/);
     expect(await NativeBridge.isBlack()).toBe(false);
     expect(await NativeBridge.isOnlySplashAd()).toBe(true);
   });

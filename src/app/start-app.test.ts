@@ -10,6 +10,7 @@ import * as globals from "./app-globals";
 import { AppService } from "./app-service";
 import { ProductFlavorType } from "./product-flavor-type";
 import { queryProductFlavor, startApp } from "./start-app";
+import { expectConsole } from "../test/console-guard";
 
 const TEMPLATE_LINE = "current flavour: the template project";
 
@@ -20,7 +21,6 @@ describe("startApp", () => {
     PrefsStore.reset(() => memoryBackend());
     AppService.reset();
     log = vi.spyOn(console, "log").mockImplementation(() => {});
-    vi.spyOn(console, "warn").mockImplementation(() => {});
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -63,15 +63,16 @@ describe("startApp", () => {
     ]);
   });
 
-  it.each<[string, () => FakeHost, boolean]>([
+  it.each<[string, () => FakeHost, boolean, RegExp?]>([
     ["the template flavour in capitals", () => FakeHost.withAnswers({ getProductFlavor: "LARKSPINDLE" }), true],
     ["the template flavour", () => FakeHost.withAnswers({ getProductFlavor: "larkSpindle" }), true],
     ["another flavour", () => FakeHost.withAnswers({ getProductFlavor: "help" }), false],
     ["a host error", () => withScript("getProductFlavor", reply.error()), false],
     ["a null flavour", () => withScript("getProductFlavor", reply.null()), false],
-    ["a flavour that is not a text", () => withScript("getProductFlavor", reply.wrongType()), false],
+    ["a flavour that is not a text", () => withScript("getProductFlavor", reply.wrongType()), false, /^getProductFlavor: HostAnswerError: host answered "getProductFlavor" with a number/],
     ["no host at all", () => FakeHost.missing(), false],
-  ])("goes on with %s", async (_case, makeHost, templateLine) => {
+  ])("goes on with %s", async (_case, makeHost, templateLine, warning) => {
+    if (warning) expectConsole("warn", warning);
     const host = makeHost();
     setHostTransport(host);
     const runRoot = vi.fn();

@@ -8,6 +8,7 @@ import { MemoryMediaLibrary, type MemoryAsset } from "../platform/media-library/
 import { put } from "../platform/registry/registry";
 import { CreationFactoryController, FactoryStep } from "./creation-factory-controller";
 import { setupHarness } from "../test/harness";
+import { expectConsole } from "../test/console-guard";
 
 setupHarness();
 
@@ -55,7 +56,7 @@ describe("CreationFactoryController", () => {
     put(PlayController, () => player, { permanent: true });
     const library = new MemoryMediaLibrary();
     library.failure = new Error("no access");
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    expectConsole("warn", /^factory scan failed: Error: no access/);
     const controller = new CreationFactoryController(undefined, { library });
     controller.onInit();
     await new Promise((resolve) => setTimeout(resolve, 10));
@@ -101,7 +102,7 @@ describe("CreationFactoryController", () => {
     controller.toggleSelectAll();
     controller.nextStep();
     vi.spyOn(DbManager.instance.localAudioDao, "insertList").mockRejectedValue(new Error("disk full"));
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    expectConsole("warn", /^\[factory\] publishing failed: Error: disk full/);
     const toastBefore = currentToast();
     await controller.publishWorks();
     expect(currentToast()).toBe(toastBefore);

@@ -3,6 +3,7 @@ import { AppService } from "../app/app-service";
 import { MemoryFileStore } from "../platform/files/memory-file-store";
 import { FakeAudioRecorder } from "../platform/recorder/fake-audio-recorder.fixture";
 import { CreationRecordController, RECORD_CONFIG, type CreationVolumeHandOver } from "./creation-record-controller";
+import { expectConsole } from "../test/console-guard";
 
 function setUp(options: { random?: () => number } = {}) {
   const recorder = new FakeAudioRecorder();
@@ -34,7 +35,6 @@ describe("CreationRecordController", () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date("2026-03-01T10:00:00Z"));
     vi.spyOn(console, "log").mockImplementation(() => {});
-    vi.spyOn(console, "warn").mockImplementation(() => {});
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -110,6 +110,7 @@ describe("CreationRecordController", () => {
   it("finishing before any recording keeps the page: no copy, no callback, no hand-over", async () => {
     const { controller, files, handOvers } = setUp();
     const callback = vi.fn();
+    expectConsole("warn", /^\[record\] no recording to keep: FilePathError/);
     await controller.finishRecord(callback);
     expect([files.files.size, callback.mock.calls.length, handOvers.length]).toEqual([0, 0, 0]);
   });
@@ -152,6 +153,8 @@ describe("CreationRecordController", () => {
   it("a recording that cannot start says so and leaves nothing to finish", async () => {
     const { controller, recorder, startFailures, files, handOvers } = setUp();
     recorder.failNextStart = new DOMException("denied", "NotAllowedError");
+    expectConsole("warn", /^\[record\] the recording could not start: DOMException \[NotAllowedError\]: denied/);
+    expectConsole("warn", /^\[record\] no recording to keep: FilePathError/);
     await controller.startOrToggleRecord();
     expect([controller.recordState, startFailures.length]).toEqual(["stop", 1]);
     await advance(2000);

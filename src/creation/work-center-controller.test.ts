@@ -7,6 +7,7 @@ import { PlayModeType } from "../player/play-mode-type";
 import { put } from "../platform/registry/registry";
 import { WorkCenterController } from "./work-center-controller";
 import { setupHarness } from "../test/harness";
+import { expectConsole } from "../test/console-guard";
 
 setupHarness();
 
@@ -32,7 +33,7 @@ describe("WorkCenterController", () => {
     const { player } = await startPlayer();
     put(PlayController, () => player, { permanent: true });
     vi.spyOn(DbManager.instance.localAudioDao, "findByType").mockRejectedValue(new Error("broken"));
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    expectConsole("warn", /^\[works\] not readable: Error: broken/);
     const controller = new WorkCenterController();
     await controller.loadWorks(controller.tabs[0]);
     expect(controller.tabs[0].works.items).toEqual([]);

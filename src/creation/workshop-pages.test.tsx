@@ -7,6 +7,7 @@ import { LocalAudioBean } from "../db/local-audio-bean";
 import { MusicItemBean } from "../models/api-models";
 import { catalogueItem } from "../player/play-controller.fixture";
 import { currentArguments, currentRoute, handleSystemBack, navigatorStack } from "../platform/navigator/navigator";
+import { expectConsole } from "../test/console-guard";
 import { HARNESS_ROOT, setupHarness } from "../test/harness";
 import { startWorkshop } from "./workshop.fixture";
 
@@ -64,7 +65,7 @@ describe("free recording to a saved work", () => {
     harness.render();
     await harness.push("/creationRecord");
     recorders[0]!.failNextStart = new DOMException("refused", "NotAllowedError");
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    expectConsole("warn", /^\[record\] the recording could not start: DOMException \[NotAllowedError\]: refused/);
     await harness.tap("录制");
     expect(dialogText()).toContain("录音权限已关闭，获取录音权限方便能够使用麦克风录音，用于录制音频，是否前往设置打开？");
     await harness.tap("取消");
@@ -76,6 +77,7 @@ describe("free recording to a saved work", () => {
     harness.render();
     await harness.push("/creationRecord");
     await harness.tap("完成");
+    expectConsole("warn", /^\[record\] no recording to keep: FilePathError/);
     await harness.tap("确定");
     expect([routes(), files.files.size]).toEqual([[HARNESS_ROOT, "/creationRecord"], 0]);
   });
@@ -140,7 +142,7 @@ describe("leaving the volume step", () => {
 
   it("opened without a work, it closes itself", async () => {
     await startWorkshop();
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    expectConsole("warn", /^\[volume\] opened without a work$/);
     void harness.push("/creationVolume", { from: "/creationRecord" }).catch(() => {});
     await harness.settle();
     expect(routes()).toEqual([HARNESS_ROOT]);
@@ -150,7 +152,7 @@ describe("leaving the volume step", () => {
 describe("sing-along", () => {
   it("opened without a song, it closes itself", async () => {
     await startWorkshop();
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    expectConsole("warn", /^\[sing\] opened without a song$/);
     void harness.push("/creationSing").catch(() => {});
     await harness.settle();
     expect(routes()).toEqual([HARNESS_ROOT]);

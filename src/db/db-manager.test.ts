@@ -5,6 +5,7 @@ import { DbManager } from "./db-manager";
 import { appSchema } from "./app-schema";
 import { MusicModel } from "./music-model";
 import { SearchBean } from "./search-bean";
+import { expectConsole } from "../test/console-guard";
 
 const CREATE = [
   "CREATE TABLE IF NOT EXISTS `InvoiceBean` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `invoiceTypeName` TEXT, `buyer` TEXT, `seller` TEXT, `total` TEXT, `totalCn` TEXT, `date` TEXT, `code` TEXT, `number` TEXT, `fromType` TEXT, `path` TEXT, `createDate` TEXT, `updateTime` INTEGER)",
@@ -100,10 +101,9 @@ describe("DbManager", () => {
     await older.db!.execute("PRAGMA user_version = 2");
     const bytes = await older.db!.exportBytes();
 
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expectConsole("warn", /version 2/);
     const later = managerOn(bytes);
     await DbManager.instance.init();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining("version 2"));
     expect(await later.db!.query("PRAGMA user_version")).toEqual([{ user_version: 2 }]);
     expect((await DbManager.instance.searchDao.findAll()).map((s) => s.name)).toEqual(["jazz"]);
   });

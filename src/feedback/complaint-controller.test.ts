@@ -7,6 +7,7 @@ import { keepPickedFile } from "../platform/files/picked-files";
 import { HostChannels } from "../platform/host/host-transport";
 import { navigatorStack } from "../platform/navigator/navigator";
 import { put } from "../platform/registry/registry";
+import { expectConsole } from "../test/console-guard";
 import { setupHarness, settle } from "../test/harness";
 import { ComplaintController, fileExtension } from "./complaint-controller";
 import { openComplaintPage } from "./open-complaint-page";
@@ -126,15 +127,16 @@ describe("sending a complaint", () => {
     expect(String(harness.backend.photos.complaints[0]?.imgUrl).split(",")).toEqual(form.images.map((i) => i.url));
   });
 
-  it.each<[string, () => void]>([
-    ["a refused initialize", () => (harness.host.upload.mode = "rejectInitialize")],
-    ["a refused upload call", () => (harness.host.upload.mode = "rejectUpload")],
-    ["no credentials from the backend", () => harness.backend.api.setFaults([{ path: "getOssStsToken", code: 500, msg: "稍后再试", times: 1 }])],
-  ])("ends %s in the upload toast without posting", async (_case, fault) => {
+  it.each<[string, () => void, RegExp | undefined]>([
+    ["a refused initialize", () => (harness.host.upload.mode = "rejectInitialize"), /^upload not started: Error: upload plugin not initialised/],
+    ["a refused upload call", () => (harness.host.upload.mode = "rejectUpload"), /^upload refused: Error: upload refused/],
+    ["no credentials from the backend", () => harness.backend.api.setFaults([{ path: "getOssStsToken", code: 500, msg: "稍后再试", times: 1 }]), undefined],
+  ])("ends %s in the upload toast without posting", async (_case, fault, log) => {
     picked = [[picture("a.jpg")]];
     const form = complaintForm();
     await form.pickImages();
     fault();
+    if (log) expectConsole("warn", log);
     await form.submit();
     expect(currentToast()?.text).toBe("图片上传失败，请稍后重试");
     expect(harness.backend.photos.complaints).toEqual([]);
@@ -160,12 +162,13 @@ describe("sending a complaint", () => {
     expect(harness.backend.photos.complaints).toHaveLength(1);
   });
 
-  it.each<[string, "textCode" | "fail" | "notJson"]>([
-    ["a code of 200 as text", "textCode"],
-    ["an error status", "fail"],
-    ["an answer that is no JSON", "notJson"],
-  ])("counts %s as a failed complaint and stays", async (_case, fault) => {
+  it.each<[string, "textCode" | "fail" | "notJson", RegExp | undefined]>([
+    ["a code of 200 as text", "textCode", undefined],
+    ["an error status", "fail", undefined],
+    ["an answer that is no JSON", "notJson", /^complaint not sent: SyntaxError: .*is not valid JSON/],
+  ])("counts %s as a failed complaint and stays", async (_case, fault, log) => {
     harness.backend.photos.fault = fault;
+    if (log) expectConsole("warn", log);
     await openedComplaintPage();
     const form = complaintForm();
     await form.submit();
@@ -177,6 +180,7 @@ describe("sending a complaint", () => {
 describe("the complaint post", () => {
   it("gives up on a photo host that never answers", async () => {
     harness.backend.photos.fault = "hang";
+    expectConsole("warn", /^complaint not sent: DOMException \[AbortError\]/);
     const body = { projectId: "", appClient: "", channel: "", version: "", oaid: "", userId: 0, contact: "", desc: "", type: "", imgUrl: "" };
     expect(await submitComplaint(body, 200)).toBe(false);
     harness.backend.photos.releaseHanging();

@@ -8,6 +8,7 @@ import { MemorySqlDatabase } from "../platform/sql/memory-sql-database";
 import { mp3WithTags, silentWav } from "./audio-files.fixture";
 import { StoredImportedAudioList } from "./imported-audio-list";
 import { LocalAudioController } from "./local-audio-controller";
+import { expectConsole } from "../test/console-guard";
 
 const assets = (): MemoryAsset[] => [
   { title: "晴天", durationSeconds: 269, path: "/media/qingtian.mp3", content: new Blob([mp3WithTags({ TPE1: "周杰伦", TIT2: "晴天" })]) },
@@ -15,6 +16,8 @@ const assets = (): MemoryAsset[] => [
   { title: "坏文件", durationSeconds: 5, path: "/media/broken.mp3", content: new Blob([new Uint8Array([1, 2, 3, 4, 5])]) },
   { title: "没有文件", durationSeconds: 5 },
 ];
+/** What a scan of `assets()` says of the broken file, which it still lists. */
+const BROKEN_FILE = /^\[tags\] not readable: CouldNotDetermineFileTypeError/;
 
 async function scan(library: MemoryMediaLibrary, report = new StoredImportedAudioList()) {
   const close = vi.fn();
@@ -27,12 +30,12 @@ async function scan(library: MemoryMediaLibrary, report = new StoredImportedAudi
 describe("LocalAudioController", () => {
   beforeEach(async () => {
     AppService.reset();
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     DbManager.reset(async (_name, options) => MemorySqlDatabase.open(options));
     await DbManager.instance.init();
   });
 
   it("finds the files with their tags' artist, imports them, reloads the report's list and closes", async () => {
+    expectConsole("warn", BROKEN_FILE);
     const { controller, close, report } = await scan(new MemoryMediaLibrary(assets()));
     expect(controller.scanned.map((b) => ({ ...b }))).toEqual([
       { id: null, type: 0, name: "晴天", duration: 269, path: "/media/qingtian.mp3", artist: "周杰伦", isCollect: false, isDownload: false, albumCoverIndex: 35, timestamp: null },
@@ -50,6 +53,7 @@ describe("LocalAudioController", () => {
       // moved since: counts as new
       new LocalAudioBean({ type: 0, name: "无标签", path: "/media/old/plain.wav", isCollect: false, isDownload: false }),
     ]);
+    expectConsole("warn", BROKEN_FILE);
     const { controller } = await scan(new MemoryMediaLibrary(assets()));
     expect(controller.scanned.map((b) => b.name)).toEqual(["无标签", "坏文件"]);
     await controller.importAll();
@@ -64,6 +68,8 @@ describe("LocalAudioController", () => {
   });
 
   it("a failed store keeps the page open and a later tap may try again", async () => {
+    expectConsole("warn", BROKEN_FILE);
+    expectConsole("warn", /^\[local audio\] import failed: Error: disk full/);
     const { controller, close } = await scan(new MemoryMediaLibrary(assets()));
     const insert = vi.spyOn(DbManager.instance.localAudioDao, "insertList").mockRejectedValueOnce(new Error("disk full"));
     await controller.importAll();
@@ -75,6 +81,7 @@ describe("LocalAudioController", () => {
   it("stays scanning when the library fails", async () => {
     const library = new MemoryMediaLibrary();
     library.failure = new Error("no access");
+    expectConsole("warn", /^local audio scan failed: Error: no access/);
     const controller = new LocalAudioController(undefined, { library });
     controller.onInit();
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -86,9 +93,9 @@ describe("readAudioTags", () => {
   it.each([
     ["ID3v2 artist and title", mp3WithTags({ TPE1: "Tester", TIT2: "Song" }), { artist: "Tester", title: "Song" }],
     ["a WAV without tags", silentWav(2), { durationSeconds: 2 }],
-    ["garbage", new Uint8Array([0, 1, 2, 3]), {}],
-  ])("%s", async (_name, bytes, tags) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    ["garbage", new Uint8Array([0, 1, 2, 3]), {}, BROKEN_FILE],
+  ])("%s", async (_name, bytes, tags, warning?: RegExp) => {
+    if (warning) expectConsole("warn", warning);
     const read = await readAudioTags(new Blob([bytes]), { duration: true });
     expect(Object.fromEntries(Object.entries(read).filter(([, v]) => v !== undefined))).toEqual(tags);
   });

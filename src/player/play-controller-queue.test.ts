@@ -8,6 +8,7 @@ import { settle, setupHarness } from "../test/harness";
 import { FakeAudioPlayer } from "../platform/audio/fake-audio-player.fixture";
 import { PLAY_MODE_KEY, PlayController } from "./play-controller";
 import { PlayModeType } from "./play-mode-type";
+import { expectConsole } from "../test/console-guard";
 
 vi.mock("../common/toast", () => ({ showToast: vi.fn() }));
 
@@ -40,11 +41,11 @@ describe("start-up", () => {
   });
 
   it.each([
-    ["a failed history read", "history read failed:", true, false, ["歌曲1", "歌曲2", "歌曲3"]],
-    ["a failed roaming request", "roaming list failed:", false, true, []],
-    ["both failing", "history read failed:", true, true, []],
-  ])("logs %s, still queues what did load, and plays nothing", async (_case, line, historyFails, roamingFails, queued) => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    ["a failed history read", ["history read failed:"], true, false, ["歌曲1", "歌曲2", "歌曲3"]],
+    ["a failed roaming request", ["roaming list failed:"], false, true, []],
+    ["both failing", ["history read failed:", "roaming list failed:"], true, true, []],
+  ])("logs %s, still queues what did load, and plays nothing", async (_case, lines, historyFails, roamingFails, queued) => {
+    for (const line of lines) expectConsole("warn", new RegExp(`^${line} Error`));
     const { requests, db } = await startPlayer();
     if (historyFails) vi.spyOn(db.musicModelDao, "findAll").mockRejectedValueOnce(new Error("disk gone"));
     const failing = new PlayController({
@@ -53,9 +54,7 @@ describe("start-up", () => {
     });
     failing.onInit();
     await settle();
-    expect(warn).toHaveBeenCalledWith(line, expect.any(Error));
     expect([titles(failing.queue), failing.currentItem]).toEqual([queued, null]);
-    warn.mockRestore();
   });
 
   it.each([

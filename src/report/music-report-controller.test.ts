@@ -8,6 +8,7 @@ import { MusicModel } from "../db/music-model";
 import { FakeClock } from "../platform/clock/fake-clock.fixture";
 import { settle, setupHarness } from "../test/harness";
 import { MusicReportController } from "./music-report-controller";
+import { expectConsole } from "../test/console-guard";
 
 vi.mock("../common/toast", () => ({ showToast: vi.fn() }));
 
@@ -132,13 +133,12 @@ describe("the month's figures from the play log", () => {
     await seedStarts(2026, 3, 16);
     await seedPeriods(2026, 3, [15, 0]);
     const counts = vi.spyOn(DbManager.instance.musicCountDao, "findByMonth").mockRejectedValueOnce(new Error("disk I/O error"));
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expectConsole("warn", /^report query failed: Error: disk I\/O error/);
     report.refreshAll();
     await settle();
     expect(figures(report)).toEqual({ year: 2026, month: 3, plays: 7, days: 4, minutes: 11, today: 7 });
     expect(showToast).not.toHaveBeenCalled();
     counts.mockRestore();
-    warn.mockRestore();
   });
 });
 

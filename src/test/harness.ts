@@ -32,8 +32,11 @@ export interface HarnessOptions {
   routes?: readonly RouteDefinition[];
   /** What the in-page host knows (flavour, channel, ad switches) before each test. */
   host?: Partial<BrowserHostState>;
-  /** Shows the API client's debug lines (each request and answer in a box); off, they drown the test's output. */
-  showRequestLog?: boolean;
+  /**
+   * Shows the app's development log (console.log and console.debug: each API request and answer in a box, the
+   * permission results); off, it drowns the test's output. Errors and warnings always reach the console guard.
+   */
+  showDevLog?: boolean;
 }
 
 export interface Harness {
@@ -69,7 +72,10 @@ export function setupHarness(options: HarnessOptions = {}): Harness {
   afterAll(() => backend?.close());
 
   beforeEach(async () => {
-    if (!options.showRequestLog) vi.spyOn(console, "log").mockImplementation(() => {});
+    if (!options.showDevLog) {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      vi.spyOn(console, "debug").mockImplementation(() => {});
+    }
     backend!.api.received.length = 0;
     await resetAppState();
     AdUtil.reset();

@@ -1,6 +1,7 @@
 // Test support: the local backend stand-in on a free loopback port, with per-run secrets, and the app
 // globals the API road reads. Not part of the app.
 import type { Server } from "node:http";
+import { resolve } from "node:path";
 import { vi } from "vitest";
 import { freshSettings, type DeploymentSettings } from "../../backend/env-local";
 import { ComplaintHost } from "../../backend/complaint-host";
@@ -28,6 +29,7 @@ export interface TestBackend {
 export const PROJECT_ID = "p-1001";
 export const APP_CLIENT = "client-7";
 export const CHANNEL = "003";
+const PUBLIC_DIR = resolve(import.meta.dirname, "../../public");
 
 /** Starts the stand-in and points the app's settings at it. */
 export async function startTestBackend(): Promise<TestBackend> {
@@ -35,8 +37,11 @@ export async function startTestBackend(): Promise<TestBackend> {
   const api = new MervioApi({ signSecret: settings.signSecret, smsCode: settings.smsCode });
   const time = new TimeService(api.cors);
   const photos = new ComplaintHost(undefined, api.cors);
-  const { server, url } = await startServer({ port: 0, handlers: [api.handler, time.handler, photos.handler] });
+  // it serves the app's static files, as it does the built page: the flavour's asset file is read by a relative path
+  const { server, url } = await startServer({ port: 0, distDir: PUBLIC_DIR, handlers: [api.handler, time.handler, photos.handler] });
   api.setOrigin(url);
+  // a DOM test's page is served by the stand-in, so its relative requests reach it
+  (globalThis as { happyDOM?: { setURL(url: string): void } }).happyDOM?.setURL(url);
   vi.stubEnv("VITE_SIGN_SECRET", settings.signSecret);
   vi.stubEnv("VITE_PASSWORD_SALT", settings.passwordSalt);
   vi.stubEnv("VITE_API_HOST", url);

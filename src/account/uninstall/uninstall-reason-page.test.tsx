@@ -18,7 +18,6 @@ const harness = setupHarness();
 const marked = () => [...document.querySelectorAll("li button")].map((b) => b.getAttribute("aria-pressed") === "true");
 
 async function openReasons(): Promise<void> {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   put(PlayController, () => new PlayController({ audioPlayer: new FakeAudioPlayer() }), { permanent: true });
   setAdHost(put(LaunchHost, () => new LaunchHost()));
   await listenAdEvents(handleAdEvent);

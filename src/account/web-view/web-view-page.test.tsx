@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AppService } from "../../app/app-service";
 import { navigatorStack } from "../../platform/navigator/navigator";
 import { setupHarness } from "../../test/harness";
@@ -15,7 +15,14 @@ function frame(): HTMLIFrameElement | null {
 describe("web view page", () => {
   it("opens the privacy policy in a sandboxed frame under its title, with a bar until the page has loaded", async () => {
     AppService.instance.projectConfig = { policyLink: "https://policy.test/p.html", serviceLink: "https://policy.test/s.html" };
-    vi.spyOn(console, "error").mockImplementation(() => {}); // the test DOM loads no frames
+    // the test DOM's frames load at once: the page's load is held back until the test lets it arrive
+    const held: Event[] = [];
+    const hold = (event: Event) => {
+      if (!(event.target instanceof HTMLIFrameElement)) return;
+      event.stopImmediatePropagation();
+      held.push(event);
+    };
+    document.addEventListener("load", hold, true);
     harness.render();
     await openPrivacyPolicy();
     await harness.settle();
@@ -25,6 +32,8 @@ describe("web view page", () => {
     expect(iframe?.getAttribute("sandbox")?.split(" ").sort()).toEqual(["allow-forms", "allow-popups", "allow-same-origin", "allow-scripts"]);
     expect(iframe?.getAttribute("referrerpolicy")).toBe("no-referrer");
     expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(held).not.toHaveLength(0); // the blank page it starts on, then the address
+    document.removeEventListener("load", hold, true);
     act(() => void iframe?.dispatchEvent(new Event("load")));
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(harness.host.callsOf("reportLinkClick")[0]?.args).toEqual({ type: 1 });

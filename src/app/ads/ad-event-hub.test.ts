@@ -10,6 +10,7 @@ import { registerAdLaunchListener } from "./register-ad-launch-listener";
 import { consoleLines, emitAd, freshAdRun } from "./ad-run.fixture";
 import { UserRole } from "./user-role";
 import { settle } from "../../test/settle";
+import { expectConsole } from "../../test/console-guard";
 
 const streamNames = Object.keys(new AdEventStreams()) as AdStreamName[];
 
@@ -20,7 +21,6 @@ let received: [AdStreamName, string][];
 beforeEach(async () => {
   host = freshAdRun();
   log = vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   received = [];
   for (const name of streamNames) AppService.instance[name].listen((payload) => received.push([name, payload]));
   await listenAdEvents(handleAdEvent);
@@ -103,6 +103,7 @@ describe("events the hub cannot read", () => {
     ["a text", "onShow"],
     ["a list", ["onShow"]],
   ])("drops an event with %s, unlogged, and keeps listening", async (_, raw) => {
+    expectConsole("warn", /^AdEventDecodeError: ad event rejected: /);
     host.emit(HostChannels.adEvents, raw);
     emitAd(host, "coldSplashType", "onFinished", "B");
     await settle();
@@ -184,6 +185,7 @@ describe("host notices", () => {
       throw new Error("boom");
     });
     registerAdLaunchListener({ refreshFeedAdFlags: refresh });
+    expectConsole("warn", /^\[ad-event\] buyH5Result failed: Error: boom/);
     emitAd(host, HOST_NOTICE_AD_TYPE, "buyH5Result", "");
     emitAd(host, HOST_NOTICE_AD_TYPE, "buyH5Result", "");
     await settle();

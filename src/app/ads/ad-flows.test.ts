@@ -17,6 +17,7 @@ import {
 import { refreshFeedAdFlags } from "./refresh-feed-ad-flags";
 import { UserRole } from "./user-role";
 import { settle } from "../../test/settle";
+import { expectConsole } from "../../test/console-guard";
 
 class PageController extends BasePageController {}
 
@@ -32,7 +33,6 @@ async function startRun(answers: Record<string, unknown> = {}): Promise<void> {
 
 beforeEach(async () => {
   log = vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   await startRun();
 });
 
@@ -58,6 +58,12 @@ const answers = {
   text: reply.wrongType("yes"),
 } satisfies Record<string, HostReply>;
 type Answer = keyof typeof answers;
+
+/** A yes/no question answered null or with a text counts as its fallback, with a warning. */
+function expectBadAnswer(method: string, answer: Answer): void {
+  const given = answer === "null" ? "null" : answer === "text" ? "a string" : undefined;
+  if (given) expectConsole("warn", new RegExp(`^host answered "${method}" with ${given}, expected bool$`));
+}
 
 describe("splash ads", () => {
   it("send the fixed look, in order, and finish once on the matching id only", async () => {
@@ -98,13 +104,14 @@ describe("splash ads", () => {
     expect(consoleLines(log)).toContain("展示开屏广告成功");
   });
 
-  it.each<[string, HostReply, string]>([
+  it.each<[string, HostReply, string, string?]>([
     ["answers false", reply.value(false), "展示开屏广告失败"],
     ["fails", failing, "展示开屏广告失败 code:E1 msg:no ad details:d"],
-    ["answers null", reply.null(), ""],
-    ["is missing", reply.missing(), ""],
-  ])("finish once when the host %s, even if it reports the end later", async (_, answer, line) => {
+    ["answers null", reply.null(), "", 'HostAnswerError: host answered "\\w+" with null'],
+    ["is missing", reply.missing(), "", "MissingHostError: No implementation found"],
+  ])("finish once when the host %s, even if it reports the end later", async (_, answer, line, warning) => {
     host.script("showSplashAd", answer).script("showOtherSplashAd", answer);
+    if (warning) for (const method of ["showSplashAd", "showOtherSplashAd"]) expectConsole("warn", new RegExp(`^${method} failed: ${warning}`));
     const cold = recorder();
     const other = recorder();
     await page.showSplashAd("A", cold.onShow, cold.onFinished);
@@ -143,6 +150,8 @@ describe("interstitial ads", () => {
 
   it.each(rows)("only-splash %s, norm-ad %s, flag set before %s → %s", async (onlySplash, normAd, flagBefore, outcome, flagAfter) => {
     host.script("isOnlySplashAd", answers[onlySplash]).script("isNormAd", answers[normAd]);
+    expectBadAnswer("isOnlySplashAd", onlySplash);
+    if (onlySplash === "no") expectBadAnswer("isNormAd", normAd); // asked only when more than splash ads may show
     if (flagBefore) passInterstitialGate(false);
     const ad = recorder();
     await page.showInterstitialAd("A", ad.onShow, ad.onLoaded, ad.onClose);
@@ -242,6 +251,8 @@ describe("user role and feed-ad flag", () => {
     ["yes", "fails", UserRole.blacklisted],
   ])("isBlack %s, isAscribeUser %s → %s", async (black, paid, role) => {
     host.script("isBlack", answers[black]).script("isAscribeUser", answers[paid]);
+    expectBadAnswer("isBlack", black);
+    expectBadAnswer("isAscribeUser", paid);
     expect(AdUtil.role).toBe(UserRole.unknown);
     await AdUtil.loadUserRole();
     expect(AdUtil.role).toBe(role);
@@ -259,6 +270,7 @@ describe("user role and feed-ad flag", () => {
     [UserRole.natural, "null", false],
   ])("role %s, isOnlySplashAd %s → showFeedView %s", async (role, onlySplash, shown) => {
     host.script("isOnlySplashAd", answers[onlySplash]);
+    if (role !== UserRole.blacklisted) expectBadAnswer("isOnlySplashAd", onlySplash);
     AdUtil.role = role;
     const updated: string[] = [];
     page.listen("idShowFeedView", () => updated.push("idShowFeedView"));

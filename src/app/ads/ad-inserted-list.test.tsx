@@ -101,14 +101,13 @@ describe("AdInsertedList", () => {
   });
 
   it("shows the shared slot twice when the first ad and the end ad meet", () => {
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    // and without an error: the console guard fails the test on one (a duplicate key, say)
     const model = new AdInsertedListModel<string>(1);
     model.setData(range(4));
     const { container } = renderList(model);
     act(() => detector.reportAll(1));
     expect(texts(container).slice(-2)).toEqual(["ad 1", "ad 1"]);
     expect(adBuilder).toHaveBeenCalledTimes(1);
-    expect(errors).not.toHaveBeenCalled();
   });
 
   it("with a refresh controller, loads more under a footer in the default text colours", () => {

@@ -31,7 +31,6 @@ const exitCalls = () => host.callsOf("exitProcess").length;
 beforeEach(async () => {
   host = freshAdRun();
   vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   await listenAdEvents(handleAdEvent);
   startNavigator([{ name: "/main", load: () => () => <div>main page</div> }], "/main");
   render(<NavigatorView />);

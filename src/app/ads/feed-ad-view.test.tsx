@@ -15,6 +15,7 @@ import { FeedAdView } from "./feed-ad-view";
 import { setMainControllerType } from "./main-ad-host";
 import { UserRole } from "./user-role";
 import { settle } from "../../test/settle";
+import { expectConsole } from "../../test/console-guard";
 
 class TestMainController extends BasePageController {
   opened = new Set<BottomTabType>([BottomTabType.home]);
@@ -29,7 +30,6 @@ beforeEach(() => {
   host = freshAdRun();
   setViewportSize(750, 1624);
   vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -111,6 +111,7 @@ describe("FeedAdView", () => {
 
   it("stays a zero-size box when the host cannot open its channel", async () => {
     host.script("createChannelAndRegisterPlatformView", reply.error());
+    expectConsole("warn", /^\[FeedAdView\] no feed channel: PlatformError: host failed/);
     const { container } = render(<FeedAdView />);
     await flush();
     expect(container.querySelector("[data-view-type]")).toBeNull();

@@ -19,6 +19,7 @@ import { settle } from "../../test/settle";
 import { BottomTabType } from "../main-tab-items";
 import { resetStartupPopupHooks } from "../startup/run-startup-popups";
 import { MainController } from "./main-controller";
+import { expectConsole } from "../../test/console-guard";
 
 class IdlePlayer extends PlayController {
   constructor() {
@@ -70,7 +71,6 @@ const interstitials = () => host.calls.filter((c) => c.method.includes("Intersti
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   toasts = [];
   vi.spyOn(toast, "showToast").mockImplementation((text) => void toasts.push(text));
   PrefsStore.reset(() => memoryBackend());
@@ -227,7 +227,10 @@ describe("MainController return from the background", () => {
     ["another page is on top", {}, "/other"],
   ])("runs nothing when %s", async (_case, answers, route) => {
     const main = await openMain(answers);
-    if (_case === "the host fails") host.script("isBackground", reply.error());
+    if (_case === "the host fails") {
+      host.script("isBackground", reply.error());
+      expectConsole("warn", /^isBackground: PlatformError: host failed/);
+    }
     main.isLaunching = false;
     if (route !== "/main") void toNamed(route);
     await settle();

@@ -7,6 +7,7 @@ import { find, isRegistered, resetRegistry } from "../../platform/registry/regis
 import { definePage, type PageProps } from "./define-page";
 import { arg, argText, pageArgs } from "./page-args";
 import { placeholderPage } from "./placeholder-page";
+import { expectConsole } from "../../test/console-guard";
 
 const parseArgs = pageArgs({
   title: arg.text("无标题"),
@@ -61,12 +62,12 @@ describe("arguments", () => {
   it("gives fresh start lists, and the start values when the page's own parser throws", () => {
     parseArgs(undefined).tracks.push(track);
     expect(parseArgs(undefined).tracks).toEqual([]);
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     const strict = definePage({
       name: "/strict",
       args: (raw: unknown) => (raw === undefined ? "start" : (raw as { deep: { name: string } }).deep.name),
       view: () => () => null,
     });
+    expectConsole("warn", /^\[\/strict\] arguments not readable, using the start values: TypeError/);
     expect(strict.parseArgs({})).toBe("start");
     expect(strict.parseArgs({ deep: { name: "n" } })).toBe("n");
   });

@@ -14,6 +14,7 @@ import type { PrivacyDialogProps } from "./privacy-dialog";
 import { ONE_TAP_AGREE_DELAY_MS } from "./privacy-dialog-controller";
 import { PrivacyScene } from "./privacy-scene";
 import { showPrivacyDialog } from "./show-privacy-dialog";
+import { expectConsole } from "../../test/console-guard";
 
 class Host extends BasePageController {}
 
@@ -32,7 +33,6 @@ const tick = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
   host = freshAdRun({ getBusinessId: "", acceptedAgreementForSplash: "ok", exitApp: null });
   resetNavigator();
@@ -124,6 +124,7 @@ describe("showPrivacyDialog", () => {
 
   it("stores the acceptance and goes on when the host fails to take note of it", async () => {
     host.script("acceptedAgreementForSplash", reply.error());
+    expectConsole("warn", /^acceptedAgreementForSplash: PlatformError: host failed/);
     const agreed = vi.fn();
     await showPrivacyDialog(agreed, PrivacyScene.splash);
     openDialog().controller.tapAgree();

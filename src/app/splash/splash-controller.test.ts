@@ -8,14 +8,13 @@ import { PlayController } from "../../player/play-controller";
 import { setupHarness } from "../../test/harness";
 import { adHost } from "../ads/ad-host";
 import { SplashController } from "./splash-controller";
+import { expectConsole, type ConsoleLevel } from "../../test/console-guard";
 
 const harness = setupHarness();
 const ASSET = JSON.stringify({ channel: "qdrn" });
 
 /** Opens "/splash" with the flavour asset given, and a quiet player for the main page that follows. */
 async function startSplash(asset: () => Promise<string> = async () => ASSET): Promise<SplashController> {
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   put(PlayController, () => new PlayController({ audioPlayer: new FakeAudioPlayer() }), { permanent: true });
   const splash = put(SplashController, () => new SplashController(undefined, { loadAsset: asset }));
   void toNamed("/splash");
@@ -76,13 +75,15 @@ describe("splash flow", () => {
     expect(harness.host.callsOf("acceptedAgreementForSplash")).toEqual([]);
   });
 
-  it.each<[string, (() => Promise<string>) | undefined, string, HostReply]>([
-    ["the flavour asset is missing", () => Promise.reject(new Error("404")), "initAd", reply.value("startover")],
-    ["initAd fails", undefined, "initAd", reply.error()],
-    ["the configuration is a list", undefined, "getProjectConfig", reply.value([1])],
-    ["the host replies something else", undefined, "initAd", reply.value("later")],
-    ["getRealChannel fails", undefined, "getRealChannel", reply.error()],
-  ])("stays on the splash when %s", async (_case, asset, method, answer) => {
+  const STOPPED = "start-up handshake stopped; the splash stays: ";
+  it.each<[string, (() => Promise<string>) | undefined, string, HostReply, ConsoleLevel, RegExp]>([
+    ["the flavour asset is missing", () => Promise.reject(new Error("404")), "initAd", reply.value("startover"), "error", new RegExp(`^${STOPPED}Error: 404`)],
+    ["initAd fails", undefined, "initAd", reply.error(), "error", new RegExp(`^${STOPPED}PlatformError: host failed`)],
+    ["the configuration is a list", undefined, "getProjectConfig", reply.value([1]), "error", new RegExp(`^${STOPPED}HostAnswerError: host answered "getProjectConfig" with a list`)],
+    ["the host replies something else", undefined, "initAd", reply.value("later"), "warn", /^initAd answered "later": the splash waits$/],
+    ["getRealChannel fails", undefined, "getRealChannel", reply.error(), "error", new RegExp(`^${STOPPED}PlatformError: host failed`)],
+  ])("stays on the splash when %s", async (_case, asset, method, answer, level, log) => {
+    expectConsole(level, log);
     harness.host.script(method, answer);
     await startSplash(asset);
     expect(stack()).toContain("/splash");

@@ -49,7 +49,6 @@ async function closeAds(closed: Set<string>): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers();
   log = vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();

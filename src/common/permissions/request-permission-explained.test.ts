@@ -7,6 +7,7 @@ import type { PermissionStatus } from "../../platform/permissions/permission-typ
 import { navigatorStack, resetNavigator, startNavigator, toNamed } from "../../platform/navigator/navigator";
 import { dismissPermissionBanner, permissionBanners } from "./permission-banner";
 import { requestPermissionExplained, type PermissionInfo } from "./request-permission-explained";
+import { expectConsole } from "../../test/console-guard";
 
 const info: PermissionInfo = { permission: "microphone", name: "录音权限", description: "获取录音权限方便能够使用麦克风录音，用于录制音频" };
 const KEY = "Permission.microphone";
@@ -107,9 +108,7 @@ describe("requestPermissionExplained", () => {
 
   it("a failing callback does not escape as a rejection", async () => {
     platform.statuses.set("microphone", "granted");
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expectConsole("warn", /Error: boom/);
     await expect(requestPermissionExplained(() => { throw new Error("boom"); }, () => {}, info)).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
   });
 });

@@ -4,6 +4,7 @@ import { AndroidHostTransport, HOST_OBJECT_NAME, type HostMessage, type Injected
 import { BrowserHost } from "./browser-host";
 import { HostChannels, hostTransport, MissingHostError, PlatformError } from "./host-transport";
 import { BROWSER_HOST_GLOBAL, installHostTransport } from "./install-host-transport";
+import { expectConsole } from "../../test/console-guard";
 
 /** The object the Android host would inject: it records what the app posts and lets the test answer. */
 class InjectedObject implements InjectedHostObject {
@@ -99,7 +100,7 @@ describe("AndroidHostTransport", () => {
   });
 
   it("keeps delivering to the other listeners when one throws", () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    expectConsole("error", /^host event on ads failed Error: listener bug/);
     const { injected, transport } = connect();
     const after = vi.fn();
     transport.onEvent("ads", () => {

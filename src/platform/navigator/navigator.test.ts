@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller } from "../registry/controller";
 import { find, isRegistered, put, resetRegistry } from "../registry/registry";
+import { expectConsole } from "../../test/console-guard";
 import {
   back,
   currentArguments,
@@ -145,8 +146,8 @@ describe("navigator", () => {
   });
 
   it("does nothing when asked for the current route or an unknown one", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     void toNamed("/setting");
+    expectConsole("warn", /^\[navigator\] unknown route "\/nowhere"$/);
     await expect(toNamed("/setting")).resolves.toBeUndefined();
     await expect(toNamed("/nowhere")).resolves.toBeUndefined();
     await expect(offAllNamed("/nowhere")).resolves.toBeUndefined();
@@ -154,8 +155,8 @@ describe("navigator", () => {
   });
 
   it("goes back instead of showing a route that cannot be built, and drops what it registered", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     void toNamed("/setting");
+    expectConsole("warn", /^\[navigator\] route "\/preview" not built, going back: Error: argument missing/);
     await expect(toNamed("/preview")).resolves.toBeUndefined();
     expect(names()).toEqual(["/splash", "/setting"]);
     expect(isRegistered(HelperController)).toBe(false);
@@ -166,7 +167,7 @@ describe("navigator", () => {
   });
 
   it("replaces the top page and pops back to a named route", () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    expectConsole("warn", /^\[navigator\] no route "\/missing" on the stack$/);
     void toNamed("/setting");
     void offNamed("/aboutUs");
     expect(names()).toEqual(["/splash", "/aboutUs"]);
@@ -203,8 +204,9 @@ describe("navigator", () => {
       },
     };
     startNavigator([...routes, counted]);
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     // a failed preload is only a warning: the next load tries again
+    expectConsole("warn", /^\[navigator\] route "\/counted" not preloaded: Error: offline/);
+    expectConsole("warn", /^\[navigator\] unknown route "\/nowhere"$/);
     await preloadRoute("/counted");
     const preloads = [preloadRoute("/counted"), preloadRoute("/counted")];
     void toNamed("/counted"); // pushed while the code is still loading: waits for that same load
@@ -257,7 +259,7 @@ describe("back handling", () => {
     ["a handler that refuses", () => Promise.resolve(false), ["/splash", "/setting"], true],
     ["a failing handler", () => Promise.reject(new Error("x")), ["/splash", "/setting"], true],
   ])("system back on a page with %s", async (_, handler, stackAfter, consumed) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    if (_ === "a failing handler") expectConsole("warn", /^\[navigator\] back handler failed: Error: x/);
     void toNamed("/setting");
     setBackHandler(navigatorStack().at(-1)!, handler);
     expect(await handleSystemBack()).toBe(consumed);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { memoryBackend, pageBackend, PrefsStore, prefs, type PrefsBackend } from "./prefs-store";
 import { memoryKeyStore } from "./seal-key-store";
+import { expectConsole } from "../../test/console-guard";
 
 describe("PrefsStore", () => {
   it("opens once for concurrent callers", async () => {
@@ -35,8 +36,8 @@ describe("PrefsStore", () => {
   });
 
   it("keeps values in memory for the run on a page without usable storage", () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     vi.stubGlobal("localStorage", null);
+    expectConsole("warn", /^preferences kept in memory only, the page has no usable storage: TypeError/);
     try {
       const backend = pageBackend();
       backend.setItem("token", "t1");
@@ -117,9 +118,9 @@ describe("secret preferences", () => {
   });
 
   it("keeps a secret for the run only, never in clear, where nothing can seal it", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     const backend = memoryBackend();
     PrefsStore.reset(() => backend, () => undefined);
+    expectConsole("warn", /^secret preferences are kept for this run only: the page cannot seal them$/);
     await PrefsStore.open();
     expect(await prefs.setSecret("token", "tok-9f3a")).toBe(true);
     expect(prefs.getSecret("token")).toBe("tok-9f3a");

@@ -6,6 +6,7 @@ import { pathToFileURL } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadSqlite3 } from "./load-sqlite3";
 import { openOpfsEngine } from "./open-opfs-engine";
+import { expectConsole } from "../../test/console-guard";
 
 // A small origin-private file system in memory, as the pool of SQLite files uses it. A file is held by one sync
 // access handle at a time; `busyOnce` makes the next attempt to hold it fail, as when a closing tab still holds it.
@@ -131,9 +132,9 @@ describe("openOpfsEngine", () => {
 
 describe("openOpfsEngine on the file pool", () => {
   beforeEach(() => {
-    // the browser build reports the file systems Node lacks, and the pool its failed start
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    // the browser build reports the file systems Node lacks
+    expectConsole("warn", /^Ignoring inability to install 'opfs' sqlite3_vfs/);
+    expectConsole("warn", /^Ignoring inability to install the opfs-wl sqlite3_vfs/);
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -150,6 +151,7 @@ describe("openOpfsEngine on the file pool", () => {
     // the earlier run has ended, but one of its files is let go only after the next start tried to hold it
     for (const handle of poolFiles(root)) handle.file.held = false;
     poolFiles(root)[0]!.file.busyOnce = true;
+    expectConsole("error", /^opfs-sahpool: DOMException \[NoModificationAllowedError\]: the file is held/);
     await expect(openOpfsEngine(await freshSqlite3(), "app.db", options)).rejects.toThrow(/held by another tab/);
 
     const next = await openOpfsEngine(await freshSqlite3(), "app.db", options);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { expectConsole } from "../../test/console-guard";
 import { loadSqlite3 } from "./load-sqlite3";
 import { QueuedSqlDatabase } from "./queued-sql-database";
 import { SqlEngine } from "./sql-engine";
@@ -85,6 +86,8 @@ describe("QueuedSqlDatabase", () => {
   });
 
   it("fails every operation of a batch whose commit fails, and keeps none of them", async () => {
+    // SQLite's own notice of the failed step, on top of the error it throws
+    expectConsole("warn", /^sqlite3_step\(\) rc= 787 SQLITE_CONSTRAINT_FOREIGNKEY SQL = COMMIT$/);
     const results = await Promise.allSettled([
       db.execute("INSERT INTO t (name) VALUES ('lost')"),
       // a deferred foreign key is checked only at the commit
