@@ -26,6 +26,7 @@ describe("redactSecrets", () => {
       { mobile: "138****8000", nickname: "用户 139****5678 的歌单", list: ["150****1111"], id: 13800138000 },
     ],
     ["longer digit runs, which are no phone numbers", { at: "1700000000000", n: "0013800138000" }, { at: "1700000000000", n: "0013800138000" }],
+    ["digits inside a hex word, as in a signature", { sign: "8d13048368708cfe", id: "ab13800138000" }, { sign: "8d13048368708cfe", id: "ab13800138000" }],
     [
       "the advertising id, also when sent as the device id",
       { oaid: "8f3c2a10-77aa-4b1e-9d2f-000000001234", deviceId: "8f3c2a10-77aa-4b1e-9d2f-000000001234", OAID: "abc" },

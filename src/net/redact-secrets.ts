@@ -3,7 +3,8 @@
 const SECRET_KEY = /token|secret|password|pwd|credential|accesskey|authorization/i;
 // the device's advertising id, which the tourist login also sends as its device id
 const DEVICE_ID_KEYS = new Set(["oaid", "deviceid"]);
-const MAINLAND_MOBILE = /(?<!\d)(1\d{2})\d{4}(\d{4})(?!\d)/g;
+// digits inside a longer word (a hex signature, an id) are no phone number
+const MAINLAND_MOBILE = /(?<![0-9A-Za-z])(1\d{2})\d{4}(\d{4})(?![0-9A-Za-z])/g;
 /** Deeper than any answer of the API; what lies below is printed as a marker, so no log line can overflow the stack. */
 const MAX_DEPTH = 32;
 const REDACTED = "<redacted>";
