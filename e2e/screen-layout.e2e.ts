@@ -1,7 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
+import { PNG } from "pngjs";
 import { activeRoute, currentRoute, openApp, selectTab, still } from "./app-start";
 import { launchPersistent, screenshot } from "./browser";
+import { browserProfile } from "./browser-profile";
 
 // The layout of a few screens as Chromium draws them at 375 by 812, where the design's units are CSS pixels.
 
@@ -26,6 +28,28 @@ async function centreHitsLayer(target: Locator, layer: Locator): Promise<boolean
     const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
     return hit !== null && inside!.contains(hit);
   }, layerElement);
+}
+
+/** The brightest pixel's luminance in a part of the screen. */
+async function brightest(page: Page, clip: Box): Promise<number> {
+  const png = PNG.sync.read(await page.screenshot({ clip }));
+  let most = 0;
+  for (let i = 0; i < png.data.length; i += 4) most = Math.max(most, luminance([png.data[i]!, png.data[i + 1]!, png.data[i + 2]!]));
+  return most;
+}
+
+/**
+ * Whether nothing of `under` shows in `clip`: hiding it changes no pixel there. (Pages under a dialog are inert, so
+ * hit tests pass through them and cannot tell.)
+ */
+async function nothingShowsThrough(page: Page, clip: Box, under: Locator): Promise<boolean> {
+  const before = await page.screenshot({ clip });
+  await under.evaluate((element) => ((element as HTMLElement).style.visibility = "hidden"));
+  try {
+    return before.equals(await page.screenshot({ clip }));
+  } finally {
+    await under.evaluate((element) => (element as HTMLElement).style.removeProperty("visibility"));
+  }
 }
 
 describe("the no-result dialog of the search page", () => {
@@ -63,3 +87,56 @@ describe("the no-result dialog of the search page", () => {
     expect(await centreHitsLayer(text, dialog)).toBe(true);
   });
 });
+
+describe("the free-recording page under its own dialogs", () => {
+  const browser = browserProfile(["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"]);
+  let page: Page;
+
+  beforeAll(async () => {
+    await browser.context.grantPermissions(["microphone"], { origin: inject("appUrl") });
+    page = await openApp(browser.context);
+  });
+
+  it.each([
+    ["完成", "是否完成录制"],
+    ["重录", "温馨提示"],
+  ])("%s: the dialog %s lies on top and the page under it is dimmed", async (button, dialogText) => {
+    if ((await currentRoute(page)) !== "/creationRecord") {
+      const home = await selectTab(page, "首页");
+      await home.getByRole("button", { name: "查看更多" }).click();
+      await expect.poll(() => currentRoute(page)).toBe("/musicLibrary");
+      await activeRoute(page).getByText("录音工坊", { exact: true }).click();
+      await expect.poll(() => currentRoute(page)).toBe("/creationRecord");
+      const interstitial = page.locator('[data-host-ad="interstitial"]');
+      await interstitial.getByText("关闭").click();
+      await interstitial.waitFor({ state: "detached" });
+    }
+    const record = page.locator('[data-page="creationRecord"]');
+    await still(page);
+    const action = await box(record.getByRole("button", { name: button }));
+    const litBefore = await brightest(page, action);
+    await record.getByText(button, { exact: true }).click();
+    const dialog = page.locator('[data-dialog="confirm"]');
+    await dialog.getByText(dialogText, { exact: true }).waitFor();
+    await still(page);
+    await screenshot(page, `layout-record-dialog-${button}`);
+
+    const card = await box(dialog.locator(":scope > *").first());
+    // inside the card's rounded corners, where it is opaque
+    const inner = { x: card.x + 16, y: card.y + 16, width: card.width - 32, height: card.height - 32 };
+    expect(await nothingShowsThrough(page, inner, record)).toBe(true);
+    // the barrier dims the page: its white label is far darker than before
+    expect(await brightest(page, action)).toBeLessThan(litBefore * 0.6);
+    await dialog.getByText("取消", { exact: true }).click();
+    await dialog.waitFor({ state: "detached" });
+  });
+});
+
+/** Relative luminance of an sRGB colour. */
+function luminance([r, g, b]: number[]): number {
+  const [lr, lg, lb] = [r!, g!, b!].map((c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * lr! + 0.7152 * lg! + 0.0722 * lb!;
+}
