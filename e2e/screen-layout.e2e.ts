@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { BrowserContext, Locator, Page } from "playwright-core";
+import { beforeAll, describe, expect, inject, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { activeRoute, currentRoute, openApp, selectTab, still } from "./app-start";
-import { launchPersistent, screenshot } from "./browser";
+import { screenshot } from "./browser";
 import { browserProfile } from "./browser-profile";
 
 // The layout of a few screens as Chromium draws them at 375 by 812, where the design's units are CSS pixels.
@@ -53,14 +53,12 @@ async function nothingShowsThrough(page: Page, clip: Box, under: Locator): Promi
 }
 
 describe("the no-result dialog of the search page", () => {
-  let context: BrowserContext;
+  const browser = browserProfile();
   let page: Page;
 
   beforeAll(async () => {
-    context = await launchPersistent();
-    page = await openApp(context);
+    page = await openApp(browser.context);
   });
-  afterAll(() => context.close());
 
   it("stands 50 from each side with its text on one line, the close icon 50 from the end above it", async () => {
     const home = await selectTab(page, "首页");
@@ -129,6 +127,74 @@ describe("the free-recording page under its own dialogs", () => {
     expect(await brightest(page, action)).toBeLessThan(litBefore * 0.6);
     await dialog.getByText("取消", { exact: true }).click();
     await dialog.waitFor({ state: "detached" });
+  });
+});
+
+/** The most recent month up to `now` that needs six week rows, weeks starting on Sunday, and how far back it is. */
+function lastSixRowMonth(now: Date): { year: number; month: number; back: number } {
+  for (let back = 0; ; back++) {
+    const first = new Date(now.getFullYear(), now.getMonth() - back, 1);
+    const days = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+    if (first.getDay() + days > 35) return { year: first.getFullYear(), month: first.getMonth() + 1, back };
+  }
+}
+
+describe("the report tab's calendar card", () => {
+  const browser = browserProfile();
+  let page: Page;
+
+  beforeAll(async () => {
+    page = await openApp(browser.context);
+  });
+
+  it("shows all six week rows of a month that needs them, each 22 high, with day boxes of 20 by 16", async () => {
+    const report = await selectTab(page, "听歌报告");
+    const target = lastSixRowMonth(new Date(await page.evaluate(() => Date.now())));
+    const monthRow = report.locator('[data-step="month"]');
+    for (let i = 0; i < target.back; i++) {
+      const shown = await monthRow.textContent();
+      await monthRow.getByRole("button", { name: "上一月" }).click();
+      await expect.poll(() => monthRow.textContent()).not.toBe(shown);
+    }
+    await expect.poll(() => monthRow.textContent()).toBe(`${target.month}月`);
+    const card = report.locator('[data-card="calendar"]');
+    const month = card.locator(`[data-month="${target.year}-${target.month}"]`);
+    await month.waitFor();
+    await still(page);
+    await screenshot(page, "layout-report-six-rows");
+
+    const cardBox = await box(card);
+    expect(cardBox.height).toBe(200);
+    const rows = await month.evaluate((element) => {
+      // how much of an element its clipping ancestors leave to be seen, as a share of its area
+      const shownShare = (day: Element) => {
+        const rect = day.getBoundingClientRect();
+        let [left, top, right, bottom] = [rect.left, rect.top, rect.right, rect.bottom];
+        for (let up = day.parentElement; up; up = up.parentElement) {
+          const style = getComputedStyle(up);
+          if (style.overflowX === "visible" && style.overflowY === "visible") continue;
+          const clip = up.getBoundingClientRect();
+          [left, top, right, bottom] = [Math.max(left, clip.left), Math.max(top, clip.top), Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
+        }
+        return (Math.max(0, right - left) * Math.max(0, bottom - top)) / (rect.width * rect.height);
+      };
+      return [...element.children].map((row) => ({
+        height: row.getBoundingClientRect().height,
+        days: [...row.querySelectorAll("[data-day]")].map((cell) => cell.getAttribute("data-day")),
+        boxes: [...row.querySelectorAll("[data-day] > *")].map((day) => {
+          const rect = day.getBoundingClientRect();
+          return { width: rect.width, height: rect.height, shown: shownShare(day) };
+        }),
+      }));
+    });
+    expect(rows.map((row) => row.height)).toEqual([22, 22, 22, 22, 22, 22]);
+    const last = new Date(target.year, target.month, 0).getDate();
+    expect(rows[5]!.days).toContain(`${target.month}-${last}`);
+    const boxes = rows.flatMap((row) => row.boxes);
+    expect(boxes).toHaveLength(42);
+    expect(boxes.every((day) => day.width === 20 && day.height === 16)).toBe(true);
+    // every day box whole, to a rounding of the page track's position: nothing of the card or the calendar cuts it
+    expect(rows.map((row) => Math.min(...row.boxes.map((day) => day.shown)) > 0.99)).toEqual([true, true, true, true, true, true]);
   });
 });
 
