@@ -206,3 +206,57 @@ function luminance([r, g, b]: number[]): number {
   });
   return 0.2126 * lr! + 0.7152 * lg! + 0.0722 * lb!;
 }
+
+function contrast(a: number[], b: number[]): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+/** The lowest contrast of a text's colour against the pixels under its box, with the text itself hidden. */
+async function lowestContrast(page: Page, text: Locator): Promise<number> {
+  const { colour, clip } = await text.evaluate((element) => {
+    const parts = getComputedStyle(element).color.match(/[\d.]+/g)!.map(Number);
+    // the box of the glyphs themselves, not of their element (a button's rounded ends lie outside its text)
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    (element as HTMLElement).style.setProperty("color", "transparent", "important");
+    return { colour: parts, clip: { x, y, width, height } };
+  });
+  try {
+    expect(colour[3] ?? 1, "the text is drawn opaque").toBe(1);
+    const png = PNG.sync.read(await page.screenshot({ clip }));
+    let lowest = Infinity;
+    for (let i = 0; i < png.data.length; i += 4) {
+      lowest = Math.min(lowest, contrast(colour, [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!]));
+    }
+    return lowest;
+  } finally {
+    await text.evaluate((element) => (element as HTMLElement).style.removeProperty("color"));
+  }
+}
+
+describe("the anti-addiction notice", () => {
+  const browser = browserProfile();
+
+  it.each([
+    ["night", true],
+    ["daily limit", false],
+  ])("%s: the message is dark grey and every text of the card keeps its contrast on the drawing", async (_, night) => {
+    const page = await browser.open("youth-notice");
+    await page.evaluate((atNight) => (window as unknown as { youthNotice: { show(night: boolean): void } }).youthNotice.show(atNight), night);
+    const notice = page.locator('[data-dialog="antiAddiction"]');
+    const message = notice.locator("p");
+    await message.waitFor();
+    await still(page);
+    await screenshot(page, `layout-youth-notice-${night ? "night" : "limit"}`);
+    const [r, g, b] = await message.evaluate((element) => getComputedStyle(element).color.match(/\d+/g)!.map(Number));
+    // a grey, and a dark one
+    expect(Math.max(r!, g!, b!) - Math.min(r!, g!, b!)).toBeLessThanOrEqual(8);
+    expect(luminance([r!, g!, b!])).toBeLessThan(0.2);
+    for (const text of [notice.getByText("防沉迷提示"), message, notice.getByRole("button", { name: "退出" })]) {
+      expect(await lowestContrast(page, text), String(text)).toBeGreaterThanOrEqual(4.5);
+    }
+    await page.close();
+  });
+});
