@@ -14,6 +14,7 @@ import { ProductFlavorType } from "../../src/app/product-flavor-type";
 import { RootView } from "../../src/app/root-view";
 import { configureLoadingToast } from "../../src/common/loading-toast";
 import { currentToast } from "../../src/common/toast";
+import { previewWork } from "../../src/creation/creation-factory-controller";
 import { DbManager } from "../../src/db/db-manager";
 import { LocalAudioBean } from "../../src/db/local-audio-bean";
 import { MusicModel } from "../../src/db/music-model";
@@ -69,11 +70,9 @@ const screens = {
   setMode(name: "one" | "all" | "random") {
     while (player.playMode !== PlayModeType[name]) player.cyclePlayMode();
   },
-  /** Starts a device-audio entry and opens the preview page on it, as the workshop's "预览" does. */
-  async preview(name: string, path: string) {
-    const bean = new LocalAudioBean({ type: 1, isCollect: false, isDownload: false, name, path, albumCoverIndex: 3 });
-    await player.playLocalAudio(bean);
-    void toNamed("/previewMusicPlayer", { bean });
+  /** Opens the preview page on a device-audio entry through the workshop's "预览", which starts it first. */
+  preview(name: string, path: string) {
+    previewWork(player, new LocalAudioBean({ type: 1, isCollect: false, isDownload: false, name, path, albumCoverIndex: 3 }));
   },
   state() {
     const audio = player.audioPlayer;

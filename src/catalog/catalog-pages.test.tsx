@@ -86,6 +86,22 @@ describe("search page", () => {
     expect(screen.getByText("人气榜")).toBeTruthy();
   });
 
+  it("the keyboard's search key runs the same search as the button; an Enter that ends a composition does not", async () => {
+    harness.render();
+    await harness.push("/musicSearch");
+    const field = screen.getByPlaceholderText("点击输入搜索内容") as HTMLInputElement;
+    expect(field.getAttribute("enterkeyhint")).toBe("search");
+    await type("晴");
+    act(() => void fireEvent.keyDown(field, { key: "Enter", isComposing: true }));
+    await harness.settle();
+    expect(rows()).toEqual([]);
+    act(() => void fireEvent.keyDown(field, { key: "Enter" }));
+    await harness.settle();
+    expect(rows()).toEqual(["晴天的约定"]);
+    await type("");
+    expect([...document.querySelectorAll("[data-history] button")].map((b) => b.textContent)).toEqual(["晴"]);
+  });
+
   it("finds nothing: the dialog covers the page, a tap inside keeps it, the close icon brings the history back", async () => {
     harness.render();
     await harness.push("/musicSearch");

@@ -27,6 +27,7 @@ export function MusicSearchPage({ controller }: { controller: MusicSearchControl
 
 function SearchBar({ controller }: { controller: MusicSearchController }) {
   useUpdates(controller, MusicSearchController.ids.input);
+  const search = () => void controller.search(controller.input);
   return (
     <div className={styles.bar} style={{ background: catalogLook.field }}>
       <input
@@ -34,10 +35,17 @@ function SearchBar({ controller }: { controller: MusicSearchController }) {
         style={{ color: catalogLook.white, "--hint": catalogLook.hint } as CSSProperties}
         placeholder="点击输入搜索内容"
         maxLength={INPUT_LIMIT}
+        enterKeyHint="search"
         value={controller.input}
         onChange={(event) => controller.onInputChanged(event.target.value)}
+        onKeyDown={(event) => {
+          // the keyboard's search key; an Enter that ends a composition only picks the characters
+          if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+          event.currentTarget.blur();
+          search();
+        }}
       />
-      <button type="button" className={styles.button} style={{ background: catalogLook.gradient, color: catalogLook.white }} onClick={() => void controller.search(controller.input)}>
+      <button type="button" className={styles.button} style={{ background: catalogLook.gradient, color: catalogLook.white }} onClick={search}>
         搜索
       </button>
     </div>

@@ -1,4 +1,4 @@
-import { arg, pageArgs } from "../app/page-kit";
+import { arg, instanceArg, pageArgs } from "../app/page-kit";
 import { LocalAudioBean } from "../db/local-audio-bean";
 import { MusicItemBean } from "../models/api-models";
 
@@ -12,6 +12,4 @@ export const parseCreationVolumeArgs = pageArgs({
 export type CreationVolumeArgs = ReturnType<typeof parseCreationVolumeArgs>;
 
 /** The sing-along page's argument: the song itself, or none. */
-export function parseSongArg(raw: unknown): MusicItemBean | null {
-  return raw instanceof MusicItemBean ? raw : null;
-}
+export const parseSongArg = instanceArg(MusicItemBean);

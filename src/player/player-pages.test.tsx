@@ -7,6 +7,7 @@ import { LocalAudioBean } from "../db/local-audio-bean";
 import { MusicModel } from "../db/music-model";
 import { back, navigatorStack, toNamed } from "../platform/navigator/navigator";
 import { put } from "../platform/registry/registry";
+import { previewWork } from "../creation/creation-factory-controller";
 import { settle, setupHarness } from "../test/harness";
 import { MiniPlayerBar } from "./mini-player-bar";
 import { catalogueItem, playLog, startPlayer } from "./play-controller.fixture";
@@ -103,10 +104,10 @@ describe("music player page", () => {
 });
 
 describe("preview player page", () => {
-  it("plays the work in single-loop mode with only progress and play/pause", async () => {
+  it("opened by the workshop's 预览: titled with the work, in single-loop mode with only progress and play/pause", async () => {
     const { player, audio } = await withPlayer({ mode: PlayModeType.random });
-    await player.playLocalAudio(WORK);
-    await harness.push("/previewMusicPlayer", { bean: WORK });
+    previewWork(player, WORK);
+    await settle();
     const view = page("/previewMusicPlayer");
     expect(within(view).getByRole("heading").textContent).toBe("我的作品");
     expect(player.playMode).toBe(PlayModeType.one);

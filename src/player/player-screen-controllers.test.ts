@@ -142,10 +142,11 @@ describe("preview player page", () => {
   const bean = new LocalAudioBean({ type: 1, isCollect: false, isDownload: false, name: "我的作品", path: "/works/1.wav", albumCoverIndex: 3 });
 
   it.each([
-    ["the work", { bean }, "我的作品"],
-    ["no argument", undefined, "暂无歌曲"],
-    ["a stranger for the work", { bean: { name: "假的" } }, "暂无歌曲"],
-  ])("with %s: titled %s, and the player saved in single-loop mode", async (_case, raw, title) => {
+    ["the work", "我的作品", bean],
+    ["no argument", "暂无歌曲", undefined],
+    ["the work wrapped in a map", "暂无歌曲", { bean }],
+    ["a stranger for the work", "暂无歌曲", { name: "假的" }],
+  ])("with %s: titled %s, and the player saved in single-loop mode", async (_case, title, raw) => {
     const { player } = await startPlayer({ mode: PlayModeType.random });
     const page = new PreviewPlayerController(parsePreviewPlayerArgs(raw), player);
     page.onInit();
@@ -155,7 +156,7 @@ describe("preview player page", () => {
   it("plays the started work, pauses and resumes it, and loops it at its end", async () => {
     const { player, audio, clock } = await startPlayer({ mode: PlayModeType.all });
     await player.playLocalAudio(bean);
-    const page = new PreviewPlayerController({ bean }, player);
+    const page = new PreviewPlayerController(bean, player);
     page.onInit();
     page.togglePlay();
     page.togglePlay();

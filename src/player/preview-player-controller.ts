@@ -1,21 +1,22 @@
+import { instanceArg } from "../app/page-kit";
+import { BasePageController } from "../app/base-page-controller";
 import { LocalAudioBean } from "../db/local-audio-bean";
-import { arg, pageArgs } from "../app/page-kit";
-import { Controller } from "../platform/registry/controller";
 import { find } from "../platform/registry/registry";
 import { PlayController } from "./play-controller";
 
-export const parsePreviewPlayerArgs = pageArgs({ bean: arg.instance(LocalAudioBean) });
+/** The route's argument is the work itself, as the workshop's "预览" pushes it. */
+export const parsePreviewPlayerArgs = instanceArg(LocalAudioBean);
 export type PreviewPlayerArgs = ReturnType<typeof parsePreviewPlayerArgs>;
 
 /**
  * "/previewMusicPlayer": the reduced player for a workshop work the caller has started. It puts the player into
  * single-loop mode, and leaves it there after the page closes.
  */
-export class PreviewPlayerController extends Controller {
+export class PreviewPlayerController extends BasePageController {
   readonly player: PlayController;
 
   constructor(
-    readonly args: PreviewPlayerArgs,
+    readonly work: PreviewPlayerArgs,
     player?: PlayController,
   ) {
     super();
@@ -24,7 +25,7 @@ export class PreviewPlayerController extends Controller {
 
   /** The work's name, or "暂无歌曲" when the page was opened without one. */
   get title(): string {
-    return this.args.bean?.name || "暂无歌曲";
+    return this.work?.name || "暂无歌曲";
   }
 
   override onInit(): void {

@@ -1,7 +1,7 @@
 import { definePage } from "../app/page-kit";
 import { parsePreviewPlayerArgs, PreviewPlayerController } from "./preview-player-controller";
 
-/** Opened with `{ bean }`, the `LocalAudioBean` the caller has started; without one it shows "暂无歌曲". */
+/** Opened with the `LocalAudioBean` the caller has started as the argument; without one it shows "暂无歌曲". */
 export const previewMusicPlayerPage = definePage({
   name: "/previewMusicPlayer",
   args: parsePreviewPlayerArgs,

@@ -11,6 +11,9 @@ import type { SheetHandle, YouthViews } from "./youth-views";
 
 const PIN_LENGTH = 4;
 const GREY = cssColor("#FF9A9AA8");
+// the notice is drawn light: dark grey text and a deep red button keep their contrast on it
+const MESSAGE_GREY = cssColor("#FF666666");
+const EXIT_RED = cssColor("#FFD92B2B");
 
 /** The PIN sheets as bottom sheets (a tap outside or back closes them) and the notice as a dialog that never closes. */
 export const adolescentViews: YouthViews = {
@@ -145,12 +148,12 @@ export function AntiAddictionNoticeDialog({ night, appName }: { night: boolean; 
       <div className={styles.notice} style={{ height: w(308), backgroundImage: background ? `url("${background}")` : undefined, borderRadius: r(14) }}>
         <img src={assetUrl("assets/images/mine/icon_mine_indulge.png")} alt="" style={{ width: w(104), marginTop: w(14) }} />
         <h2 style={{ fontSize: sp(18), fontWeight: 700, marginTop: w(13) }}>防沉迷提示</h2>
-        <p style={{ fontSize: sp(14), color: cssColor("#FFDDDDEE"), margin: `${w(10)}px ${w(28)}px 0`, lineHeight: 1.6 }}>{message}</p>
+        <p style={{ fontSize: sp(14), color: MESSAGE_GREY, margin: `${w(10)}px ${w(28)}px 0`, lineHeight: 1.6 }}>{message}</p>
         <button
           type="button"
           className={styles.exit}
           onClick={exitApp}
-          style={{ height: w(44), width: `calc(100% - ${w(112)}px)`, marginTop: w(19), borderRadius: w(22), background: cssColor("#FFF04B4B"), fontSize: sp(16) }}
+          style={{ height: w(44), width: `calc(100% - ${w(112)}px)`, marginTop: w(19), borderRadius: w(22), background: EXIT_RED, fontSize: sp(16) }}
         >
           退出
         </button>

@@ -42,6 +42,11 @@ export const arg = {
   }),
 };
 
+/** A parser for a route whose argument is one live object itself (not a map of fields): `null` unless it is one. */
+export function instanceArg<T>(type: Instance<T>): (raw: unknown) => T | null {
+  return (raw) => (raw instanceof type ? raw : null);
+}
+
 /**
  * A parser for a route's arguments from its fields: `pageArgs({ title: arg.text(), id: arg.int() })`.
  * The start values are fresh on each parse, so a page may change what it was given.

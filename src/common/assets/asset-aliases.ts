@@ -11,10 +11,11 @@ const COVER_DRAWINGS = 6;
 export const ASSET_ALIASES: Readonly<Record<string, string>> = {
   "assets/images/home/icon_player_bigger.png": play,
   "assets/images/home/icon_controller_player.png": play,
-  "assets/images/creation/ic_creation_factory_play.png": play,
+  // the factory card's pictures are named after the state they show: "play" while the work plays, so a pause glyph
+  "assets/images/creation/ic_creation_factory_play.png": pause,
   "assets/images/home/icon_pause_bigger.png": pause,
   "assets/images/home/icon_controller_stop.png": pause,
-  "assets/images/creation/ic_creation_factory_pause.png": pause,
+  "assets/images/creation/ic_creation_factory_pause.png": play,
   "assets/images/creation/ic_record_recording.png": pause,
   "assets/images/home/icon_player_collection_big.png": "assets/images/home/icon_music_collect.svg",
   "assets/images/home/icon_player_uncollection_big.png": "assets/images/home/icon_music_uncollect.svg",

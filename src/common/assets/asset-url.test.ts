@@ -11,6 +11,15 @@ describe("assetUrl", () => {
     expect(assetUrl(path)).toMatch(new RegExp("/" + file.replace(".", "\\.") + "($|\\?)"));
   });
 
+  it.each([
+    ["the works centre row", "assets/images/home/icon_music_stop.png", "assets/images/home/icon_music_player.png"],
+    ["the player page", "assets/images/home/icon_pause_bigger.png", "assets/images/home/icon_player_bigger.png"],
+    ["the factory card", "assets/images/creation/ic_creation_factory_play.png", "assets/images/creation/ic_creation_factory_pause.png"],
+  ])("%s shows a pause glyph while playing and a play glyph otherwise", (_, whilePlaying, idle) => {
+    expect(assetUrl(whilePlaying)).toMatch(/\/icon_music_stop\.svg($|\?)/);
+    expect(assetUrl(idle)).toMatch(/\/icon_music_player\.svg($|\?)/);
+  });
+
   it("undefined for a picture nobody drew", () => {
     expect(assetUrl("assets/images/common/nothing.png")).toBeUndefined();
   });
