@@ -3,6 +3,7 @@ import { readBuildSettings } from "./build-settings";
 import { ensureEnvLocal } from "./env-local";
 import { ComplaintHost } from "./complaint-host";
 import { MervioApi } from "./mervio-api";
+import { startStorageOrigin } from "./object-storage";
 import { startServer } from "./server";
 import { TimeService } from "./time-service";
 
@@ -18,5 +19,8 @@ const { url } = await startServer({
   handlers: [api.handler, new TimeService(api.cors).handler, new ComplaintHost(undefined, api.cors).handler],
 });
 console.log(`App running at ${url.replace("127.0.0.1", "localhost")}`);
+// uploads are kept and served on an origin of their own, as real object storage is another host
+await startStorageOrigin(api.storage);
+console.log(`Upload storage at ${api.storage.origin}`);
 // the stand-in sends no text messages: this is the code its SMS login accepts
 console.log(`SMS login code of the local backend: ${settings.smsCode}`);

@@ -5,6 +5,7 @@ import { vi } from "vitest";
 import { freshSettings, type DeploymentSettings } from "../../backend/env-local";
 import { ComplaintHost } from "../../backend/complaint-host";
 import { MervioApi } from "../../backend/mervio-api";
+import { startStorageOrigin } from "../../backend/object-storage";
 import { startServer } from "../../backend/server";
 import { TimeService } from "../../backend/time-service";
 import { AppConfig } from "../app/app-config";
@@ -18,7 +19,7 @@ import { memoryBackend, PrefsStore } from "../platform/prefs/prefs-store";
 export interface TestBackend {
   api: MervioApi;
   time: TimeService;
-  /** The photo host: complaints and the uploaded pictures. */
+  /** The photo host: the complaints. */
   photos: ComplaintHost;
   url: string;
   settings: DeploymentSettings;
@@ -37,6 +38,7 @@ export async function startTestBackend(): Promise<TestBackend> {
   const photos = new ComplaintHost(undefined, api.cors);
   const { server, url } = await startServer({ port: 0, handlers: [api.handler, time.handler, photos.handler] });
   api.setOrigin(url);
+  const storage = await startStorageOrigin(api.storage);
   vi.stubEnv("VITE_SIGN_SECRET", settings.signSecret);
   vi.stubEnv("VITE_PASSWORD_SALT", settings.passwordSalt);
   vi.stubEnv("VITE_API_HOST", url);
@@ -52,7 +54,7 @@ export async function startTestBackend(): Promise<TestBackend> {
     close: () => {
       time.releaseHanging();
       photos.releaseHanging();
-      return closeServer(server);
+      return Promise.all([closeServer(server), closeServer(storage)]).then(() => {});
     },
   };
 }
