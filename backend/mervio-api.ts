@@ -99,7 +99,8 @@ export class MervioApi {
       return true;
     }
     if (url.pathname.startsWith("/media/")) return this.mediaFile(req, res, url.pathname);
-    if (url.pathname.startsWith(ADMIN) && this.options.adminKey) {
+    // the other hosts of the server have control routes of their own beside these
+    if ((url.pathname === `${ADMIN}faults` || url.pathname === `${ADMIN}requests`) && this.options.adminKey) {
       await this.admin(req, res, url.pathname);
       return true;
     }
