@@ -5,8 +5,14 @@ function loginAnswer({ user, token }: { user: StandinUser; token: string }) {
   return { mobile: user.mobile, nickname: user.nickname, token, userId: user.userId };
 }
 
+/** Wrong codes a number may send before it must ask for a new code, as SMS backends allow. */
+export const MAX_WRONG_CODES = 5;
+/** The numbers whose wrong codes are counted at once; past it the oldest count is dropped. */
+const COUNTED_NUMBERS = 10_000;
+
 /** Logins, the user centre and unregistering. */
 export function accountEndpoints(accounts: StandinAccounts, smsCode: string): Endpoints {
+  const wrongCodes = new Map<string, number>();
   return {
     "login/wechatLogin": {
       login: false,
@@ -20,8 +26,17 @@ export function accountEndpoints(accounts: StandinAccounts, smsCode: string): En
       login: false,
       shape: { code: "text", mobile: "text", model: "text?", oaid: "text?", realChannel: "text" },
       run: (ctx) => {
-        if (ctx.body.code !== smsCode) throw new BusinessError(400, "验证码错误");
-        return loginAnswer(accounts.mobileLogin(ctx.body.mobile as string));
+        const mobile = ctx.body.mobile as string;
+        const wrong = wrongCodes.get(mobile) ?? 0;
+        if (wrong >= MAX_WRONG_CODES) throw new BusinessError(400, "验证码错误次数过多，请重新获取验证码");
+        if (ctx.body.code !== smsCode) {
+          wrongCodes.delete(mobile);
+          wrongCodes.set(mobile, wrong + 1);
+          if (wrongCodes.size > COUNTED_NUMBERS) wrongCodes.delete(wrongCodes.keys().next().value as string);
+          throw new BusinessError(400, "验证码错误");
+        }
+        wrongCodes.delete(mobile);
+        return loginAnswer(accounts.mobileLogin(mobile));
       },
     },
     "login/sendMobileCode": {
@@ -29,6 +44,8 @@ export function accountEndpoints(accounts: StandinAccounts, smsCode: string): En
       shape: { mobile: "text" },
       run: (ctx) => {
         if (!/^1\d{10}$/.test(ctx.body.mobile as string)) throw new BusinessError(400, "手机号格式不正确");
+        // a new code: the wrong ones sent before count no more
+        wrongCodes.delete(ctx.body.mobile as string);
         return {};
       },
     },

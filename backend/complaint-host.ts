@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { API_BODY_LIMIT, BodyTooLarge, readBody, readBodyBytes, UPLOAD_BODY_LIMIT } from "./read-body";
+import { API_BODY_LIMIT, bodyWithin, readBody } from "./read-body";
 import { CorsOrigins } from "./cors-origins";
 import type { Handler } from "./server";
 
@@ -8,18 +8,26 @@ export type ComplaintFault = "fail" | "textCode" | "notJson" | "hang";
 
 const COMPLAINT_PATH = "/api/feedback/submitComplaint";
 const ADMIN_PATH = "/__standin/complaints";
-/** Where the object-storage stand-in keeps uploaded files: "/oss/" + bucket + "/" + object key. */
-const STORAGE_PREFIX = "/oss/";
-
-export interface StoredObject {
-  type: string;
-  bytes: Buffer;
-}
+/** The complaints kept at most, and their text at most; past either the oldest go. */
+const KEPT_COMPLAINTS = 200;
+const KEPT_CHARS = 4 * 1024 * 1024;
+/** The members every complaint carries, and their kinds. */
+const COMPLAINT_SHAPE: Record<string, "string" | "number"> = {
+  projectId: "string",
+  appClient: "string",
+  channel: "string",
+  version: "string",
+  oaid: "string",
+  userId: "number",
+  contact: "string",
+  desc: "string",
+  type: "string",
+  imgUrl: "string",
+};
 
 /**
- * The maker's photo host: takes complaints as plain JSON posts from the page, and stands in for the
- * object storage the upload plugin writes pictures to. Both are other origins than the app, so both
- * answer with CORS, under the same rule as the API (pass the API's `cors`).
+ * The maker's photo host: takes complaints as plain JSON posts from the page. It is another origin than the
+ * app, so it answers with CORS, under the same rule as the API (pass the API's `cors`).
  */
 export class ComplaintHost {
   fault: ComplaintFault | undefined;
@@ -27,8 +35,8 @@ export class ComplaintHost {
   readonly complaints: Record<string, unknown>[] = [];
   /** The header names of each complaint post, in the same order. */
   readonly complaintHeaders: string[][] = [];
-  /** Uploaded objects by "bucket/objectKey". */
-  readonly objects = new Map<string, StoredObject>();
+  private keptChars = 0;
+  private readonly keptSizes: number[] = [];
   private readonly hanging = new Set<ServerResponse>();
 
   /** With a key, "/__standin/complaints" lists the complaints (GET) and sets the fault (POST {"fault"}) for callers that send it. */
@@ -45,10 +53,6 @@ export class ComplaintHost {
     }
     if (path === COMPLAINT_PATH) {
       await this.complaint(req, res);
-      return true;
-    }
-    if (path.startsWith(STORAGE_PREFIX) && path.length > STORAGE_PREFIX.length) {
-      await this.storage(req, res, decodeURIComponent(path.slice(STORAGE_PREFIX.length)));
       return true;
     }
     return false;
@@ -74,14 +78,8 @@ export class ComplaintHost {
 
   private async complaint(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (this.preflight(req, res, "POST")) return;
-    let text: string;
-    try {
-      text = await readBody(req, API_BODY_LIMIT);
-    } catch (error) {
-      if (!(error instanceof BodyTooLarge)) throw error;
-      res.writeHead(413).end();
-      return;
-    }
+    const text = (await bodyWithin(req, res, API_BODY_LIMIT))?.toString("utf8");
+    if (text === undefined) return;
     let body: unknown;
     try {
       body = JSON.parse(text);
@@ -90,6 +88,11 @@ export class ComplaintHost {
     }
     if (typeof body !== "object" || body === null || Array.isArray(body)) {
       json(res, 400, { code: 400, msg: "请求格式错误" });
+      return;
+    }
+    const fields = body as Record<string, unknown>;
+    if (Object.entries(COMPLAINT_SHAPE).some(([key, kind]) => typeof fields[key] !== kind)) {
+      json(res, 400, { code: 400, msg: "参数错误" });
       return;
     }
     switch (this.fault) {
@@ -104,42 +107,27 @@ export class ComplaintHost {
         res.writeHead(200, { "content-type": "text/html; charset=utf-8" }).end("<html>维护中</html>");
         return;
       case "textCode":
-        this.keep(req, body as Record<string, unknown>);
+        this.keep(req, fields, text.length);
         json(res, 200, { code: "200", msg: "success" });
         return;
       case undefined:
-        this.keep(req, body as Record<string, unknown>);
+        this.keep(req, fields, text.length);
         json(res, 200, { code: 200, msg: "success" });
     }
   }
 
-  private keep(req: IncomingMessage, body: Record<string, unknown>): void {
+  private keep(req: IncomingMessage, body: Record<string, unknown>, chars: number): void {
+    // a test may have emptied the list
+    for (const size of this.keptSizes.splice(0, Math.max(0, this.keptSizes.length - this.complaints.length))) this.keptChars -= size;
     this.complaints.push(body);
     this.complaintHeaders.push(req.rawHeaders.filter((_, i) => i % 2 === 0).map((name) => name.toLowerCase()));
-  }
-
-  private async storage(req: IncomingMessage, res: ServerResponse, key: string): Promise<void> {
-    if (this.preflight(req, res, "GET, PUT")) return;
-    if (req.method === "PUT") {
-      let bytes: Buffer;
-      try {
-        bytes = await readBodyBytes(req, UPLOAD_BODY_LIMIT);
-      } catch (error) {
-        if (!(error instanceof BodyTooLarge)) throw error;
-        res.writeHead(413).end();
-        return;
-      }
-      this.objects.set(key, { type: req.headers["content-type"] ?? "application/octet-stream", bytes });
-      res.writeHead(200).end();
-      return;
+    this.keptSizes.push(chars);
+    this.keptChars += chars;
+    while (this.complaints.length > KEPT_COMPLAINTS || (this.keptChars > KEPT_CHARS && this.complaints.length > 1)) {
+      this.complaints.shift();
+      this.complaintHeaders.shift();
+      this.keptChars -= this.keptSizes.shift() ?? 0;
     }
-    const stored = req.method === "GET" || req.method === "HEAD" ? this.objects.get(key) : undefined;
-    if (!stored) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { "content-type": stored.type, "content-length": stored.bytes.length });
-    res.end(req.method === "HEAD" ? undefined : stored.bytes);
   }
 
   /** Sets the CORS headers; true when the request was a preflight or of a method not served, and is answered. */
@@ -154,9 +142,7 @@ export class ComplaintHost {
       res.end();
       return true;
     }
-    const allowed = methods.split(", ");
-    if (allowed.includes("GET")) allowed.push("HEAD");
-    if (!allowed.includes(req.method ?? "")) {
+    if (!methods.split(", ").includes(req.method ?? "")) {
       res.writeHead(405, { Allow: `${methods}, OPTIONS` }).end();
       return true;
     }

@@ -2,28 +2,33 @@ import type { Server } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ComplaintHost } from "./complaint-host";
 import { MervioApi } from "./mervio-api";
+import { startStorageOrigin } from "./object-storage";
 import { startServer } from "./server";
 import { TimeService } from "./time-service";
 
 const APP = "https://app.example";
 let server: Server;
+let storage: Server;
 let base: string;
+let storageBase: string;
 
 beforeAll(async () => {
   const api = new MervioApi({ signSecret: "s3cret", smsCode: "1234" });
   const handlers = [api.handler, new TimeService(api.cors).handler, new ComplaintHost(undefined, api.cors).handler];
   ({ server, url: base } = await startServer({ port: 0, handlers }));
+  storage = await startStorageOrigin(api.storage);
+  storageBase = api.storage.origin;
   // the app is served from elsewhere than the stand-in here, so its origin is not a loopback one
   api.setOrigin(APP);
 });
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
+afterAll(() => Promise.all([server, storage].map((s) => new Promise<void>((done) => s.close(() => done())))));
 
 const hosts: [string, string, string][] = [
   ["the API", "OPTIONS", "/mervio/api/velotune/getMusicList"],
   ["the server time", "GET", "/app/tools/getCurrentTime"],
   ["the world time", "OPTIONS", "/api/ip"],
   ["the complaint post", "OPTIONS", "/api/feedback/submitComplaint"],
-  ["the picture storage", "OPTIONS", "/oss/bucket/key.jpg"],
+  ["the picture storage, on its own origin", "OPTIONS", "storage:/bucket/key.jpg"],
 ];
 const origins: [string, boolean][] = [
   [APP, true],
@@ -37,7 +42,8 @@ describe("cross-origin reads of every host of the stand-in", () => {
   it.each(hosts.flatMap(([name, method, path]) => origins.map(([origin, allowed]) => [name, method, path, origin, allowed] as const)))(
     "%s (%s %s) lets %s read its answers: %s",
     async (_name, method, path, origin, allowed) => {
-      const answer = await fetch(`${base}${path}`, { method, headers: { Origin: origin } });
+      const url = path.startsWith("storage:") ? `${storageBase}${path.slice("storage:".length)}` : `${base}${path}`;
+      const answer = await fetch(url, { method, headers: { Origin: origin } });
       expect([answer.headers.get("access-control-allow-origin"), answer.headers.get("vary")]).toEqual([allowed ? origin : null, "Origin"]);
     },
   );

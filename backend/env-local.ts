@@ -1,12 +1,13 @@
 import { randomInt } from "node:crypto";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 
-/** What the app build and the stand-in share, plus the stand-in's own SMS code. */
+/** What the app build and the stand-in share, plus the stand-in's own SMS code and the key of its fault switches. */
 export interface DeploymentSettings {
   signSecret: string;
   passwordSalt: string;
   apiHost: string;
   smsCode: string;
+  controlKey: string;
 }
 
 const LOWER_DIGITS = "abcdefghijklmnopqrstuvwxyz0123456789";
@@ -16,7 +17,7 @@ function randomText(alphabet: string, length: number): string {
   return Array.from({ length }, () => alphabet[randomInt(alphabet.length)]).join("");
 }
 
-/** Fresh random values of the required shapes: a 12-character secret, an 8-character salt, a 4-digit code, as the login page takes. */
+/** Fresh random values of the required shapes: a 12-character secret, an 8-character salt, a 4-digit code, as the login page takes, and a control key. */
 export function freshSettings(): DeploymentSettings {
   return {
     signSecret: randomText(LOWER_DIGITS, 12),
@@ -24,6 +25,7 @@ export function freshSettings(): DeploymentSettings {
     passwordSalt: randomText(ALNUM, 8),
     apiHost: "",
     smsCode: randomText("0123456789", 4),
+    controlKey: randomText(LOWER_DIGITS, 24),
   };
 }
 
@@ -33,6 +35,7 @@ export const SETTING_KEYS = {
   passwordSalt: "VITE_PASSWORD_SALT",
   apiHost: "VITE_API_HOST",
   smsCode: "STANDIN_SMS_CODE",
+  controlKey: "STANDIN_CONTROL_KEY",
 } as const satisfies Record<keyof DeploymentSettings, string>;
 
 const LINE = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/;

@@ -1,8 +1,8 @@
-import { randomBytes } from "node:crypto";
 import { BusinessError, signedIn, type Endpoints } from "./api-endpoint";
+import type { ObjectStorage } from "./object-storage";
 
 /** Feedback and the upload credentials its picture goes up with. */
-export function feedbackEndpoints(): Endpoints {
+export function feedbackEndpoints(storage: ObjectStorage): Endpoints {
   return {
     "feedback/submit": {
       login: true,
@@ -16,16 +16,12 @@ export function feedbackEndpoints(): Endpoints {
     "upload/getOssStsToken": {
       login: true,
       shape: {},
-      // well-formed, but they open no storage anywhere
-      run: () => ({
-        accessKeyId: `STS.${randomBytes(12).toString("base64url")}`,
-        accessKeySecret: randomBytes(24).toString("base64url"),
-        bucketName: "mervio-feedback",
-        cname: "",
-        endpoint: "oss-cn-hangzhou.aliyuncs.com",
-        expiration: new Date(Date.now() + 3600_000).toISOString().replace(/\.\d{3}Z$/, "Z"),
-        securityToken: randomBytes(96).toString("base64"),
-      }),
+      // the storage stand-in's own credentials; without its origin they open no storage anywhere
+      run: () => {
+        const { accessKeyId, accessKeySecret, expiration, securityToken } = storage.issue();
+        const endpoint = storage.origin || "oss-cn-hangzhou.aliyuncs.com";
+        return { accessKeyId, accessKeySecret, bucketName: "mervio-feedback", cname: "", endpoint, expiration, securityToken };
+      },
     },
   };
 }

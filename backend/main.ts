@@ -3,6 +3,7 @@ import { readBuildSettings } from "./build-settings";
 import { ensureEnvLocal } from "./env-local";
 import { ComplaintHost } from "./complaint-host";
 import { MervioApi } from "./mervio-api";
+import { startStorageOrigin } from "./object-storage";
 import { startServer } from "./server";
 import { TimeService } from "./time-service";
 
@@ -10,13 +11,19 @@ const root = resolve(import.meta.dirname, "..");
 ensureEnvLocal(resolve(root, ".env.local"));
 const settings = readBuildSettings(root);
 const port = Number(process.env.PORT ?? 8080);
-const api = new MervioApi({ signSecret: settings.signSecret, smsCode: settings.smsCode, origin: `http://localhost:${port}` });
+const key = settings.controlKey;
+const api = new MervioApi({ signSecret: settings.signSecret, smsCode: settings.smsCode, adminKey: key, origin: `http://localhost:${port}` });
 const { url } = await startServer({
   port,
   host: "127.0.0.1",
   distDir: resolve(root, "dist"),
-  handlers: [api.handler, new TimeService(api.cors).handler, new ComplaintHost(undefined, api.cors).handler],
+  handlers: [api.handler, new TimeService(api.cors, undefined, key).handler, new ComplaintHost(key, api.cors).handler],
 });
 console.log(`App running at ${url.replace("127.0.0.1", "localhost")}`);
+// uploads are kept and served on an origin of their own, as real object storage is another host
+await startStorageOrigin(api.storage);
+console.log(`Upload storage at ${api.storage.origin}`);
 // the stand-in sends no text messages: this is the code its SMS login accepts
 console.log(`SMS login code of the local backend: ${settings.smsCode}`);
+// the fault switches under /__standin/ (see the README) take this key in the x-standin-key header
+console.log(`Control key of the local backend's fault switches: ${key}`);

@@ -9,6 +9,7 @@ import { ensureEnvLocal, SETTING_KEYS } from "./env-local";
 import { MervioApi, standinSign } from "./mervio-api";
 import { API_BODY_LIMIT } from "./read-body";
 import { startServer } from "./server";
+import { TimeService } from "./time-service";
 
 const SECRET = "s3cretsecret";
 let server: Server;
@@ -95,6 +96,25 @@ describe("the stand-in's API", () => {
     const faulty = await fetch(`${base}/mervio/api/login/sendMobileCode`, { method: "POST", body: "{}" });
     expect(faulty.status).toBe(503);
     expect(await post("login/sendMobileCode", { mobile: "13800138000" })).toMatchObject({ code: 200, data: {} });
+  });
+
+  it("lets the time service's faults be switched from its control route, only with the key", async () => {
+    const time = new TimeService(undefined, undefined, "admin-key");
+    // behind the API's handler, as npm start mounts them
+    const { server: timeServer, url } = await startServer({ port: 0, handlers: [api.handler, time.handler] });
+    try {
+      const set = (key: string, faults: unknown) => fetch(`${url}/__standin/time`, { method: "POST", headers: { "x-standin-key": key }, body: JSON.stringify(faults) });
+      expect((await set("wrong", { serverTime: "fail" })).status).toBe(403);
+      expect((await set("admin-key", { serverTime: "sometimes" })).status).toBe(400);
+      expect((await set("admin-key", { serverTime: "fail", worldTime: "noValue" })).status).toBe(200);
+      expect((await fetch(`${url}/app/tools/getCurrentTime`)).status).toBe(500);
+      expect(await (await fetch(`${url}/api/ip`)).json()).toEqual({});
+      await set("admin-key", {});
+      expect((await fetch(`${url}/app/tools/getCurrentTime`)).status).toBe(200);
+    } finally {
+      time.releaseHanging();
+      await new Promise<void>((done) => timeServer.close(() => done()));
+    }
   });
 });
 
@@ -219,16 +239,18 @@ describe("the settings files", () => {
     expect(first.passwordSalt).toMatch(/^[\x21-\x7e]{8}$/);
     expect(first.smsCode).toMatch(/^\d{4}$/);
     expect(first.apiHost).toBe("");
+    expect(first.controlKey).toMatch(/^[a-z0-9]{24}$/);
+    expect(readFileSync(file, "utf8")).toContain(`STANDIN_CONTROL_KEY=${first.controlKey}\n`);
     expect(ensureEnvLocal(file)).toEqual(first);
     expect(readFileSync(file, "utf8").split("\n")[0]).toBe("OTHER=1");
   });
 
   it.each(["123456", "12a4", "12345"])("replaces a stored SMS code %s, which the 4-digit login cannot send, and keeps every other line", (stored) => {
     const file = join(mkdtempSync(join(tmpdir(), "env-")), ".env.local");
-    const kept = ["OTHER=1", "VITE_SIGN_SECRET=keptsecret12", "VITE_PASSWORD_SALT=keptSalt", "VITE_API_HOST="];
+    const kept = ["OTHER=1", "VITE_SIGN_SECRET=keptsecret12", "VITE_PASSWORD_SALT=keptSalt", "VITE_API_HOST=", "STANDIN_CONTROL_KEY=keptkey"];
     writeFileSync(file, [...kept, `STANDIN_SMS_CODE=${stored}`, ""].join("\n"));
     const settings = ensureEnvLocal(file);
-    expect(settings).toEqual({ signSecret: "keptsecret12", passwordSalt: "keptSalt", apiHost: "", smsCode: expect.stringMatching(/^\d{4}$/) });
+    expect(settings).toEqual({ signSecret: "keptsecret12", passwordSalt: "keptSalt", apiHost: "", smsCode: expect.stringMatching(/^\d{4}$/), controlKey: "keptkey" });
     expect(readFileSync(file, "utf8")).toBe([...kept, `STANDIN_SMS_CODE=${settings.smsCode}`, ""].join("\n"));
     expect(ensureEnvLocal(file)).toEqual(settings);
   });

@@ -5,7 +5,8 @@ import { CorsOrigins } from "./cors-origins";
 import { feedbackEndpoints } from "./feedback-endpoints";
 import { MediaFiles } from "./media-files";
 import { musicEndpoints } from "./music-endpoints";
-import { API_BODY_LIMIT, BodyTooLarge, readBody } from "./read-body";
+import { ObjectStorage } from "./object-storage";
+import { API_BODY_LIMIT, bodyWithin } from "./read-body";
 import type { Handler } from "./server";
 import { StandinAccounts } from "./standin-accounts";
 import { StandinFaults, malform, type Fault } from "./standin-faults";
@@ -56,13 +57,7 @@ function rawHeaders(req: IncomingMessage): [string, string][] {
 
 /** The request's body within the API's limit, or undefined once a 413 has answered it. */
 async function apiBody(req: IncomingMessage, res: ServerResponse): Promise<string | undefined> {
-  try {
-    return await readBody(req, API_BODY_LIMIT);
-  } catch (error) {
-    if (!(error instanceof BodyTooLarge)) throw error;
-    res.writeHead(413, { "content-type": "text/plain; charset=utf-8" }).end("Payload too large");
-    return undefined;
-  }
+  return (await bodyWithin(req, res, API_BODY_LIMIT))?.toString("utf8");
 }
 
 /** The local stand-in of the maker's backend: routes the API's endpoint groups, the catalogue's files and test switches. */
@@ -72,15 +67,18 @@ export class MervioApi {
   private readonly faults = new StandinFaults();
   private readonly media = new MediaFiles();
   private readonly endpoints: Endpoints;
-  /** The CORS rule of this server; the time service and the complaint host share it. */
+  /** The CORS rule of this server; the time service, the complaint host and the storage share it. */
   readonly cors: CorsOrigins;
+  /** The object storage whose credentials the API hands out; served on an origin of its own (`storage.origin`). */
+  readonly storage: ObjectStorage;
 
   constructor(private readonly options: MervioApiOptions) {
     this.cors = new CorsOrigins(options.origin);
+    this.storage = new ObjectStorage(this.cors);
     this.endpoints = {
       ...musicEndpoints(),
       ...accountEndpoints(this.accounts, options.smsCode),
-      ...feedbackEndpoints(),
+      ...feedbackEndpoints(this.storage),
     };
   }
 
@@ -101,7 +99,8 @@ export class MervioApi {
       return true;
     }
     if (url.pathname.startsWith("/media/")) return this.mediaFile(req, res, url.pathname);
-    if (url.pathname.startsWith(ADMIN) && this.options.adminKey) {
+    // the other hosts of the server have control routes of their own beside these
+    if ((url.pathname === `${ADMIN}faults` || url.pathname === `${ADMIN}requests`) && this.options.adminKey) {
       await this.admin(req, res, url.pathname);
       return true;
     }

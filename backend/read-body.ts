@@ -1,4 +1,4 @@
-import type { IncomingMessage } from "node:http";
+import type { IncomingMessage, ServerResponse } from "node:http";
 
 /** The most an API request's JSON body may hold. */
 export const API_BODY_LIMIT = 1024 * 1024;
@@ -43,4 +43,15 @@ export function readBodyBytes(req: IncomingMessage, limit: number): Promise<Buff
     req.on("close", () => settle(() => reject(new Error("the request closed before its end"))));
     if (Number(req.headers["content-length"]) > limit) settle(() => reject(new BodyTooLarge()));
   });
+}
+
+/** The request's body within `limit`, or undefined once a 413 has answered it. */
+export async function bodyWithin(req: IncomingMessage, res: ServerResponse, limit: number): Promise<Buffer | undefined> {
+  try {
+    return await readBodyBytes(req, limit);
+  } catch (error) {
+    if (!(error instanceof BodyTooLarge)) throw error;
+    res.writeHead(413, { "content-type": "text/plain; charset=utf-8" }).end("Payload too large");
+    return undefined;
+  }
 }

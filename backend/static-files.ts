@@ -18,6 +18,12 @@ const TYPES: Record<string, string> = {
   ".txt": "text/plain; charset=utf-8",
 };
 
+/**
+ * The app's documents are shown only as the top page of the host's web view: no frame may show them, above all
+ * not the web-view page's frame of an outside site that navigated itself to the app and would be its origin.
+ */
+const NO_FRAMING = "frame-ancestors 'none'";
+
 /** Serves files below `root`; paths that climb out of it are refused. Unknown paths fall back to index.html. */
 export function staticFiles(root: string) {
   const base = resolve(root);
@@ -46,6 +52,7 @@ export function staticFiles(root: string) {
         "content-type": TYPES[extname(file)] ?? "application/octet-stream",
         "content-length": body.length,
         "cache-control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
+        "content-security-policy": NO_FRAMING,
       });
       res.end(req.method === "HEAD" ? undefined : body);
       return true;

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { CorsOrigins } from "./cors-origins";
+import { API_BODY_LIMIT, bodyWithin } from "./read-body";
 import type { Handler } from "./server";
 
 /** How a time answer goes wrong: an error status, an answer without the time, or no answer at all. */
@@ -11,6 +12,9 @@ export interface TimeFaults {
   /** the world-time service's "/api/ip" */
   worldTime?: TimeFault;
 }
+
+const ADMIN_PATH = "/__standin/time";
+const FAULTS: readonly (TimeFault | undefined)[] = ["fail", "noValue", "hang", undefined];
 
 const pad = (n: number, width = 2) => String(n).padStart(width, "0");
 
@@ -36,13 +40,19 @@ export class TimeService {
   faults: TimeFaults = {};
   private readonly hanging = new Set<ServerResponse>();
 
+  /** With `adminKey`, POST "/__standin/time" {"serverTime", "worldTime"} sets the faults for callers that send it. */
   constructor(
     private readonly cors: CorsOrigins = new CorsOrigins(),
     private readonly now: () => Date = () => new Date(),
+    private readonly adminKey?: string,
   ) {}
 
-  readonly handler: Handler = (req, res) => {
+  readonly handler: Handler = async (req, res) => {
     const path = new URL(req.url ?? "/", "http://localhost").pathname;
+    if (path === ADMIN_PATH && this.adminKey) {
+      await this.admin(req, res);
+      return true;
+    }
     if (path === "/app/tools/getCurrentTime") {
       this.answer(req, res, this.faults.serverTime, () => ({ code: 200, msg: "success", data: { dateTime: localDateTime(this.now()) } }), () => ({ code: 200, msg: "success", data: {} }));
       return true;
@@ -53,6 +63,31 @@ export class TimeService {
     }
     return false;
   };
+
+  private async admin(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.headers["x-standin-key"] !== this.adminKey) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (req.method === "POST") {
+      const text = (await bodyWithin(req, res, API_BODY_LIMIT))?.toString("utf8");
+      if (text === undefined) return;
+      let asked: Record<string, unknown>;
+      try {
+        asked = JSON.parse(text || "{}") as Record<string, unknown>;
+      } catch {
+        res.writeHead(400).end();
+        return;
+      }
+      const faults = { serverTime: asked.serverTime ?? undefined, worldTime: asked.worldTime ?? undefined } as TimeFaults;
+      if (!FAULTS.includes(faults.serverTime) || !FAULTS.includes(faults.worldTime)) {
+        res.writeHead(400).end();
+        return;
+      }
+      this.faults = faults;
+    }
+    res.writeHead(200, { "content-type": "application/json" }).end(JSON.stringify(this.faults));
+  }
 
   /** Ends the answers held by the "hang" fault, so the server can close. */
   releaseHanging(): void {

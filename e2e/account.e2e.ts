@@ -151,7 +151,8 @@ describe("account journeys", () => {
     const urls = String(sent.imgUrl).split(",");
     expect(urls).toHaveLength(2);
     for (const url of urls) {
-      expect(url).toMatch(/\/oss\/mervio-feedback\/report\/p1\/[0-9a-f]{32}\.jpg$/);
+      expect(url.startsWith(inject("storageOrigin"))).toBe(true); // the storage's own origin, not the app's
+      expect(url).toMatch(/\/mervio-feedback\/report\/p1\/[0-9a-f]{32}\.jpg$/);
       const stored = await fetch(url);
       expect(stored.headers.get("content-type")).toBe("image/jpeg");
       expect((await stored.arrayBuffer()).byteLength).toBeGreaterThan(100);

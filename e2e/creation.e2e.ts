@@ -215,7 +215,8 @@ describe("the recording workshop in chromium with the fake microphone", () => {
     await page.getByRole("button", { name: "发布作品" }).click();
     await page.getByText("发布成功").waitFor();
     const works = await call(page, "rows", 1);
-    expect(works.map((w) => w.path).sort()).toEqual(["/media/qingtian.mp3", "/media/海边.wav", "/media/风声.wav"]);
+    // a pick is kept under a name of its own before the picked name, so two picks of one name stay two files
+    expect(works.map((w) => w.path).sort()).toEqual([expect.stringMatching(/^\/media\/[0-9a-z]{12}~海边\.wav$/), "/media/qingtian.mp3", "/media/风声.wav"]);
     expect(errors).toEqual([]);
   });
 });

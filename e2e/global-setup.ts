@@ -7,6 +7,7 @@ import { build } from "vite";
 import { freshSettings } from "../backend/env-local";
 import { ComplaintHost } from "../backend/complaint-host";
 import { MervioApi } from "../backend/mervio-api";
+import { startStorageOrigin } from "../backend/object-storage";
 import { startServer, type Handler } from "../backend/server";
 import { staticFiles } from "../backend/static-files";
 import { TimeService } from "../backend/time-service";
@@ -53,13 +54,16 @@ export default async function setup(project: TestProject) {
   const handlers = [photos.handler, api.handler, time.handler];
   const { server, url } = await startServer({ port: 0, distDir: appDist, handlers: hasPages ? [...handlers, e2ePages()] : handlers });
   api.setOrigin(url);
+  const storage = await startStorageOrigin(api.storage);
   project.provide("appUrl", url);
+  project.provide("storageOrigin", api.storage.origin);
   project.provide("standinKey", standinKey);
   project.provide("smsCode", settings.smsCode);
   return () =>
     new Promise<void>((done) => {
       time.releaseHanging();
       photos.releaseHanging();
+      storage.close();
       server.close(() => done());
     }).then(() => rmSync(appDist, { recursive: true, force: true }));
 }
@@ -67,6 +71,8 @@ export default async function setup(project: TestProject) {
 declare module "vitest" {
   export interface ProvidedContext {
     appUrl: string;
+    /** where the object-storage stand-in serves the uploads: an origin of its own */
+    storageOrigin: string;
     /** key of the stand-in's control routes (fault switches, received requests): see e2e/net-standin.ts */
     standinKey: string;
     /** the code the stand-in's SMS login accepts */

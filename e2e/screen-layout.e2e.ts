@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, inject, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { PNG } from "pngjs";
-import { activeRoute, currentRoute, openApp, selectTab, still } from "./app-start";
-import { screenshot } from "./browser";
+import { activeRoute, currentRoute, openApp, selectTab } from "./app-start";
+import { screenshot, still } from "./browser";
 import { browserProfile } from "./browser-profile";
 
 // The layout of a few screens as Chromium draws them at 375 by 812, where the design's units are CSS pixels.

@@ -83,6 +83,28 @@ describe("logging in", () => {
     expect(logins()).toBe(0);
   });
 
+  it("after five wrong codes refuses even the right one, with the backend's message, until a new code is sent", async () => {
+    await harness.signIn();
+    const page = await loginPage();
+    page.setPhone("13800138000");
+    page.toggleAgree();
+    const wrong = harness.backend.settings.smsCode === "0000" ? "1111" : "0000";
+    for (let i = 0; i < 5; i++) {
+      page.setCode(wrong);
+      await page.onLoginTap();
+      expect(currentToast()?.text).toBe("验证码错误");
+    }
+    page.setCode(harness.backend.settings.smsCode);
+    await page.onLoginTap();
+    expect(currentToast()?.text).toBe("验证码错误次数过多，请重新获取验证码");
+    expect(navigatorStack().at(-1)?.name).toBe("/LoginForCodePage");
+    await page.onSendCodeTap();
+    page.onClose(); // stops the countdown the new code started
+    await page.onLoginTap();
+    await harness.settle();
+    expect(navigatorStack().map((e) => e.name)).toEqual(["/harnessRoot"]);
+  });
+
   it("keeps the login token beside the tourist token, closes the page once with true and says so", async () => {
     const tourist = await harness.signIn();
     const page = await loginPage();

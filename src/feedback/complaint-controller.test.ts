@@ -39,7 +39,6 @@ beforeEach(async () => {
   picked = [];
   picker.pickImages.mockClear();
   await harness.signIn();
-  harness.host.upload.storageOrigin = harness.backend.url;
   harness.backend.photos.fault = undefined;
   harness.backend.photos.complaints.length = 0;
   harness.backend.photos.complaintHeaders.length = 0;
@@ -99,7 +98,7 @@ describe("sending a complaint", () => {
     expect(events).toEqual([...["upload_init", "upload_progress", "upload_progress", "upload_success"], ...["upload_init", "upload_progress", "upload_progress", "upload_success"]]);
     const imgUrl = String(harness.backend.photos.complaints[0]?.imgUrl);
     const urls = imgUrl.split(",");
-    expect(urls).toEqual(uploads.map((u) => `${harness.backend.url}/oss/mervio-feedback/${u.objectKey}`));
+    expect(urls).toEqual(uploads.map((u) => `${harness.backend.api.storage.origin}/mervio-feedback/${u.objectKey}`));
     const stored = await Promise.all(urls.map(async (url) => (await fetch(url)).text()));
     expect(stored).toEqual(["bytes of a.jpg", "bytes of b.PNG"]);
   });

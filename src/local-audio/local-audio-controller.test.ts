@@ -5,7 +5,8 @@ import { LocalAudioBean } from "../db/local-audio-bean";
 import { MemoryMediaLibrary, type MemoryAsset } from "../platform/media-library/memory-media-library.fixture";
 import { readAudioTags } from "../platform/media-library/read-audio-tags";
 import { MemorySqlDatabase } from "../platform/sql/memory-sql-database";
-import { mp3WithTags, silentWav } from "./audio-files.fixture";
+import { wavHeader } from "../platform/recorder/wav-header";
+import { id3v1, mp3WithTags, riffInfoList, silentWav, SparseFile, wavWithInfo } from "./audio-files.fixture";
 import { StoredImportedAudioList } from "./imported-audio-list";
 import { LocalAudioController } from "./local-audio-controller";
 import { expectConsole } from "../test/console-guard";
@@ -94,9 +95,44 @@ describe("readAudioTags", () => {
     ["ID3v2 artist and title", mp3WithTags({ TPE1: "Tester", TIT2: "Song" }), { artist: "Tester", title: "Song" }],
     ["a WAV without tags", silentWav(2), { durationSeconds: 2 }],
     ["garbage", new Uint8Array([0, 1, 2, 3]), {}, BROKEN_FILE],
+    ["RIFF INFO in UTF-8", wavWithInfo(1, { INAM: utf8("海风"), IART: utf8("林夕") }), { title: "海风", artist: "林夕", durationSeconds: 1 }],
+    ["RIFF INFO in Latin-1", wavWithInfo(1, { INAM: new Uint8Array([0x43, 0x61, 0x66, 0xe9]) }), { title: "Café", durationSeconds: 1 }],
   ])("%s", async (_name, bytes, tags, warning?: RegExp) => {
     if (warning) expectConsole("warn", warning);
     const read = await readAudioTags(new Blob([bytes]), { duration: true });
     expect(Object.fromEntries(Object.entries(read).filter(([, v]) => v !== undefined))).toEqual(tags);
+  });
+});
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+const MiB = 1024 * 1024;
+
+describe("readAudioTags on a large file", () => {
+  it.each([
+    ["junk named .mp3", () => new SparseFile(400 * MiB, new Uint8Array(0), new Uint8Array(0), "audio/mpeg"), {}],
+    ["junk .mp3 with an ID3v1 tag at its end", () => new SparseFile(400 * MiB, new Uint8Array(0), id3v1("Last", "Tail"), "audio/mpeg"), { title: "Last", artist: "Tail" }],
+    [
+      "a WAV whose INFO follows 400 MiB of data",
+      () => {
+        const list = riffInfoList({ IART: utf8("海风乐队") });
+        const head = wavHeader(44100, 2, 400 * MiB);
+        new DataView(head.buffer).setUint32(4, 36 + 400 * MiB + list.length, true);
+        return new SparseFile(44 + 400 * MiB + list.length, head, list, "audio/wav");
+      },
+      { artist: "海风乐队", durationSeconds: Math.floor((400 * MiB) / 4 / 44100) },
+    ],
+  ])("%s: reads its head and tail only", async (_name, make, tags) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const file = make();
+    const read = await readAudioTags(file.asBlob(), { duration: true });
+    expect(Object.fromEntries(Object.entries(read).filter(([, v]) => v !== undefined && v !== 0))).toEqual(tags);
+    expect(file.bytesRead).toBeLessThan(2 * MiB);
+  });
+
+  it("gives a file that takes longer than the time budget no tags", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const stuck = { size: 10 * MiB, type: "audio/mpeg", slice: () => ({ arrayBuffer: () => new Promise<never>(() => {}) }) };
+    expect(await readAudioTags(stuck as unknown as Blob, { budgetMs: 30 })).toEqual({});
+    expect(warn).toHaveBeenCalledWith("[tags] not read within 30 ms");
   });
 });

@@ -6,6 +6,7 @@ import { vi } from "vitest";
 import { freshSettings, type DeploymentSettings } from "../../backend/env-local";
 import { ComplaintHost } from "../../backend/complaint-host";
 import { MervioApi } from "../../backend/mervio-api";
+import { startStorageOrigin } from "../../backend/object-storage";
 import { startServer } from "../../backend/server";
 import { TimeService } from "../../backend/time-service";
 import { AppConfig } from "../app/app-config";
@@ -19,7 +20,7 @@ import { memoryBackend, PrefsStore } from "../platform/prefs/prefs-store";
 export interface TestBackend {
   api: MervioApi;
   time: TimeService;
-  /** The photo host: complaints and the uploaded pictures. */
+  /** The photo host: the complaints. */
   photos: ComplaintHost;
   url: string;
   settings: DeploymentSettings;
@@ -42,6 +43,7 @@ export async function startTestBackend(): Promise<TestBackend> {
   api.setOrigin(url);
   // a DOM test's page is served by the stand-in, so its relative requests reach it
   (globalThis as { happyDOM?: { setURL(url: string): void } }).happyDOM?.setURL(url);
+  const storage = await startStorageOrigin(api.storage);
   vi.stubEnv("VITE_SIGN_SECRET", settings.signSecret);
   vi.stubEnv("VITE_PASSWORD_SALT", settings.passwordSalt);
   vi.stubEnv("VITE_API_HOST", url);
@@ -57,7 +59,7 @@ export async function startTestBackend(): Promise<TestBackend> {
     close: () => {
       time.releaseHanging();
       photos.releaseHanging();
-      return closeServer(server);
+      return Promise.all([closeServer(server), closeServer(storage)]).then(() => {});
     },
   };
 }

@@ -6,6 +6,8 @@ import { navigatorStack, toNamed } from "../../platform/navigator/navigator";
 import { put } from "../../platform/registry/registry";
 import { PlayController } from "../../player/play-controller";
 import { setupHarness } from "../../test/harness";
+import { DbManager } from "../../db/db-manager";
+import { HELD_BY_ANOTHER_TAB, SqlError } from "../../platform/sql/sql-error";
 import { adHost } from "../ads/ad-host";
 import { SplashController } from "./splash-controller";
 import { expectConsole, type ConsoleLevel } from "../../test/console-guard";
@@ -29,6 +31,22 @@ const privacyDialog = () => navigatorStack().find((e) => e.name === "privacyDial
 /** The flow runs through requests and host answers: waits until it reached `state`. */
 const reached = (state: () => void) => vi.waitFor(state, { timeout: 3000 });
 const onMain = () => reached(() => expect(stack()[0]).toBe("/main"));
+
+describe("a database held by another tab", () => {
+  it("stops start-up, and the splash says in one line that the app is open in another window", async () => {
+    DbManager.reset(async () => {
+      throw new SqlError({ message: "the database is held by another tab of this app", code: HELD_BY_ANOTHER_TAB });
+    });
+    expectConsole("error", /^the database did not open; the splash stays/);
+    expectConsole("warn", /^start-up lists failed: Error: DbManager: the database is not open yet/);
+    const view = harness.render();
+    await startSplash();
+    expect(await view.findByText("应用已在另一个窗口中打开")).toBeTruthy();
+    expect(view.queryByText("正在加载中...")).toBeNull();
+    expect(road()).toEqual([]);
+    expect(stack().at(-1)).toBe("/splash");
+  });
+});
 
 describe("splash flow", () => {
   it("goes straight through when the host says startover: one tourist login, the splash ad, the main page alone", async () => {

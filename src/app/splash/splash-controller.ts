@@ -1,6 +1,8 @@
 import { DbManager } from "../../db/db-manager";
 import { preloadRoute } from "../../platform/navigator/navigator";
 import { prefs, PrefsStore } from "../../platform/prefs/prefs-store";
+import type { UpdateIdOf } from "../../platform/registry/controller";
+import { HELD_BY_ANOTHER_TAB, SqlError } from "../../platform/sql/sql-error";
 import { setAdHost } from "../ads/ad-host";
 import { setVariableChannel } from "../app-globals";
 import { AppService } from "../app-service";
@@ -23,8 +25,13 @@ export interface SplashControllerOptions {
  * The launch screen's work: opens the database, shakes hands with the host, asks for the agreement when
  * the host wants it, then logs in silently and waits for the cold-start splash ad before the main page.
  */
-export class SplashController extends BasePageController {
+const splashIds = { loading: "splashLoading" } as const;
+
+export class SplashController extends BasePageController<UpdateIdOf<typeof splashIds>> {
+  static override readonly ids = { ...BasePageController.ids, ...splashIds } as const;
   finished = false;
+  /** The database is held by another tab of the app: start-up stopped, and the splash says why. */
+  openElsewhere = false;
   /** The host's "isShortCut" answer of the splash flow: the app was launched to be uninstalled. */
   private isShortcut = false;
   private readonly loadAsset: AssetLoader;
@@ -117,6 +124,10 @@ export class SplashController extends BasePageController {
       await Promise.all([DbManager.instance.prepare(), PrefsStore.open()]);
     } catch (error) {
       console.error("the database did not open; the splash stays:", error);
+      if (error instanceof SqlError && error.code === HELD_BY_ANOTHER_TAB) {
+        this.openElsewhere = true;
+        this.update([SplashController.ids.loading]);
+      }
       return;
     }
     try {

@@ -3,9 +3,11 @@ import { assetUrl } from "../../common/assets/asset-url";
 import { cssColor } from "../../common/parse-hex-color";
 import { claimStatusBarStyle } from "../../common/views/status-bar-style";
 import { darkIconStyle } from "../../common/views/system-overlay-style";
+import { useUpdates } from "../../platform/registry/use-updates";
 import { h, r, sp, w } from "../../platform/screen/screen-scale";
 import { useScreenScale } from "../../platform/screen/use-screen-scale";
 import { appPackageInfo } from "../app-globals";
+import { SplashController } from "./splash-controller";
 import styles from "./splash-page.module.css";
 
 const LAUNCH_IMAGE = "android/app/src/main/res/mipmap-xhdpi/launch_image.png";
@@ -15,8 +17,9 @@ const APP_ICON = "android/app/src/main/res/mipmap-xhdpi/ic_launcher.png";
  * The launch artwork with the app's icon and name while the splash controller starts the app. index.html draws
  * a static twin of it before any script runs, which this page replaces pixel for pixel: change the two together.
  */
-export function SplashPage() {
+export function SplashPage({ controller }: { controller: SplashController }) {
   useScreenScale();
+  useUpdates(controller, SplashController.ids.loading);
   useEffect(() => claimStatusBarStyle(darkIconStyle).release, []);
   return (
     <div className={styles.page} data-page="splash">
@@ -28,7 +31,7 @@ export function SplashPage() {
         </h1>
         <div className={styles.gap} />
         <p className={styles.loading} style={{ fontSize: sp(12) }}>
-          正在加载中...
+          {controller.openElsewhere ? "应用已在另一个窗口中打开" : "正在加载中..."}
         </p>
         <div
           role="presentation"

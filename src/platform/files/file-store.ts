@@ -41,7 +41,8 @@ export class FilePathError extends Error {
 
 /** Splits "/documents/x.wav" into its directory and file name; throws on anything else. */
 export function splitPath(path: string): { directory: DirectoryName; name: string } {
-  const match = /^\/([a-z]+)\/([^/\\]+)$/.exec(path);
+  // control characters too: a file system may cut a name at NUL, so two names would be one file
+  const match = /^\/([a-z]+)\/([^/\\\p{Cc}]+)$/u.exec(path);
   const directory = match?.[1] as DirectoryName | undefined;
   const name = match?.[2];
   if (!directory || !name || !DIRECTORIES.includes(directory) || name === "." || name === "..") {

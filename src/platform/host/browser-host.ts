@@ -19,8 +19,6 @@ export interface BrowserHostOptions {
   ads?: BrowserHostAds;
   /** The page the host draws its own screens on (exit, uninstall); none in Node. */
   document?: Document;
-  /** Where the upload plugin's storage stand-in keeps the pictures; none keeps no bytes. */
-  storageOrigin?: string;
 }
 
 /**
@@ -50,7 +48,7 @@ export class BrowserHost extends LocalHost {
     this.storage = options.storage;
     this.page = options.document;
     this.ads = options.ads ?? scriptedAds;
-    this.upload = new BrowserUpload((method, args) => this.callApp(HostChannels.upload, method, args), options.storageOrigin);
+    this.upload = new BrowserUpload((method, args) => this.callApp(HostChannels.upload, method, args));
     this.state = loadBrowserHostState(this.storage, options.origin ?? "");
     this.bridge = this.bridgeAnswers();
     this.plugin = this.pluginAnswers();

@@ -1,3 +1,6 @@
+import { hmac } from "@noble/hashes/hmac.js";
+import { sha1 } from "@noble/hashes/legacy.js";
+import { utf8ToBytes } from "@noble/hashes/utils.js";
 import { pickedFile } from "../files/picked-files";
 
 /** How the stand-in's uploads end. */
@@ -23,27 +26,28 @@ type CallApp = (method: string, args: unknown) => Promise<unknown>;
 
 const PROGRESS_STEPS = 2;
 
+interface Credentials {
+  accessKeyId: string;
+  secretKeyId: string;
+  securityToken: string;
+}
+
 /**
  * The upload plugin for a page in a plain browser: it takes a picked file, puts its bytes into the
- * storage stand-in of the local backend, and reports "upload_init", "upload_progress" and one of
- * "upload_success" or "upload_fail" into the app. The credentials are checked for presence only; they
- * are neither kept nor logged.
+ * storage the credentials name, and reports "upload_init", "upload_progress" and one of "upload_success"
+ * or "upload_fail" into the app. An endpoint that is a web address (the local backend's storage stand-in,
+ * on an origin of its own) gets the bytes, signed with the credentials; any other endpoint keeps them out
+ * of reach. The credentials live in memory until the next "initialize" and are never logged.
  */
 export class BrowserUpload {
   mode: UploadMode = "success";
-  /** Where the storage stand-in is, e.g. the local backend's origin; none keeps the bytes out of reach. */
-  storageOrigin: string;
   /** What was uploaded, oldest first (no credentials). */
   readonly uploads: StandinUpload[] = [];
   private bucket: string | undefined;
   private endpoint = "";
+  private credentials: Credentials | undefined;
 
-  constructor(
-    private readonly callApp: CallApp,
-    storageOrigin = "",
-  ) {
-    this.storageOrigin = storageOrigin;
-  }
+  constructor(private readonly callApp: CallApp) {}
 
   answers(): Record<string, (args: unknown) => unknown> {
     return {
@@ -54,6 +58,7 @@ export class BrowserUpload {
         if (missing.length > 0) throw new Error(`initialize lacks ${missing.join(", ")}`);
         this.bucket = map.bucket;
         this.endpoint = map.endpoint ?? "";
+        this.credentials = { accessKeyId: map.accessKeyId ?? "", secretKeyId: map.secretKeyId ?? "", securityToken: map.securityToken ?? "" };
         return null;
       },
       upload: (args) => {
@@ -83,10 +88,13 @@ export class BrowserUpload {
       sent = next;
     }
     let url = `https://${bucket}.${this.endpoint}/${objectKey}`;
-    if (this.storageOrigin !== "") {
-      url = `${this.storageOrigin}/oss/${encodeURIComponent(bucket)}/${objectKey.split("/").map(encodeURIComponent).join("/")}`;
+    const credentials = this.credentials;
+    if (/^https?:\/\//.test(this.endpoint) && credentials) {
+      const resource = `/${encodeURIComponent(bucket)}/${objectKey.split("/").map(encodeURIComponent).join("/")}`;
+      url = `${this.endpoint.replace(/\/+$/, "")}${resource}`;
+      const type = file.type || "application/octet-stream";
       try {
-        const put = await fetch(url, { method: "PUT", body: file, headers: { "content-type": file.type || "application/octet-stream" } });
+        const put = await fetch(url, { method: "PUT", body: file, headers: { "content-type": type, ...signedHeaders(credentials, type, resource) } });
         if (!put.ok) throw new Error(`storage answered ${put.status}`);
       } catch (error) {
         await tell("upload_fail", { uuid, error: String(error), canceled: false });
@@ -96,6 +104,13 @@ export class BrowserUpload {
     this.uploads.push({ objectKey, uuid, fileName, size: total });
     await tell("upload_success", { uuid, result: url });
   }
+}
+
+/** The storage's authorisation: the key id and a signature of the upload with the secret, which itself never travels. */
+function signedHeaders(credentials: Credentials, contentType: string, resource: string): Record<string, string> {
+  const mac = hmac(sha1, utf8ToBytes(credentials.secretKeyId), utf8ToBytes(`PUT\n${contentType}\n${resource}`));
+  const signature = btoa(String.fromCharCode(...mac));
+  return { authorization: `OSS ${credentials.accessKeyId}:${signature}`, "x-oss-security-token": credentials.securityToken };
 }
 
 function textMap(args: unknown): Record<string, string | undefined> {

@@ -20,8 +20,6 @@ function createBrowserHost(scope: typeof globalThis): BrowserHost {
     origin: scope.location?.origin ?? "",
     document: scope.document,
     ads: placeholderAds(scope.document),
-    // the local backend serves the page and keeps the uploaded pictures
-    storageOrigin: scope.location?.origin ?? "",
   });
   (scope as unknown as Record<string, unknown>)[BROWSER_HOST_GLOBAL] = host;
   return host;

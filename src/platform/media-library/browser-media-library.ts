@@ -24,7 +24,8 @@ export class BrowserMediaLibrary implements MediaLibrary {
     const folder = await store.mediaDirectory();
     if (this.options.pickFiles && (this.options.mayPick?.() ?? true)) {
       for (const file of await this.options.pickFiles()) {
-        await store.write(`${folder}/${safeName(file.name)}`, file);
+        // a pick that would be skipped as no audio is not kept
+        if (typeOf(file.name, file.type) === "audio") await store.write(await freePath(store, folder, file.name), file);
       }
     }
     const paths = await store.list(folder);
@@ -32,13 +33,21 @@ export class BrowserMediaLibrary implements MediaLibrary {
       {
         isAll: true,
         assetCount: async () => paths.length,
-        assets: (start, end) => Promise.all(paths.slice(start, end).map((path) => this.asset(store, path))),
+        assets: async (start, end) => {
+          const assets: MediaAsset[] = [];
+          for (const path of paths.slice(start, end)) {
+            assets.push(await this.asset(store, path));
+            // one file at a time, and the page gets its turn between them
+            await new Promise((done) => setTimeout(done, 0));
+          }
+          return assets;
+        },
       },
     ];
   }
 
   private async asset(store: FileStore, path: string): Promise<MediaAsset> {
-    const name = path.slice(path.lastIndexOf("/") + 1);
+    const name = displayName(path.slice(path.lastIndexOf("/") + 1));
     const content = await store.read(path);
     const mediaType = typeOf(name, content?.type ?? "");
     const tags = mediaType === "audio" && content ? await readAudioTags(content, { duration: true }) : {};
@@ -59,8 +68,25 @@ function typeOf(name: string, mime: string): MediaType {
   return "other";
 }
 
-/** A picked file's name as a name in the media folder: no separators, never empty. */
+/** A picked file's name as a name in the media folder: no separators or control characters, never empty. */
 function safeName(name: string): string {
-  const cleaned = name.replace(/[/\\]/g, "_").replace(/^\.+/, "");
+  const cleaned = name.replace(/[/\\\p{Cc}]/gu, "_").replace(/^\.+/, "");
   return cleaned === "" ? "audio" : cleaned;
+}
+
+/** Before the picked file's own name: "<time><random>~", so picks of the same name are different files. */
+const STORED_PREFIX = /^[0-9a-z]{12}~/;
+
+/** A path in the folder for a pick of this name, where nothing is stored yet: nothing kept is ever replaced. */
+async function freePath(store: FileStore, folder: string, name: string): Promise<string> {
+  for (;;) {
+    const stamp = (Date.now().toString(36) + Math.random().toString(36).slice(2)).padEnd(12, "0").slice(0, 12);
+    const path = `${folder}/${stamp}~${safeName(name)}`;
+    if (!(await store.exists(path))) return path;
+  }
+}
+
+/** The name the user picked, without what keeps it apart from others. */
+function displayName(stored: string): string {
+  return stored.replace(STORED_PREFIX, "");
 }

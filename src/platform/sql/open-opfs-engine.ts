@@ -1,6 +1,7 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { SqlOpenOptions } from "./sql-database";
 import { SqlEngine } from "./sql-engine";
+import { HELD_BY_ANOTHER_TAB, SqlError } from "./sql-error";
 import type { SqlWorkerOpened } from "./sql-worker-protocol";
 
 /** Chosen by measurement on the OPFS file (see the database benchmark); safe when the app is killed mid-write. */
@@ -40,7 +41,7 @@ export async function openFilePool(sqlite3: Sqlite3Static): Promise<FilePool> {
     return { pool: await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true }) };
   } catch (error) {
     if (error instanceof DOMException && error.name === "NoModificationAllowedError") {
-      throw new Error("the database is held by another tab of this app", { cause: error });
+      throw new SqlError({ message: "the database is held by another tab of this app", code: HELD_BY_ANOTHER_TAB });
     }
     return { memoryReason: String(error) };
   }

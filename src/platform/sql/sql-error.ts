@@ -5,6 +5,9 @@ export interface SqlErrorData {
   readonly code: string | undefined;
 }
 
+/** The code of the failed open when another tab of the app holds the database file. */
+export const HELD_BY_ANOTHER_TAB = "HELD_BY_ANOTHER_TAB";
+
 /** A failed database operation. */
 export class SqlError extends Error {
   readonly code: string | undefined;
