@@ -35,7 +35,7 @@ function SearchBar({ controller }: { controller: MusicSearchController }) {
         placeholder="点击输入搜索内容"
         maxLength={INPUT_LIMIT}
         value={controller.input}
-        onChange={(event) => controller.onInputChanged(event.target.value)}
+        onChange={(event) => controller.onInputChanged(event.currentTarget.value)}
       />
       <button type="button" className={styles.button} style={{ background: catalogLook.gradient, color: catalogLook.white }} onClick={() => void controller.search(controller.input)}>
         搜索

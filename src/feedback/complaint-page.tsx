@@ -28,7 +28,7 @@ export function ComplaintPage({ controller }: { controller: ComplaintController 
           placeholder="详细描述举报理由"
           rows={5}
           value={controller.description}
-          onChange={(event) => controller.setDescription(event.target.value)}
+          onChange={(event) => controller.setDescription(event.currentTarget.value)}
           style={{ padding: w(12), borderRadius: r(8), background: FILL, fontSize: sp(13), lineHeight: 1.5 }}
         />
         <SectionTitle text="图片材料提交" />
@@ -42,7 +42,7 @@ export function ComplaintPage({ controller }: { controller: ComplaintController 
         aria-label="联系方式"
         placeholder="请输入您的联系方式，便于我们及时反馈！"
         value={controller.contact}
-        onChange={(event) => controller.setContact(event.target.value)}
+        onChange={(event) => controller.setContact(event.currentTarget.value)}
         style={{ height: h(48), marginTop: h(10), padding: `0 ${w(12)}px`, borderRadius: r(8), background: FILL, fontSize: sp(13) }}
       />
       <p style={{ margin: `${h(12)}px 0 0`, fontSize: sp(12), color: cssColor("#FF999999") }}>

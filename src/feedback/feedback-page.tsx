@@ -23,7 +23,7 @@ export function FeedbackPage({ controller }: { controller: FeedbackController })
         aria-label="反馈建议"
         placeholder="您的建议就是我们最大的动力，为了更好地理解问题，请填写十字以上的反馈建议"
         value={controller.content}
-        onChange={(event) => controller.setContent(event.target.value)}
+        onChange={(event) => controller.setContent(event.currentTarget.value)}
         rows={8}
         style={{ height: h(333), marginTop: h(12), padding: w(14), borderRadius: r(11), background: FILL, fontSize: sp(12), lineHeight: 1.6 }}
       />
@@ -35,7 +35,7 @@ export function FeedbackPage({ controller }: { controller: FeedbackController })
         aria-label="联系方式"
         placeholder="请输入您的微信号"
         value={controller.contact}
-        onChange={(event) => controller.setContact(event.target.value)}
+        onChange={(event) => controller.setContact(event.currentTarget.value)}
         style={{ height: h(56), marginTop: h(12), padding: `0 ${w(14)}px`, borderRadius: r(11), background: FILL, fontSize: sp(13) }}
       />
       <FormSubmitButton onTap={() => controller.onSubmitTap()} margin={`${h(40)}px ${w(34)}px 0`} />

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { AppService } from "../../app/app-service";
 import { navigatorStack } from "../../platform/navigator/navigator";
@@ -25,7 +25,7 @@ describe("web view page", () => {
     expect(iframe?.getAttribute("sandbox")?.split(" ").sort()).toEqual(["allow-forms", "allow-popups", "allow-same-origin", "allow-scripts"]);
     expect(iframe?.getAttribute("referrerpolicy")).toBe("no-referrer");
     expect(screen.getByRole("progressbar")).toBeTruthy();
-    act(() => void iframe?.dispatchEvent(new Event("load")));
+    void act(() => void iframe?.dispatchEvent(new Event("load")));
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(harness.host.callsOf("reportLinkClick")[0]?.args).toEqual({ type: 1 });
     fireEvent.click(screen.getByRole("button", { name: "返回" }));

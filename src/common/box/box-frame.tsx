@@ -44,7 +44,7 @@ export function BoxFrame(p: FrameProps) {
     pointerEvents: p.tapArea === "painted" ? (painted ? "auto" : "none") : undefined,
   };
   const onClick = p.onTap
-    ? (e: MouseEvent) => {
+    ? (e: MouseEvent<HTMLElement>) => {
         e.stopPropagation();
         p.onTap?.();
       }

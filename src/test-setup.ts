@@ -1,2 +1,0 @@
-// Component tests opt into a DOM per file with `// @vitest-environment happy-dom`.
-export {};
