@@ -16,7 +16,7 @@ const routes = [
         <input aria-label="phone" />
         <p>empty area</p>
         <button>send code</button>
-        <BoxFrame onTap={() => {}} tapArea="box" content={<span>tappable box</span>} />
+        <BoxFrame onTap={() => {}} content={<span>tappable box</span>} />
       </div>
     ),
   },
