@@ -19,37 +19,40 @@ export function ComplaintPage({ controller }: { controller: ComplaintController 
       controller={controller}
       fieldsId={ComplaintController.ids.fields}
       onSubmit={() => runDetached("complaint", controller.submit())}
-      submitMargin={`${h(32)}px ${w(34)}px 0`}
-    >
-      <div className={styles.card} style={{ background: FORM_FILL, borderRadius: r(8), padding: w(14), gap: h(12) }}>
-        <SectionTitle text="举报类型" required />
-        <TypeChips controller={controller} />
-        <SectionTitle text="举报描述" required />
-        <FormTextField
-          label="举报描述"
-          placeholder="详细描述举报理由"
-          rows={5}
-          value={controller.description}
-          onText={(text) => controller.setDescription(text)}
-          style={{ padding: w(12), borderRadius: r(8), fontSize: sp(13), lineHeight: 1.5 }}
-        />
-        <SectionTitle text="图片材料提交" />
-        <PictureGrid controller={controller} />
-      </div>
-      <p className={styles.title} style={{ fontSize: sp(14), marginTop: h(20) }}>
-        您的联系方式
-      </p>
-      <FormTextField
-        label="联系方式"
-        placeholder="请输入您的联系方式，便于我们及时反馈！"
-        value={controller.contact}
-        onText={(text) => controller.setContact(text)}
-        style={{ height: h(48), marginTop: h(10), padding: `0 ${w(12)}px`, borderRadius: r(8), fontSize: sp(13) }}
-      />
-      <p style={{ margin: `${h(12)}px 0 0`, fontSize: sp(12), color: cssColor("#FF999999") }}>
-        <span className={styles.star}>*</span>客服上班时间：工作日9:00-18:30
-      </p>
-    </FormPage>
+      submitTop={32}
+      fields={() => (
+        <>
+          <div className={styles.card} style={{ background: FORM_FILL, borderRadius: r(8), padding: w(14), gap: h(12) }}>
+            <SectionTitle text="举报类型" required />
+            <TypeChips controller={controller} />
+            <SectionTitle text="举报描述" required />
+            <FormTextField
+              label="举报描述"
+              placeholder="详细描述举报理由"
+              rows={5}
+              value={controller.description}
+              onText={(text) => controller.setDescription(text)}
+              style={{ padding: w(12), borderRadius: r(8), fontSize: sp(13), lineHeight: 1.5 }}
+            />
+            <SectionTitle text="图片材料提交" />
+            <PictureGrid controller={controller} />
+          </div>
+          <p className={styles.title} style={{ fontSize: sp(14), marginTop: h(20) }}>
+            您的联系方式
+          </p>
+          <FormTextField
+            label="联系方式"
+            placeholder="请输入您的联系方式，便于我们及时反馈！"
+            value={controller.contact}
+            onText={(text) => controller.setContact(text)}
+            style={{ height: h(48), marginTop: h(10), padding: `0 ${w(12)}px`, borderRadius: r(8), fontSize: sp(13) }}
+          />
+          <p style={{ margin: `${h(12)}px 0 0`, fontSize: sp(12), color: cssColor("#FF999999") }}>
+            <span className={styles.star}>*</span>客服上班时间：工作日9:00-18:30
+          </p>
+        </>
+      )}
+    />
   );
 }
 
