@@ -7,7 +7,7 @@ const FEATURES = ["player", "catalog", "account", "settings", "youth", "feedback
 const APP_LAYERS = ["app", "common", "net", "models", "db", ...FEATURES];
 
 // Tests and the support only they may import: src/test/ and *.fixture.ts files.
-const TEST_FILES = ["src/**/*.test.ts", "src/**/*.test.tsx", "src/**/*.fixture.ts", "src/**/*.fixture.tsx", "src/test/**", "src/test-setup.ts"];
+const TEST_FILES = ["src/**/*.test.ts", "src/**/*.test.tsx", "src/**/*.fixture.ts", "src/**/*.fixture.tsx", "src/test/**"];
 
 /** An import of one of `folders` of src/, by a relative path that climbs to src/ or by the "src/" root. */
 function importOf(folders) {
@@ -41,7 +41,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: {
-      parserOptions: { projectService: { allowDefaultProject: ["eslint.config.js", "vitest.e2e.config.ts"] }, tsconfigRootDir: import.meta.dirname },
+      parserOptions: { projectService: { allowDefaultProject: ["eslint.config.js"] }, tsconfigRootDir: import.meta.dirname },
     },
     plugins: { "react-hooks": reactHooks },
     rules: {

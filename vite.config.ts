@@ -1,8 +1,8 @@
 /// <reference types="vitest/config" />
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
-import react from "@vitejs/plugin-react";
 import { launchScreen } from "./build/launch-screen.ts";
+import { preactPlugins } from "./build/preact-plugins.ts";
 import { rasterPictures } from "./build/raster-pictures.ts";
 import { checkSplashTimeChunks, compileStartChunksEagerly, splashTimeChunks } from "./build/splash-time-chunks.ts";
 import { APP_NAME } from "./src/app/app-name.ts";
@@ -34,27 +34,13 @@ const SPLASH_TIME_CHUNKS = {
   "main-page": "src/app/main/main-route.ts",
 };
 
-/**
- * The app's components are written against React's API and render with Preact's compatibility layer: the same
- * components and hooks in a fifth of the script, which the web view compiles and runs before anything shows.
- * Tests resolve the same way, so they run what ships.
- */
-const REACT_ON_PREACT = [
-  { find: /^react$/, replacement: "preact/compat" },
-  { find: /^react-dom$/, replacement: "preact/compat" },
-  { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
-  { find: /^react-dom\/test-utils$/, replacement: "preact/test-utils" },
-  { find: /^react\/jsx-runtime$/, replacement: "preact/jsx-runtime" },
-  { find: /^react\/jsx-dev-runtime$/, replacement: "preact/jsx-dev-runtime" },
-];
-
 // The play log and the report read local dates: tests run in one fixed zone (it reaches the test threads only when
 // set here, in the process that starts them), one with no summer time so a local day always has 24 hours.
 if (process.env.VITEST) process.env.TZ = "Asia/Shanghai";
 
 export default defineConfig(({ mode }) => ({
   plugins: [
-    react(),
+    preactPlugins(),
     warnOnMissingApiSecrets(),
     checkSplashTimeChunks(SPLASH_TIME_CHUNKS),
     compileStartChunksEagerly(SPLASH_TIME_CHUNKS),
@@ -70,13 +56,6 @@ export default defineConfig(({ mode }) => ({
       worker: { fileName: /^assets\/sql-worker-[\w-]+\.js$/, name: DATABASE_NAME, global: PAGE_STARTED_SQL_WORKER },
     }),
   ],
-  resolve: {
-    alias: [
-      ...REACT_ON_PREACT,
-      // the test library's ES build, whose imports of React take the aliases above (its CommonJS build would not)
-      ...(mode === "test" ? [{ find: /^@testing-library\/react$/, replacement: "@testing-library/react/dist/@testing-library/react.esm.js" }] : []),
-    ],
-  },
   envPrefix: "VITE_",
   // tests bring their own settings: the checkout's env files (which `npm start` writes) must not reach them
   envDir: mode === "test" ? false : undefined,

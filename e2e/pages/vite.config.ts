@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
-import react from "@vitejs/plugin-react";
+import { preactPlugins } from "../../build/preact-plugins.ts";
 
 // Test-only pages that mount pieces of the app the routes don't reach yet: one shell, one script each.
 const here = import.meta.dirname;
@@ -9,7 +9,7 @@ export default defineConfig({
   root: here,
   base: "/e2e/",
   publicDir: resolve(here, "../../public"),
-  plugins: [react()],
+  plugins: [preactPlugins()],
   css: { modules: { localsConvention: "camelCaseOnly" } },
   build: { outDir: resolve(here, "../../.e2e-dist"), emptyOutDir: true, target: "es2022", rollupOptions: { input: resolve(here, "index.html") } },
   logLevel: "warn",

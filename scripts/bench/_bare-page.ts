@@ -3,7 +3,6 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "vite";
-import react from "@vitejs/plugin-react";
 
 const root = resolve(import.meta.dirname, "../..");
 
@@ -23,7 +22,8 @@ export async function buildBare(outDir: string): Promise<void> {
     root: src,
     configFile: false,
     logLevel: "warn",
-    plugins: [react()],
+    // real React, the only place it is used: its JSX through the build's own transform
+    oxc: { jsx: { runtime: "automatic", importSource: "react" } },
     resolve: { alias: { react: join(root, "node_modules/react"), "react-dom": join(root, "node_modules/react-dom") } },
     build: { outDir, emptyOutDir: true, target: "es2022" },
   });

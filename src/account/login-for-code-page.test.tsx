@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { currentLoadingOverlay } from "../common/loading-toast";
 import { navigatorStack } from "../platform/navigator/navigator";
@@ -9,7 +9,7 @@ import { LoginForCodeController } from "./login-for-code-controller";
 
 const harness = setupHarness();
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
-const type = (label: string, text: string) => act(() => void fireEvent.input(field(label), { target: { value: text } }));
+const type = (label: string, text: string) => void act(() => void fireEvent.input(field(label), { target: { value: text } }));
 
 afterEach(() => vi.useRealTimers());
 
@@ -35,9 +35,9 @@ describe("the code login page", () => {
     type("手机号", "13800138000");
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     await harness.tap("获取验证码");
-    act(() => void vi.advanceTimersByTime(1000));
+    void act(() => void vi.advanceTimersByTime(1000));
     expect(screen.getByText("59S")).toBeTruthy();
-    act(() => void vi.advanceTimersByTime(59_000));
+    void act(() => void vi.advanceTimersByTime(59_000));
     expect(screen.getByText("获取验证码")).toBeTruthy();
   });
 
@@ -59,7 +59,7 @@ describe("the code login page", () => {
     type("手机号", "13800138000");
     type("验证码", harness.backend.settings.smsCode);
     await harness.tap("我已同意");
-    act(() => void fireEvent.click(screen.getAllByText("登录").find((e) => e.tagName !== "H1")!));
+    void act(() => void fireEvent.click(screen.getAllByText("登录").find((e) => e.tagName !== "H1")!));
     // the login asks the host three questions before its request goes out
     await vi.waitUntil(() => navigatorStack().at(-1)?.name === "/main", { timeout: 5000 });
     expect(currentLoadingOverlay()).toMatchObject({ kind: "success", text: "登录成功" });

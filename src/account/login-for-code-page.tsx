@@ -100,7 +100,7 @@ function DigitField({ icon, hint, label, value, onChange, autoComplete, trailing
         placeholder={hint}
         value={value()}
         onChange={(event) => {
-          onChange(event.target.value);
+          onChange(event.currentTarget.value);
           redraw((n) => n + 1);
         }}
         style={{ fontSize: sp(15), height: h(40) }}

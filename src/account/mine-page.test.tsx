@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { AppService } from "../app/app-service";
 import { BottomTabType } from "../app/main-tab-items";
@@ -20,7 +20,7 @@ async function mineTab(config: Record<string, unknown> = {}): Promise<void> {
   await harness.signIn();
   harness.render();
   await harness.push("/main");
-  act(() => find(MainController).selectTab(BottomTabType.mine));
+  void act(() => find(MainController).selectTab(BottomTabType.mine));
   await harness.settle();
 }
 
@@ -36,7 +36,7 @@ describe("the mine tab", () => {
     ["SDK收集清单", "/webView", { webUrl: "", title: "SDK共享清单" }],
   ])("%s opens %s", async (entry, route, args) => {
     await mineTab({ serviceLink: "https://x.test/service", policyLink: "https://x.test/policy", personalInfoLink: "https://x.test/pi" });
-    act(() => void fireEvent.click(screen.getByRole("button", { name: entry })));
+    void act(() => void fireEvent.click(screen.getByRole("button", { name: entry })));
     await harness.settle();
     expect(top()?.name).toBe(route);
     if (args !== undefined) expect(top()?.args).toEqual(args);
@@ -73,7 +73,7 @@ describe("the mine tab", () => {
     });
     const control = screen.getByRole("switch", { name: "青少年模式开关" });
     expect(control.getAttribute("aria-checked")).toBe("false");
-    act(() => void fireEvent.click(control));
+    void act(() => void fireEvent.click(control));
     await harness.settle();
     expect(toggle).toHaveBeenCalledWith(true, expect.any(Function));
     expect(control.getAttribute("aria-checked")).toBe(shown);
@@ -86,7 +86,7 @@ describe("the mine tab", () => {
     const bar = within(screen.getByRole("region", { name: "我的" })).getByTestId("mini-player-bar");
     expect(player.loadedTitle).not.toBe("");
     expect(bar.textContent).toContain(player.loadedTitle);
-    act(() => void fireEvent.click(bar));
+    void act(() => void fireEvent.click(bar));
     await harness.settle();
     expect(top()?.name).toBe("/musicPlayer");
   });

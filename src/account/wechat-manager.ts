@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from "uuid";
-import { appConfig } from "../app/app-globals";
+import { AppService } from "../app/app-service";
 import { showInfoToast } from "../common/loading-toast";
 import { throttle } from "../common/throttle";
 import type { LoginBean } from "../models/api-models";
@@ -23,7 +23,7 @@ export class WeChatManager {
 
   constructor(
     private readonly sdk: WeChatSdk = hostWeChatSdk,
-    appId: string = appConfig?.wxAppId ?? "",
+    appId: string = AppService.instance.wxAppId,
   ) {
     this.registered = appId !== "";
     if (!this.registered) return;

@@ -1,17 +1,13 @@
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
-import { AppConfig } from "./app-config";
 import { AppService } from "./app-service";
-import { ProductFlavorType } from "./product-flavor-type";
 import { ConfigValueError } from "./project-config-text";
 import { flavorAssetPath, readFlavorChannel } from "./read-flavor-channel";
 
-type Getter = keyof AppConfig;
+type Getter = "policyLink" | "serviceLink" | "wxAppId" | "icpRecordNumber" | "sdkInfoLink" | "personalInfoLink" | "appClient" | "projectId" | "aliMobileOneClickLoginKey";
 
-const config = new AppConfig(ProductFlavorType.help);
-
-describe("AppConfig", () => {
+describe("project configuration readers", () => {
   beforeEach(() => AppService.reset());
 
   it("gives the empty text for every getter before the host's configuration is stored", () => {
@@ -26,7 +22,7 @@ describe("AppConfig", () => {
       "projectId",
       "aliMobileOneClickLoginKey",
     ];
-    expect(getters.map((g) => config[g])).toEqual(getters.map(() => ""));
+    expect(getters.map((g) => AppService.instance[g])).toEqual(getters.map(() => ""));
   });
 
   it.each<[string, Getter, Record<string, unknown>, string]>([
@@ -48,7 +44,6 @@ describe("AppConfig", () => {
     ["a one-tap key", "aliMobileOneClickLoginKey", { aliMobileOneClickLoginKey: "k1" }, "k1"],
   ])("%s", (_case, getter, map, expected) => {
     AppService.instance.projectConfig = map;
-    expect(config[getter]).toBe(expected);
     expect(AppService.instance[getter]).toBe(expected);
   });
 
@@ -64,13 +59,13 @@ describe("AppConfig", () => {
     ["icpRecordNumber", { appIcpRecordNumber: 1001 }],
   ])("%s raises on a value that is not a text: %j", (getter, map) => {
     AppService.instance.projectConfig = map;
-    expect(() => config[getter]).toThrow(ConfigValueError);
+    expect(() => AppService.instance[getter]).toThrow(ConfigValueError);
   });
 
   it("reads the configuration at the moment it is asked", () => {
-    expect(config.projectId).toBe("");
+    expect(AppService.instance["projectId"]).toBe("");
     AppService.instance.projectConfig = { projectId: "p9" };
-    expect(config.projectId).toBe("p9");
+    expect(AppService.instance["projectId"]).toBe("p9");
   });
 });
 

@@ -1,13 +1,15 @@
 import { storedTokens } from "../account/stored-tokens";
 import type { RequestContext } from "../net/request-context";
 import { appConfig, variableChannel } from "./app-globals";
+import { AppService } from "./app-service";
 import { NativeBridge } from "./native-bridge";
 import { readPackageInfo } from "./package-info";
 
 /** The API road's view of the app: the globals and the host's answers, read when a request asks. */
 export const appRequestContext: RequestContext = {
+  // the project's identity comes from the host's configuration, but only once start-up has made the app's config
   get identity() {
-    return appConfig;
+    return appConfig ? AppService.instance : undefined;
   },
   get channel() {
     return variableChannel;

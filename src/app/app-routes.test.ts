@@ -14,13 +14,13 @@ import { openMainPage } from "./open-main-page";
 import { SplashController } from "./splash/splash-controller";
 import { expectConsole } from "../test/console-guard";
 
-const ROUTES = [
+// the routes other parts of the app and the host open by name; a new page adds its own line to the table only
+const OPENED_BY_NAME = [
   "/webView", "/splash", "/main", "/feedback", "/setting", "/aboutUs", "/LoginForCodePage", "/musicPlayer",
   "/previewMusicPlayer", "/musicList", "/musicRank", "/creationVolume", "/creationRecord", "/creationSing",
   "/musicLibrary", "/localAudio", "/workCenter", "/musicGroup", "/allCollect", "/cacheCenter", "/creationCenter",
   "/musicHistory", "/musicSearch", "/musicMonth", "/musicCalendar",
 ];
-
 
 const REQUIRED_ARGUMENT: Record<string, () => unknown> = {
   "/creationSing": () => new MusicItemBean({ name: "晴天" }),
@@ -41,8 +41,11 @@ beforeEach(async () => {
 });
 
 describe("route table", () => {
-  it("holds the 25 routes in table order", () => {
-    expect(appRoutes.map((route) => route.name)).toEqual(ROUTES);
+  it("names each route once, as a path, and keeps every route opened by name", () => {
+    const names = appRoutes.map((route) => route.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.filter((name) => !/^\/\w+$/.test(name))).toEqual([]);
+    expect(OPENED_BY_NAME.filter((name) => !names.includes(name))).toEqual([]);
   });
 
   it.each([...appRoutes, samplePage].map((route) => route.name))("builds %s, with arguments and without", async (name) => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { configureLoadingToast, dismissLoading, showLoading } from "../common/loading-toast";
 import { resetNavigator, startNavigator } from "../platform/navigator/navigator";
@@ -16,7 +16,7 @@ const routes = [
         <input aria-label="phone" />
         <p>empty area</p>
         <button>send code</button>
-        <BoxFrame onTap={() => {}} tapArea="box" content={<span>tappable box</span>} />
+        <BoxFrame onTap={() => {}} content={<span>tappable box</span>} />
       </div>
     ),
   },
@@ -35,7 +35,7 @@ describe("RootView", () => {
     configureLoadingToast();
   });
   afterEach(() => {
-    act(() => dismissLoading());
+    void act(() => dismissLoading());
     cleanup();
     resetNavigator();
   });
@@ -72,9 +72,9 @@ describe("RootView", () => {
     render(<RootView />);
     const pages = document.querySelector<HTMLElement>('[data-route="/splash"]')!.closest("[inert]");
     expect(pages).toBeNull();
-    act(() => showLoading());
+    void act(() => showLoading());
     expect(document.querySelector('[data-route="/splash"]')!.closest("[inert]")).not.toBeNull();
-    act(() => dismissLoading());
+    void act(() => dismissLoading());
     expect(document.querySelector('[data-route="/splash"]')!.closest("[inert]")).toBeNull();
   });
 

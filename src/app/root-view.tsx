@@ -93,7 +93,7 @@ const TAP_TAKERS =
  * A tap that no control takes removes the keyboard focus. It listens to clicks, not to pointer-downs:
  * the start of a scroll is no tap, and a tap on a button must leave the search field focused.
  */
-function dropKeyboardFocus(event: MouseEvent): void {
+function dropKeyboardFocus(event: MouseEvent<HTMLElement>): void {
   const active = document.activeElement;
   if (!(active instanceof HTMLElement) || active === document.body) return;
   if (event.target instanceof Element && event.target.closest(TAP_TAKERS)) return;

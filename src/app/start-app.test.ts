@@ -51,8 +51,8 @@ describe("startApp", () => {
     expect(seenByRoot[0]).toBeInstanceOf(AppConfig);
     expect(seenByRoot[1]).toBe("音乐");
     expect(seenByRoot[2]).toMatch(/^\d+\.\d+\.\d+/);
-    // the API road reads the configuration start-up created
-    expect(seenByRoot[3]).toBe(seenByRoot[0]);
+    // the API road has the project's identity once start-up has created the configuration
+    expect(seenByRoot[3]).toBe(AppService.instance);
     expect(Object.keys(globals.appPackageInfo)).toEqual([
       "appName",
       "packageName",

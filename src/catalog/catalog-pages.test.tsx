@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/preact";
 import { beforeEach, describe, expect, it } from "vitest";
 import { currentRoute, navigatorStack } from "../platform/navigator/navigator";
 import { setUpCatalogStandIn } from "./catalog-stand-in.fixture";
@@ -50,22 +50,22 @@ describe("category list page", () => {
     harness.render();
     await harness.push("/musicList", { type: MusicCategoryType.Popular });
     const icon = () => document.querySelector("[data-song] [data-collected]")!;
-    act(() => void fireEvent.click(icon()));
+    void act(() => void fireEvent.click(icon()));
     await harness.settle();
     expect([icon().getAttribute("data-collected"), standIn.toast()]).toEqual(["1", "已加入心动歌单"]);
-    act(() => void fireEvent.click(icon()));
+    void act(() => void fireEvent.click(icon()));
     await harness.settle();
     expect([icon().getAttribute("data-collected"), standIn.toast()]).toEqual(["0", "已取消喜欢"]);
   });
 });
 
 async function type(text: string): Promise<void> {
-  act(() => void fireEvent.input(screen.getByPlaceholderText("点击输入搜索内容"), { target: { value: text } }));
+  void act(() => void fireEvent.input(screen.getByPlaceholderText("点击输入搜索内容"), { target: { value: text } }));
   await harness.settle();
 }
 
 async function tapSearch(): Promise<void> {
-  act(() => void fireEvent.click(screen.getByRole("button", { name: "搜索" })));
+  void act(() => void fireEvent.click(screen.getByRole("button", { name: "搜索" })));
   await harness.settle();
 }
 
@@ -92,10 +92,10 @@ describe("search page", () => {
     const field = screen.getByPlaceholderText("点击输入搜索内容") as HTMLInputElement;
     expect(field.getAttribute("enterkeyhint")).toBe("search");
     await type("晴");
-    act(() => void fireEvent.keyDown(field, { key: "Enter", isComposing: true }));
+    void act(() => void fireEvent.keyDown(field, { key: "Enter", isComposing: true }));
     await harness.settle();
     expect(rows()).toEqual([]);
-    act(() => void fireEvent.keyDown(field, { key: "Enter" }));
+    void act(() => void fireEvent.keyDown(field, { key: "Enter" }));
     await harness.settle();
     expect(rows()).toEqual(["晴天的约定"]);
     await type("");
@@ -109,7 +109,7 @@ describe("search page", () => {
     await tapSearch();
     await harness.tap("没有搜到");
     expect(navigatorStack().at(-1)?.kind).toBe("dialog");
-    act(() => void fireEvent.click(screen.getByLabelText("关闭")));
+    void act(() => void fireEvent.click(screen.getByLabelText("关闭")));
     await harness.settle();
     expect(navigatorStack().at(-1)?.kind).toBe("page");
     expect(screen.getByText("搜索历史")).toBeTruthy();
@@ -122,7 +122,7 @@ describe("search page", () => {
     await type("风");
     await tapSearch();
     await type("");
-    act(() => void fireEvent.click(screen.getByLabelText("清空搜索历史")));
+    void act(() => void fireEvent.click(screen.getByLabelText("清空搜索历史")));
     await harness.settle();
     expect(document.querySelectorAll("[data-history] button")).toHaveLength(0);
     expect(document.querySelectorAll("[data-card] button")).toHaveLength(12);
@@ -155,7 +155,7 @@ describe("favourites and cache pages", () => {
     harness.render();
     await harness.push("/allCollect");
     const newest = rows()[0];
-    act(() => void fireEvent.click(document.querySelector("[data-song] [data-collected]")!));
+    void act(() => void fireEvent.click(document.querySelector("[data-song] [data-collected]")!));
     await harness.settle();
     expect(standIn.toast()).toBe("已取消喜欢");
     expect(rows()).toHaveLength(2);

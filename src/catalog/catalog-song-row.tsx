@@ -42,7 +42,7 @@ export function CatalogSongRow({ item, onToggled, onRowTap, boxed = true, showPl
   useScreenScale();
   const player = playerOrUndefined();
   useUpdates(player ?? nobody, PlayController.ids.state);
-  const stop = (action: () => void) => (event: MouseEvent) => {
+  const stop = (action: () => void) => (event: MouseEvent<HTMLElement>) => {
     event.stopPropagation();
     action();
   };

@@ -37,10 +37,10 @@ function SearchBar({ controller }: { controller: MusicSearchController }) {
         maxLength={INPUT_LIMIT}
         enterKeyHint="search"
         value={controller.input}
-        onChange={(event) => controller.onInputChanged(event.target.value)}
+        onChange={(event) => controller.onInputChanged(event.currentTarget.value)}
         onKeyDown={(event) => {
           // the keyboard's search key; an Enter that ends a composition only picks the characters
-          if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+          if (event.key !== "Enter" || event.isComposing) return;
           event.currentTarget.blur();
           search();
         }}

@@ -5,5 +5,5 @@ import type { AdInsertedListModel } from "../app/ads/ad-inserted-list-model";
 export function useListModel<T>(model: AdInsertedListModel<T>): void {
   const subscribe = useCallback((onChange: () => void) => model.subscribe(onChange), [model]);
   const snapshot = useCallback(() => model.version, [model]);
-  useSyncExternalStore(subscribe, snapshot, snapshot);
+  useSyncExternalStore(subscribe, snapshot);
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoadingHost } from "./loading-host";
 import {
@@ -14,7 +14,7 @@ import { showToast } from "./toast";
 import { ToastHost } from "./toast-host";
 
 const advance = (ms: number) =>
-  act(() => {
+  void act(() => {
     vi.advanceTimersByTime(ms);
   });
 const overlayKind = () => document.querySelector("[data-loading]")?.getAttribute("data-loading") ?? "none";
@@ -30,9 +30,9 @@ describe("text toast", () => {
   });
 
   it("replaces a toast still showing, and the new one keeps its own 2 seconds", () => {
-    act(() => showToast("A"));
+    void act(() => showToast("A"));
     advance(1000);
-    act(() => showToast("B"));
+    void act(() => showToast("B"));
     expect(screen.queryByText("A")).toBeNull();
     advance(1999);
     expect(screen.getByText("B")).toBeTruthy();
@@ -48,7 +48,7 @@ describe("loading overlay", () => {
     render(<LoadingHost />);
   });
   afterEach(() => {
-    act(() => {
+    void act(() => {
       showLoading();
       dismissLoading();
     });
@@ -57,10 +57,10 @@ describe("loading overlay", () => {
   });
 
   it("shows the indicator with its status text until it is dismissed", () => {
-    act(() => showLoading("提交中..."));
+    void act(() => showLoading("提交中..."));
     advance(60_000);
     expect([overlayKind(), screen.getByText("提交中...").textContent]).toEqual(["indicator", "提交中..."]);
-    act(() => dismissLoading());
+    void act(() => dismissLoading());
     expect(overlayKind()).toBe("none");
   });
 
@@ -68,8 +68,8 @@ describe("loading overlay", () => {
     ["info", showInfoToast],
     ["success", showSuccessToast],
   ])("a %s toast takes the indicator's place and leaves nothing after 2,000 ms", (kind, show) => {
-    act(() => showLoading());
-    act(() => show("发送成功"));
+    void act(() => showLoading());
+    void act(() => show("发送成功"));
     expect(overlayKind()).toBe(kind);
     advance(1999);
     expect(screen.getByText("发送成功")).toBeTruthy();
@@ -79,19 +79,19 @@ describe("loading overlay", () => {
   });
 
   it("keeps a result toast when the caller dismisses the indicator afterwards", () => {
-    act(() => showLoading());
-    act(() => showInfoToast("提交失败，请稍后再试"));
-    act(() => dismissLoading());
+    void act(() => showLoading());
+    void act(() => showInfoToast("提交失败，请稍后再试"));
+    void act(() => dismissLoading());
     expect(overlayKind()).toBe("info");
   });
 
   it("restarts the time for a second message and lets a new indicator replace a message", () => {
-    act(() => showInfoToast("one"));
+    void act(() => showInfoToast("one"));
     advance(1500);
-    act(() => showSuccessToast("two"));
+    void act(() => showSuccessToast("two"));
     advance(1500);
     expect(screen.getByText("two")).toBeTruthy();
-    act(() => showLoading());
+    void act(() => showLoading());
     advance(5000);
     expect(overlayKind()).toBe("indicator");
   });

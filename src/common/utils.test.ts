@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { createHash } from "node:crypto";
 import { logBoxed } from "./log-boxed";
 import { md5Hex } from "./md5-hex";
-import { debounce } from "./debounce";
 import { formatSecondsHms } from "./format-seconds-hms";
 import { isMainlandMobile } from "./is-mainland-mobile";
 import { randomLetters16 } from "./random-letters16";
@@ -36,21 +35,7 @@ describe("md5Hex", () => {
   });
 });
 
-describe("debounce and throttle", () => {
-  it("runs only the last of a burst, 200 ms after it, across features", () => {
-    vi.useFakeTimers();
-    const ran: string[] = [];
-    debounce(() => ran.push("a"));
-    vi.advanceTimersByTime(150);
-    debounce(() => ran.push("other feature"));
-    vi.advanceTimersByTime(150);
-    debounce(() => ran.push("c"));
-    vi.advanceTimersByTime(199);
-    expect(ran).toEqual([]);
-    vi.advanceTimersByTime(1);
-    expect(ran).toEqual(["c"]);
-  });
-
+describe("throttle", () => {
   it("drops a call 100 ms or less after the last run", () => {
     vi.useFakeTimers({ now: 1_000_000 });
     const ran: number[] = [];

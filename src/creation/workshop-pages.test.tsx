@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { currentToast } from "../common/toast";
 import { DbManager } from "../db/db-manager";
@@ -15,7 +15,7 @@ const harness = setupHarness();
 
 const routes = () => navigatorStack().filter((entry) => entry.kind === "page").map((entry) => entry.name);
 async function tapLabel(label: string) {
-  act(() => void fireEvent.click(screen.getByLabelText(label)));
+  void act(() => void fireEvent.click(screen.getByLabelText(label)));
   await harness.settle();
 }
 
@@ -213,7 +213,7 @@ describe("practice room", () => {
     await harness.push("/musicLibrary");
     const [first] = screen.getAllByText("k歌");
     const name = first!.parentElement!.textContent!.replace("k歌", "");
-    act(() => void fireEvent.click(first!));
+    void act(() => void fireEvent.click(first!));
     await harness.settle();
     expect([currentRoute(), (currentArguments() as MusicItemBean).name, player.audioPlayer.playing.value]).toEqual(["/creationSing", name, true]);
   });
@@ -225,7 +225,7 @@ describe("practice room", () => {
     await harness.push("/musicLibrary");
     const bar = screen.getByTestId("mini-player-bar");
     expect(bar.textContent).toContain(catalogueItem(1).name);
-    act(() => void fireEvent.click(bar));
+    void act(() => void fireEvent.click(bar));
     await harness.settle();
     expect(currentRoute()).toBe("/musicPlayer");
   });

@@ -3,53 +3,56 @@ import { runDetached } from "../common/run-detached";
 import { pickedFileUrl } from "../platform/files/picked-files";
 import { useUpdates } from "../platform/registry/use-updates";
 import { h, r, sp, w } from "../platform/screen/screen-scale";
-import { useScreenScale } from "../platform/screen/use-screen-scale";
 import { ComplaintController } from "./complaint-controller";
 import styles from "./feedback-form.module.css";
 import { FormPage } from "./form-page";
-import { FormSubmitButton } from "./form-submit-button";
+import { FORM_FILL, FormTextField } from "./form-text-field";
 
-const FILL = cssColor("#1FFFFFFF");
 const PURPLE = cssColor("#FF7906FC");
 
 /** The complaint form: type, description, up to four pictures and a phone number. */
 export function ComplaintPage({ controller }: { controller: ComplaintController }) {
-  useScreenScale();
-  useUpdates(controller, ComplaintController.ids.fields);
   return (
-    <FormPage name="complaint" title="投诉举报">
-      <div className={styles.card} style={{ background: FILL, borderRadius: r(8), padding: w(14), gap: h(12) }}>
-        <SectionTitle text="举报类型" required />
-        <TypeChips controller={controller} />
-        <SectionTitle text="举报描述" required />
-        <textarea
-          className={styles.box}
-          aria-label="举报描述"
-          placeholder="详细描述举报理由"
-          rows={5}
-          value={controller.description}
-          onChange={(event) => controller.setDescription(event.target.value)}
-          style={{ padding: w(12), borderRadius: r(8), background: FILL, fontSize: sp(13), lineHeight: 1.5 }}
-        />
-        <SectionTitle text="图片材料提交" />
-        <PictureGrid controller={controller} />
-      </div>
-      <p className={styles.title} style={{ fontSize: sp(14), marginTop: h(20) }}>
-        您的联系方式
-      </p>
-      <input
-        className={styles.box}
-        aria-label="联系方式"
-        placeholder="请输入您的联系方式，便于我们及时反馈！"
-        value={controller.contact}
-        onChange={(event) => controller.setContact(event.target.value)}
-        style={{ height: h(48), marginTop: h(10), padding: `0 ${w(12)}px`, borderRadius: r(8), background: FILL, fontSize: sp(13) }}
-      />
-      <p style={{ margin: `${h(12)}px 0 0`, fontSize: sp(12), color: cssColor("#FF999999") }}>
-        <span className={styles.star}>*</span>客服上班时间：工作日9:00-18:30
-      </p>
-      <FormSubmitButton onTap={() => runDetached("complaint", controller.submit())} margin={`${h(32)}px ${w(34)}px 0`} />
-    </FormPage>
+    <FormPage
+      name="complaint"
+      title="投诉举报"
+      controller={controller}
+      fieldsId={ComplaintController.ids.fields}
+      onSubmit={() => runDetached("complaint", controller.submit())}
+      submitTop={32}
+      fields={() => (
+        <>
+          <div className={styles.card} style={{ background: FORM_FILL, borderRadius: r(8), padding: w(14), gap: h(12) }}>
+            <SectionTitle text="举报类型" required />
+            <TypeChips controller={controller} />
+            <SectionTitle text="举报描述" required />
+            <FormTextField
+              label="举报描述"
+              placeholder="详细描述举报理由"
+              rows={5}
+              value={controller.description}
+              onText={(text) => controller.setDescription(text)}
+              style={{ padding: w(12), borderRadius: r(8), fontSize: sp(13), lineHeight: 1.5 }}
+            />
+            <SectionTitle text="图片材料提交" />
+            <PictureGrid controller={controller} />
+          </div>
+          <p className={styles.title} style={{ fontSize: sp(14), marginTop: h(20) }}>
+            您的联系方式
+          </p>
+          <FormTextField
+            label="联系方式"
+            placeholder="请输入您的联系方式，便于我们及时反馈！"
+            value={controller.contact}
+            onText={(text) => controller.setContact(text)}
+            style={{ height: h(48), marginTop: h(10), padding: `0 ${w(12)}px`, borderRadius: r(8), fontSize: sp(13) }}
+          />
+          <p style={{ margin: `${h(12)}px 0 0`, fontSize: sp(12), color: cssColor("#FF999999") }}>
+            <span className={styles.star}>*</span>客服上班时间：工作日9:00-18:30
+          </p>
+        </>
+      )}
+    />
   );
 }
 
@@ -81,7 +84,7 @@ function TypeChips({ controller }: { controller: ComplaintController }) {
               padding: `0 ${w(14)}px`,
               borderRadius: h(16),
               fontSize: sp(13),
-              background: chosen ? PURPLE : FILL,
+              background: chosen ? PURPLE : FORM_FILL,
               color: chosen ? "#fff" : "rgba(255,255,255,0.75)",
             }}
           >

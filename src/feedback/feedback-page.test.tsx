@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { currentToast } from "../common/toast";
 import { navigatorStack } from "../platform/navigator/navigator";
@@ -16,7 +16,7 @@ async function feedbackPage(): Promise<void> {
 }
 
 function type(label: string, text: string): void {
-  act(() => void fireEvent.input(screen.getByLabelText(label), { target: { value: text } }));
+  void act(() => void fireEvent.input(screen.getByLabelText(label), { target: { value: text } }));
 }
 
 describe("the feedback page", () => {

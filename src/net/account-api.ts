@@ -25,27 +25,28 @@ function touristDeviceId(oaid: string): string {
   return fresh;
 }
 
-/** The account request functions; the host's three answers are asked one after the other. */
+/** The device fields every login body carries: the host's three answers, asked one after the other. */
+async function loginDevice(): Promise<{ realChannel: string; model: string; oaid: string }> {
+  const host = requestContext();
+  const realChannel = await host.realChannel();
+  const model = await host.model();
+  const oaid = await host.oaid();
+  return { realChannel, model, oaid };
+}
+
+/** The account request functions. */
 export class AccountApi {
   static wechatLogin(code: string): Promise<LoginBean | undefined> {
     return requestResult(async () => {
-      const host = requestContext();
-      const realChannel = await host.realChannel();
-      const model = await host.model();
-      const service = new ApiClient().getService();
-      const oaid = await host.oaid();
-      return service.wechatLogin(new WeChatLoginReqBean({ code, model, oaid, realChannel }));
+      const device = await loginDevice();
+      return new ApiClient().getService().wechatLogin(new WeChatLoginReqBean({ code, ...device }));
     });
   }
 
   static mobileCodeLogin(code: string, mobile: string): Promise<LoginBean | undefined> {
     return requestResult(async () => {
-      const host = requestContext();
-      const realChannel = await host.realChannel();
-      const model = await host.model();
-      const service = new ApiClient().getService();
-      const oaid = await host.oaid();
-      return service.mobileCodeLogin(new MobileCodeLoginReqBean({ code, mobile, model, oaid, realChannel }));
+      const device = await loginDevice();
+      return new ApiClient().getService().mobileCodeLogin(new MobileCodeLoginReqBean({ code, mobile, ...device }));
     });
   }
 
@@ -55,11 +56,8 @@ export class AccountApi {
 
   static touristLogin(): Promise<LoginBean | undefined> {
     return requestResult(async () => {
-      const host = requestContext();
-      const realChannel = await host.realChannel();
-      const model = await host.model();
-      const oaid = await host.oaid();
-      const body = new TouristLoginReqBean({ deviceId: touristDeviceId(oaid), model, oaid, realChannel });
+      const device = await loginDevice();
+      const body = new TouristLoginReqBean({ deviceId: touristDeviceId(device.oaid), ...device });
       return new ApiClient().getService().fakeTouristLogin(body);
     });
   }

@@ -1,10 +1,8 @@
 import { runDetached } from "../common/run-detached";
 import { Controller, type UpdateIdOf } from "../platform/registry/controller";
-import { find } from "../platform/registry/registry";
 import { LyricsState } from "./lyrics-state";
-import { PlayController } from "./play-controller";
-import { PlayerScreenActions } from "./player-screen-actions";
-import type { LyricScreenOptions } from "./roaming-controller";
+import type { PlayController } from "./play-controller";
+import { playerScreenParts, type LyricScreenOptions, type PlayerScreenActions } from "./player-screen-actions";
 
 /**
  * "/musicPlayer": the player on a page of its own. Its lyrics are those of the track current when the page
@@ -19,9 +17,9 @@ export class MusicPlayerController extends Controller<UpdateIdOf<typeof LyricsSt
 
   constructor(_args?: undefined, options: LyricScreenOptions = {}) {
     super();
-    this.player = options.player ?? find(PlayController);
-    this.actions = new PlayerScreenActions(this.player);
-    this.lyrics = new LyricsState(() => this.update([LyricsState.ids.lrc]), options.fetchLines);
+    ({ player: this.player, actions: this.actions, lyrics: this.lyrics } = playerScreenParts(options, () =>
+      this.update([LyricsState.ids.lrc]),
+    ));
   }
 
   override onInit(): void {

@@ -6,7 +6,8 @@ import { PrefsStore } from "../platform/prefs/prefs-store";
 import { catalogueItem, playLog, seededRandom, startPlayer, titles } from "./play-controller.fixture";
 import { settle, setupHarness } from "../test/harness";
 import { FakeAudioPlayer } from "../platform/audio/fake-audio-player.fixture";
-import { PLAY_MODE_KEY, PlayController } from "./play-controller";
+import { PlayController } from "./play-controller";
+import { PLAY_MODE_KEY } from "./play-queue";
 import { PlayModeType } from "./play-mode-type";
 import { expectConsole } from "../test/console-guard";
 

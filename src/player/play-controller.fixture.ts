@@ -9,7 +9,8 @@ import { FakeClock } from "../platform/clock/fake-clock.fixture";
 import { PrefsStore } from "../platform/prefs/prefs-store";
 import { put } from "../platform/registry/registry";
 import { settle } from "../test/harness";
-import { PlayController, PLAY_MODE_KEY, type PlayControllerOptions } from "./play-controller";
+import { PlayController, type PlayControllerOptions } from "./play-controller";
+import { PLAY_MODE_KEY } from "./play-queue";
 import type { PlayModeType } from "./play-mode-type";
 
 export function catalogueItem(id: number, marks: { is_collected?: number | null; is_cached?: number | null } = {}) {

@@ -3,8 +3,6 @@ import { runDetached } from "../common/run-detached";
 import { showToast } from "../common/toast";
 import { DbManager } from "../db/db-manager";
 import type { LocalAudioBean } from "../db/local-audio-bean";
-import { MusicCountBean } from "../db/music-count-bean";
-import { MusicDurationBean } from "../db/music-duration-bean";
 import { MusicModel } from "../db/music-model";
 import type { MusicItemBean } from "../models/api-models";
 import {
@@ -17,19 +15,16 @@ import type { AudioPlayer, ProcessingState } from "../platform/audio/audio-playe
 import { BrowserAudioPlayer } from "../platform/audio/browser-audio-player";
 import { resolveAppFileSource } from "../platform/files/app-file-source";
 import { systemClock, type Clock } from "../platform/clock/clock";
-import { prefs } from "../platform/prefs/prefs-store";
 import type { UpdateIdOf } from "../platform/registry/controller";
+import { PlayLog } from "./play-log";
+import { PlayMarks, type MarkRequests } from "./play-marks";
 import { PlayModeType } from "./play-mode-type";
+import { PlayQueue, readSavedPlayMode, savePlayMode } from "./play-queue";
 import { runCacheAction } from "./run-cache-action";
 
-export const PLAY_MODE_KEY = "music_loop_mode";
-
 /** The backend calls of the player; each gives undefined when the call failed (and was reported). */
-export interface PlayerRequests {
+export interface PlayerRequests extends MarkRequests {
   requestRandomMusicList: typeof requestRandomMusicList;
-  requestCollectMusic: typeof requestCollectMusic;
-  requestCacheMusic: typeof requestCacheMusic;
-  requestMultiCacheMusic: typeof requestMultiCacheMusic;
 }
 
 export interface PlayControllerOptions {
@@ -55,31 +50,27 @@ const playIds = {
 } as const;
 
 /**
- * The one player of the app: queue, roaming list, history, play modes, the marks of the entries, and the play log.
- * Entries are shared objects: the same entry may stand in the queue, the roaming list, the history and as the
- * current item, and a flag changed on it shows wherever it stands.
+ * The one player of the app: it plays, and holds the roaming list and the history. Its other jobs have modules of
+ * their own, which it drives: the queue and its modes (`PlayQueue`), the favourite and cache marks (`PlayMarks`) and
+ * the play log (`PlayLog`). Entries are shared objects: the same entry may stand in the queue, the roaming list, the
+ * history and as the current item, and a flag changed on it shows wherever it stands.
  */
 export class PlayController extends BasePageController<UpdateIdOf<typeof playIds>> {
   static override readonly ids = { ...BasePageController.ids, ...playIds } as const;
   readonly audioPlayer: AudioPlayer;
   loadedTitle: string | null = null;
   loadedUrl: string | null = null;
-  readonly queue: MusicModel[] = [];
   readonly roamingList: MusicModel[] = [];
   readonly historyList: MusicModel[] = [];
   positionSeconds = 0;
   isPlaying = false;
   queueIsHistory = true;
-  playMode: PlayModeType = PlayModeType.one;
-  currentIndex = -1;
-  currentItem: MusicModel | null = null;
-  /** Monotonic start of the listening stretch that is running. */
-  playStartTime: number | null = null;
 
   private readonly clock: Clock;
-  private readonly random: () => number;
   private readonly requests: PlayerRequests;
-  private readonly runCacheAction: (action: () => void) => void;
+  private readonly playQueue: PlayQueue;
+  private readonly marks: PlayMarks;
+  private readonly playLog: PlayLog;
   private playerSubscriptions: (() => void)[] = [];
   private latestShowQueue = 0;
 
@@ -88,14 +79,51 @@ export class PlayController extends BasePageController<UpdateIdOf<typeof playIds
     // recordings and picked files are paths of the app's own files, played from their content
     this.audioPlayer = options.audioPlayer ?? new BrowserAudioPlayer({ resolveSource: resolveAppFileSource });
     this.clock = options.clock ?? systemClock;
-    this.random = options.random ?? Math.random;
     this.requests = options.requests ?? {
       requestRandomMusicList,
       requestCollectMusic,
       requestCacheMusic,
       requestMultiCacheMusic,
     };
-    this.runCacheAction = options.runCacheAction ?? runCacheAction;
+    this.playQueue = new PlayQueue(options.random ?? Math.random);
+    this.marks = new PlayMarks(this.requests, options.runCacheAction ?? runCacheAction, () => this.update([playIds.state]));
+    this.playLog = new PlayLog(this.clock);
+  }
+
+  /** The play queue that previous, next and the end of a track walk. */
+  get queue(): MusicModel[] {
+    return this.playQueue.entries;
+  }
+
+  /** Position of the current entry in `queue`; -1 means none. */
+  get currentIndex(): number {
+    return this.playQueue.currentIndex;
+  }
+
+  set currentIndex(index: number) {
+    this.playQueue.currentIndex = index;
+  }
+
+  /** The entry the player pages show and act on. */
+  get currentItem(): MusicModel | null {
+    return this.playQueue.currentItem;
+  }
+
+  set currentItem(entry: MusicModel | null) {
+    this.playQueue.currentItem = entry;
+  }
+
+  get playMode(): PlayModeType {
+    return this.playQueue.mode;
+  }
+
+  set playMode(mode: PlayModeType) {
+    this.playQueue.mode = mode;
+  }
+
+  /** Monotonic start of the listening stretch that is running. */
+  get playStartTime(): number | null {
+    return this.playLog.stretchStart;
   }
 
   override onInit(): void {
@@ -118,11 +146,11 @@ export class PlayController extends BasePageController<UpdateIdOf<typeof playIds
   }
 
   readSavedPlayMode(): PlayModeType {
-    return PlayModeType.fromValue(prefs.getInt(PLAY_MODE_KEY, 0));
+    return readSavedPlayMode();
   }
 
   savePlayMode(mode: PlayModeType): void {
-    prefs.setInt(PLAY_MODE_KEY, mode.value);
+    savePlayMode(mode);
   }
 
   async loadInitialLists(): Promise<void> {
@@ -149,7 +177,7 @@ export class PlayController extends BasePageController<UpdateIdOf<typeof playIds
    * otherwise resumes it (from 0 with `restart`); nothing is counted.
    */
   async playTrack(title: string, url: string, { restart = false }: { restart?: boolean } = {}): Promise<void> {
-    if (this.startTrack(title, url, restart) === "started") await this.countPlay();
+    if (this.startTrack(title, url, restart) === "started") await this.playLog.countPlay();
   }
 
   /** Sets the player's source and lets it preload. */
@@ -159,8 +187,7 @@ export class PlayController extends BasePageController<UpdateIdOf<typeof playIds
 
   play(): void {
     this.audioPlayer.play();
-    // a stretch already running goes on, so the row written at the next stop covers all of it
-    if (this.playStartTime === null && this.audioPlayer.playing.value) this.playStartTime = this.clock.monotonicMs();
+    this.playLog.onPlay(this.audioPlayer.playing.value);
     this.update([playIds.state]);
   }
 
@@ -205,11 +232,11 @@ export class PlayController extends BasePageController<UpdateIdOf<typeof playIds
   }
 
   indexOfTrack(url: string, title: string): number {
-    return this.queue.findIndex((entry) => entry.url === url && entry.title === title);
+    return this.playQueue.indexOfTrack(url, title);
   }
 
   isCurrentTrack(url: string, title: string): boolean {
-    return this.currentItem !== null && this.currentItem.url === url && this.currentItem.title === title;
+    return this.playQueue.isCurrentTrack(url, title);
   }
 
   async playCatalogueItem(item: MusicItemBean): Promise<void> {
@@ -233,47 +260,34 @@ export class PlayController extends BasePageController<UpdateIdOf<typeof playIds
 
   /** A row of the queue sheet or the history: its row is written unchanged, so a replay keeps its place. */
   async playQueueItem(entry: MusicModel, index: number): Promise<void> {
-    this.currentIndex = index;
-    this.currentItem = entry;
+    this.playQueue.select(entry, index);
     await DbManager.instance.musicModelDao.insert(entry);
     await this.playTrack(entry.title ?? "", entry.url ?? "");
   }
 
   /** `fromUser` for the next buttons; false for "不感兴趣" and for the removal of the playing entry. */
   async next(fromUser: boolean): Promise<void> {
-    const length = this.queue.length;
-    if (fromUser && this.playMode === PlayModeType.one && this.currentIndex + 1 === length) {
+    const index = fromUser ? this.playQueue.nextByUser() : this.playQueue.stepIndex(1);
+    if (index === undefined) {
       showToast("已经到最后一首歌曲了!");
       return;
     }
-    const index =
-      this.playMode === PlayModeType.random ? this.randomIndex(length) : this.currentIndex + 1 >= length ? 0 : this.currentIndex + 1;
     await this.stepTo(index);
   }
 
   async previous(): Promise<void> {
-    if (this.playMode === PlayModeType.one && this.currentIndex === 0) {
+    const index = this.playQueue.previousByUser();
+    if (index === undefined) {
       showToast("已经到第一首歌曲了!");
       return;
     }
-    const length = this.queue.length;
-    const index =
-      this.playMode === PlayModeType.random ? this.randomIndex(length) : this.currentIndex === 0 ? length - 1 : this.currentIndex - 1;
     await this.stepTo(index);
   }
 
   /** The end of a track: repeat, wrap or pick at random, as the mode says. No history row is written. */
   async onTrackCompleted(): Promise<void> {
     const finished = this.currentItem;
-    const length = this.queue.length;
-    const index =
-      this.playMode === PlayModeType.one
-        ? this.currentIndex
-        : this.playMode === PlayModeType.all
-          ? this.currentIndex + 1 >= length
-            ? 0
-            : this.currentIndex + 1
-          : this.randomIndex(length);
+    const index = this.playQueue.afterCompletion();
     const entry = this.queue[index];
     if (!entry) {
       // nothing follows: end the stretch with the track instead of counting the silence after it
@@ -294,7 +308,7 @@ export class PlayController extends BasePageController<UpdateIdOf<typeof playIds
     // restart: the same entry picked again plays again instead of pausing at its end
     const outcome = this.startTrack(entry.title ?? "", entry.url ?? "", true);
     if (outcome === "none") this.pause();
-    if (outcome === "started") await this.countPlay();
+    if (outcome === "started") await this.playLog.countPlay();
   }
 
   async showQueue({ history = true }: { history?: boolean } = {}): Promise<void> {
@@ -306,49 +320,29 @@ export class PlayController extends BasePageController<UpdateIdOf<typeof playIds
       this.historyList.length = 0;
       this.historyList.push(...rows);
     }
-    this.queue.length = 0;
     this.queueIsHistory = history;
-    this.queue.push(...(history ? this.historyList : this.roamingList));
-    const first = this.queue[0];
-    if (first) {
-      this.currentItem = first;
-      this.currentIndex = 0;
-    } else {
-      this.currentIndex = -1;
-    }
+    this.playQueue.show(history ? this.historyList : this.roamingList);
     this.update([playIds.state]);
   }
 
   /** Removes this very entry object (an equal copy does not count) and its history row. */
   async removeFromQueue(entry: MusicModel, _index: number): Promise<void> {
     if (this.queue.length <= 1) return;
-    const at = this.queue.indexOf(entry);
-    if (at >= 0) this.queue.splice(at, 1);
+    const current = this.currentIndex;
+    const at = this.playQueue.remove(entry);
     await DbManager.instance.musicModelDao.deleteMusic(entry);
-    if (at < 0) {
-      this.update([playIds.state]);
-      return;
-    }
-    if (at === this.currentIndex && this.audioPlayer.playing.value) {
+    if (at >= 0 && at === current && this.audioPlayer.playing.value) {
       // the follower now stands where the removed entry stood
       this.currentIndex = at - 1;
       await this.next(false);
       return;
     }
-    if (at < this.currentIndex) this.currentIndex -= 1;
-    else if (at === this.currentIndex) this.currentIndex = -1;
     this.update([playIds.state]);
   }
 
   /** Keeps only the current track in the queue and empties the history table. */
   async clearQueue(): Promise<void> {
-    const current = this.currentItem;
-    for (let i = this.queue.length - 1; i >= 0; i--) {
-      const entry = this.queue[i];
-      const keep = current !== null && entry?.url === current.url && (entry.title ?? "") === (current.title ?? "");
-      if (!keep) this.queue.splice(i, 1);
-    }
-    this.currentIndex = this.queue.length > 0 ? 0 : -1;
+    this.playQueue.keepOnlyCurrent();
     await DbManager.instance.musicModelDao.deleteAll();
     this.update([playIds.state]);
   }
@@ -366,49 +360,18 @@ export class PlayController extends BasePageController<UpdateIdOf<typeof playIds
   }
 
   /** Switches the favourite mark on the server; the entry's flag follows only when that succeeded. */
-  async toggleCollect(entry: MusicModel): Promise<void> {
-    const done = await this.requests.requestCollectMusic(entry.id ?? 0);
-    if (done === undefined) return;
-    // an unset mark shows as not collected, so a tap collects it
-    if (!entry.isCollect) {
-      entry.isCollect = 1;
-      showToast("已加入心动歌单");
-    } else {
-      entry.isCollect = 0;
-      showToast("已取消喜欢");
-    }
-    runDetached("favourite row", DbManager.instance.musicModelDao.update(entry));
-    this.update([playIds.state]);
+  toggleCollect(entry: MusicModel): Promise<void> {
+    return this.marks.toggleCollect(entry);
   }
 
   /** Switches the cache mark of one track on the server. */
   cacheTrack(entry: MusicModel): void {
-    this.runCacheAction(() =>
-      runDetached(
-        "cache mark",
-        this.requests.requestCacheMusic(entry.id ?? 0).then((done) => {
-          if (done === undefined) return;
-          // as for the favourite mark: an unset mark shows as not cached, so a tap caches it
-          entry.isCached = entry.isCached ? 0 : 1;
-          this.update([playIds.state]);
-        }),
-      ),
-    );
+    this.marks.cacheTrack(entry);
   }
 
   /** Marks every catalogue entry of the queue that is not cached yet; device audio has no server mark. */
   cacheAllInQueue(): void {
-    this.runCacheAction(() => {
-      const targets = this.queue.filter((entry) => entry.isLocalMusic !== true && entry.isCached !== 1);
-      runDetached(
-        "cache marks",
-        this.requests.requestMultiCacheMusic(targets.map((entry) => entry.id ?? 0)).then((done) => {
-          if (done === undefined) return;
-          for (const entry of targets) entry.isCached = 1;
-          this.update([playIds.state]);
-        }),
-      );
-    });
+    this.marks.cacheAll(this.queue);
   }
 
   onPlayerStateChanged(state: ProcessingState): void {
@@ -419,21 +382,11 @@ export class PlayController extends BasePageController<UpdateIdOf<typeof playIds
   async onPlayingChanged(playing: boolean): Promise<void> {
     const changed = playing !== this.isPlaying;
     this.isPlaying = playing;
-    const now = this.clock.monotonicMs();
-    let seconds: number | undefined;
-    if (playing && this.playStartTime === null) this.playStartTime = now;
-    if (!playing && this.playStartTime !== null) {
-      seconds = Math.max(0, Math.trunc((now - this.playStartTime) / 1000));
-      this.playStartTime = null;
-    }
+    const seconds = this.playLog.follow(playing);
     // views of the queue, the history and the workshop read the play state on `ids.state`; the player
     // may change it by itself (a failing source, a pause from outside the app)
     this.update(changed ? [playIds.operator, playIds.state] : [playIds.operator]);
-    if (seconds === undefined) return;
-    const date = new Date(this.clock.nowMs());
-    await DbManager.instance.musicDurationDao.insert(
-      new MusicDurationBean({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate(), playDuration: seconds }),
-    );
+    if (seconds !== undefined) await this.playLog.writeStretch(seconds);
   }
 
   onPositionChanged(ms: number): void {
@@ -474,39 +427,19 @@ export class PlayController extends BasePageController<UpdateIdOf<typeof playIds
     return "started";
   }
 
-  private async countPlay(): Promise<void> {
-    const date = new Date(this.clock.nowMs());
-    await DbManager.instance.musicCountDao.insert(
-      new MusicCountBean({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() }),
-    );
-  }
-
   private async playNewEntry(entry: MusicModel): Promise<void> {
-    const url = entry.url ?? "";
-    const title = entry.title ?? "";
-    let index = this.indexOfTrack(url, title);
-    if (index === -1) {
-      this.queue.unshift(entry);
-      index = 0;
-    }
-    this.currentIndex = index;
-    this.currentItem = entry;
+    this.playQueue.makeCurrentNew(entry);
     await DbManager.instance.musicModelDao.insert(entry);
-    await this.playTrack(title, url);
+    await this.playTrack(entry.title ?? "", entry.url ?? "");
   }
 
   /** Moves to the queue entry at `index` (nothing when outside the queue), restarts it and writes its row. */
   private async stepTo(index: number): Promise<void> {
     const entry = this.queue[index];
     if (!entry) return;
-    this.currentIndex = index;
-    this.currentItem = entry;
+    this.playQueue.select(entry, index);
     runDetached("track start", this.playTrack(entry.title ?? "", entry.url ?? "", { restart: true }));
     await DbManager.instance.musicModelDao.insert(entry);
-  }
-
-  private randomIndex(length: number): number {
-    return Math.floor(this.random() * length);
   }
 
   private entryFromCatalogue(item: MusicItemBean): MusicModel {

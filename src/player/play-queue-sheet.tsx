@@ -214,10 +214,10 @@ function useDragToDismiss(close: () => void) {
   return {
     offset,
     handlers: {
-      onPointerDown: (event: PointerEvent) => {
+      onPointerDown: (event: PointerEvent<HTMLElement>) => {
         start.current = event.clientY;
       },
-      onPointerMove: (event: PointerEvent) => {
+      onPointerMove: (event: PointerEvent<HTMLElement>) => {
         if (start.current === undefined) return;
         const dragged = Math.max(0, event.clientY - start.current);
         // the pointer is held only once it drags, so taps still reach the tabs
@@ -232,7 +232,7 @@ function useDragToDismiss(close: () => void) {
         if (dragged > DISMISS_DRAG_PX) close();
       },
       onPointerCancel: reset,
-      onPointerLeave: (event: PointerEvent) => {
+      onPointerLeave: (event: PointerEvent<HTMLElement>) => {
         if (!event.currentTarget.hasPointerCapture?.(event.pointerId)) reset();
       },
     },

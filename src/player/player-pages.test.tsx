@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { setMainControllerType } from "../app/ads/main-ad-host";
 import { BasePageController } from "../app/base-page-controller";
@@ -36,7 +36,7 @@ async function withPlayer(setup: Parameters<typeof startPlayer>[0] = {}) {
 }
 
 const tap = async (element: Element) => {
-  act(() => void fireEvent.click(element));
+  void act(() => void fireEvent.click(element));
   await settle();
 };
 const byLabel = (label: string, root: Element = document.body) => within(root as HTMLElement).getByRole("button", { name: label });
@@ -67,7 +67,7 @@ describe("music player page", () => {
     expect(byLabel("取消喜欢", view)).toBeDefined();
     expect(within(view).getByTestId("lyrics").textContent).toBe("歌词1");
 
-    act(() => back());
+    void act(() => back());
     await harness.push("/musicPlayer");
     expect(within(page("/musicPlayer")).getByTestId("lyrics").textContent).toBe("歌词2");
   });
@@ -81,9 +81,9 @@ describe("music player page", () => {
     await tap(byLabel("暂停", view));
     expect(audio.playing.value).toBe(false);
     expect(byLabel("播放", view)).toBeDefined();
-    act(() => player.cyclePlayMode());
+    void act(() => player.cyclePlayMode());
     expect(within(view).getByTestId("play-mode").textContent).toBe("列表循环");
-    act(() => void audio.play());
+    void act(() => void audio.play());
     expect(byLabel("暂停", view)).toBeDefined();
   });
 
@@ -95,7 +95,7 @@ describe("music player page", () => {
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(new DOMRect(16, 0, 200, 5));
     fireEvent.pointerDown(slider, { clientX: 66, pointerId: 1 });
     expect(audio.seeks).toEqual([]); // the duration is not known yet
-    act(() => audio.durationMs.set(180_000));
+    void act(() => audio.durationMs.set(180_000));
     fireEvent.pointerDown(slider, { clientX: 66, pointerId: 1 });
     fireEvent.pointerDown(slider, { clientX: 400, pointerId: 1 });
     expect(audio.seeks).toEqual([45_000, 180_000]);
@@ -114,8 +114,8 @@ describe("preview player page", () => {
     const buttons = within(view).getAllByRole("button").map((b) => b.getAttribute("aria-label"));
     expect(buttons).toEqual(["返回", "暂停"]);
     expect(within(view).queryByTestId("lyrics")).toBeNull();
-    act(() => audio.durationMs.set(3_725_000));
-    act(() => audio.positionMs.set(59_400));
+    void act(() => audio.durationMs.set(3_725_000));
+    void act(() => audio.positionMs.set(59_400));
     expect([screen.getByTestId("position-time").textContent, screen.getByTestId("duration-time").textContent]).toEqual(["00:59", "02:05"]);
   });
 
@@ -142,7 +142,7 @@ describe("play-queue sheet", () => {
 
   it("switches tabs without interrupting playback, and its rows play, pause and keep their buttons' taps", async () => {
     const { player, audio, requests } = await withPlayer({ history: [OLD] });
-    act(() => void toNamed("/musicPlayer"));
+    void act(() => void toNamed("/musicPlayer"));
     await settle();
     await tap(byLabel("播放列表", page("/musicPlayer")));
     expect(rows(sheet())).toEqual(["歌曲1 *", "歌曲2", "歌曲3"]);
@@ -178,7 +178,7 @@ describe("play-queue sheet", () => {
     await tap(byLabel("播放历史", screen.getByTestId("mini-player-bar")));
     const badges = () => sheet().querySelectorAll("[data-asset$='icon_controller_reward_player_small.png']").length;
     expect(badges()).toBe(0);
-    act(() => {
+    void act(() => {
       main.showPlayIcon = true;
       main.update([BasePageController.ids.showPlayIcon]);
     });
@@ -198,7 +198,7 @@ describe("play-queue sheet", () => {
   it("asks before clearing: cancelled nothing changes; confirmed only the current track stays and the history table is empty", async () => {
     const { player, db } = await withPlayer({ history: [OLD, NEWER] });
     await player.playQueueItem(player.queue[1]!, 1);
-    act(() => void toNamed("/musicPlayer"));
+    void act(() => void toNamed("/musicPlayer"));
     await settle();
     await tap(byLabel("播放列表", page("/musicPlayer")));
     await tap(byLabel("清空列表", sheet()));
@@ -238,7 +238,7 @@ describe("history page and mini player bar", () => {
     await harness.push("/musicHistory");
     const view = page("/musicHistory");
     await tap(within(view).getByTestId("history-list").querySelector("[data-row='0']")!);
-    act(() => audio.complete());
+    void act(() => audio.complete());
     await settle();
     const list = within(view).getByTestId("history-list");
     expect(rows(list)).toEqual(["新歌", "旧歌 *"]);
@@ -247,7 +247,7 @@ describe("history page and mini player bar", () => {
 
     await act(() => player.toggleCollect(player.queue[1]!));
     expect(byLabel("取消喜欢", list.querySelector("[data-row='1']")!)).toBeDefined();
-    act(() => audio.pause());
+    void act(() => audio.pause());
     expect(byLabel("播放", screen.getByTestId("mini-player-bar"))).toBeDefined();
   });
 
@@ -270,7 +270,7 @@ describe("roaming tab", () => {
     })();
     render(<RoamingPage businessIdSource={main} />);
     expect(assetOf(screen.getByTestId("player-cover"))).toBe("assets/images/home/icon_home_daily_music.png");
-    act(() => {
+    void act(() => {
       main.businessId = "B-2";
       main.update(["businessId"]);
     });

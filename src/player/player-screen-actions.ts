@@ -1,6 +1,27 @@
 import { runDetached } from "../common/run-detached";
-import type { PlayController } from "./play-controller";
+import { find } from "../platform/registry/registry";
+import { LyricsState } from "./lyrics-state";
+import { PlayController } from "./play-controller";
 import { showPlayQueueSheet } from "./show-play-queue-sheet";
+
+export interface LyricScreenOptions {
+  player?: PlayController;
+  /** The lyrics fetch; the plain GET by default. */
+  fetchLines?: (url: string) => Promise<string[] | undefined>;
+}
+
+/** What both player screens are made of: the player, the buttons they share and the lyrics they show. */
+export interface PlayerScreenParts {
+  readonly player: PlayController;
+  readonly actions: PlayerScreenActions;
+  readonly lyrics: LyricsState;
+}
+
+/** Builds the parts of a player screen; `redrawLyrics` sends the screen's lyrics update. */
+export function playerScreenParts(options: LyricScreenOptions, redrawLyrics: () => void): PlayerScreenParts {
+  const player = options.player ?? find(PlayController);
+  return { player, actions: new PlayerScreenActions(player), lyrics: new LyricsState(redrawLyrics, options.fetchLines) };
+}
 
 /** The buttons the roaming tab and the player page share. */
 export class PlayerScreenActions {

@@ -5,7 +5,7 @@ import { MusicModel } from "../db/music-model";
 import { PrefsStore } from "../platform/prefs/prefs-store";
 import { settle, setupHarness } from "../test/harness";
 import { MusicPlayerController } from "./music-player-controller";
-import { PLAY_MODE_KEY } from "./play-controller";
+import { PLAY_MODE_KEY } from "./play-queue";
 import { playLog, startPlayer, titles } from "./play-controller.fixture";
 import { PlayModeType } from "./play-mode-type";
 import { PreviewPlayerController, parsePreviewPlayerArgs } from "./preview-player-controller";

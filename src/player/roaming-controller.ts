@@ -4,13 +4,7 @@ import type { UpdateIdOf } from "../platform/registry/controller";
 import { find } from "../platform/registry/registry";
 import { LyricsState } from "./lyrics-state";
 import { PlayController } from "./play-controller";
-import { PlayerScreenActions } from "./player-screen-actions";
-
-export interface LyricScreenOptions {
-  player?: PlayController;
-  /** The lyrics fetch; the plain GET by default. */
-  fetchLines?: (url: string) => Promise<string[] | undefined>;
-}
+import { playerScreenParts, type LyricScreenOptions, type PlayerScreenActions } from "./player-screen-actions";
 
 /**
  * The roaming tab's selection: the queue shows the roaming list and its first entry becomes current, while
@@ -33,9 +27,9 @@ export class RoamingController extends BasePageController<UpdateIdOf<typeof Lyri
 
   constructor(options: LyricScreenOptions = {}) {
     super();
-    this.player = options.player ?? find(PlayController);
-    this.actions = new PlayerScreenActions(this.player);
-    this.lyrics = new LyricsState(() => this.update([LyricsState.ids.lrc]), options.fetchLines);
+    ({ player: this.player, actions: this.actions, lyrics: this.lyrics } = playerScreenParts(options, () =>
+      this.update([LyricsState.ids.lrc]),
+    ));
   }
 
   override onInit(): void {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/preact";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DbManager } from "../db/db-manager";
 import { MusicCountBean } from "../db/music-count-bean";
@@ -62,12 +62,12 @@ describe("listening calendar page", () => {
     const collect = () => rows().map((row) => row.querySelector("[data-collected]")?.getAttribute("data-collected") ?? null);
     expect(collect()).toEqual(["true", null]);
 
-    await act(async () => fireEvent.click(rows()[0]!.querySelector("[data-collected]")!));
+    await act(async () => { fireEvent.click(rows()[0]!.querySelector("[data-collected]")!); });
     expect(requests.requestCollectMusic).toHaveBeenCalledWith(11);
     expect(collect()).toEqual(["false", null]);
 
     // a tap anywhere on the second row plays it; it is not in the queue, so it goes first
-    await act(async () => fireEvent.click(rows()[1]!));
+    await act(async () => { fireEvent.click(rows()[1]!); });
     await settle();
     expect([player.currentIndex, player.loadedTitle]).toEqual([0, "我的录音"]);
     expect(rows().map((row) => [row.dataset.current ?? "", row.querySelector("[data-playing]")?.getAttribute("data-playing")])).toEqual([
@@ -86,7 +86,7 @@ describe("monthly listening page", () => {
 
     // the page's controller lives as long as the page
     expect(isRegistered(MusicMonthController)).toBe(true);
-    await act(async () => fireEvent.click(screen.getByLabelText("返回")));
+    await act(async () => { fireEvent.click(screen.getByLabelText("返回")); });
     await settle();
     expect(isRegistered(MusicMonthController)).toBe(false);
   });
@@ -97,7 +97,7 @@ describe("both current-month pages", () => {
     await open(route);
     const bar = screen.getByTestId("mini-player-bar");
     expect(bar.textContent).toContain("暂无音乐");
-    await act(async () => fireEvent.click(rows()[1]!));
+    await act(async () => { fireEvent.click(rows()[1]!); });
     await settle();
     expect(bar.textContent).toContain("我的录音");
   });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { act, cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { MonthCalendar } from "./month-calendar";
 
@@ -10,12 +10,12 @@ function mount(focusedDay: Date) {
   const view = render(<MonthCalendar {...props} focusedDay={focusedDay} />);
   const viewport = view.container.firstElementChild as HTMLElement;
   const swipe = (dx: number) => {
-    act(() => {
+    void act(() => {
       fireEvent.pointerDown(viewport, { clientX: 200, pointerId: 1 });
       fireEvent.pointerMove(viewport, { clientX: 200 + dx, pointerId: 1 });
       fireEvent.pointerUp(viewport, { clientX: 200 + dx, pointerId: 1 });
     });
-    act(() => {
+    void act(() => {
       fireEvent.transitionEnd(viewport.firstElementChild as HTMLElement);
     });
   };

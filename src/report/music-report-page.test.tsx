@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/preact";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appRoutes } from "../app/app-routes";
 import { currentToast } from "../common/toast";
@@ -63,20 +63,20 @@ describe("report tab", () => {
   it("plays a card's own queue entry: its place in the queue, or first when the queue lacks it", async () => {
     // the queue holds the roaming list 歌曲1..3; 歌曲9 is only in the history
     const { player, audio } = await openReport({ history: [record(2, 1), record(9, 5)] });
-    await act(async () => fireEvent.click(playButton(0)));
+    await act(async () => { fireEvent.click(playButton(0)); });
     await settle();
     expect([player.currentIndex, player.currentItem?.title, player.loadedTitle]).toEqual([1, "歌曲2", "歌曲2"]);
     expect(player.currentItem).toBe(player.queue[1]);
     expect(playButton(0).dataset.playing).toBe("true");
     expect(screen.getByTestId("mini-player-bar").textContent).toContain("歌曲2");
 
-    await act(async () => fireEvent.click(playButton(1)));
+    await act(async () => { fireEvent.click(playButton(1)); });
     await settle();
     expect([player.currentIndex, player.queue[0]?.title, player.loadedTitle]).toEqual([0, "歌曲9", "歌曲9"]);
     expect([playButton(0).dataset.playing, playButton(1).dataset.playing]).toEqual(["false", "true"]);
 
     // the player stopping by itself turns the icon back
-    act(() => audio.pause());
+    void act(() => audio.pause());
     expect(playButton(1).dataset.playing).toBe("false");
   });
 
@@ -93,12 +93,12 @@ describe("report tab", () => {
     const header = () => [...document.querySelectorAll("[data-step]")].map((row) => row.textContent);
     expect(header()).toEqual(["2024年", "6月"]);
 
-    await act(async () => fireEvent.click(screen.getByLabelText("下一年")));
+    await act(async () => { fireEvent.click(screen.getByLabelText("下一年")); });
     expect(currentToast()?.text).toBe("不能超过当前年份");
     expect([header(), shownMonth()]).toEqual([["2024年", "6月"], "2024-6"]);
 
     // a sync act: the view is drawn before the database answers
-    void act(() => fireEvent.click(screen.getByLabelText("上一月")));
+    void act(() => { fireEvent.click(screen.getByLabelText("上一月")); });
     // the grid has moved before May's rows arrive
     expect([header(), shownMonth(), marked()]).toEqual([["2024年", "5月"], "2024-5", []]);
     await settle();
@@ -114,13 +114,13 @@ describe("report tab", () => {
   it("opens the listening calendar from anywhere on its card, and the monthly listening from the minutes card", async () => {
     await openReport();
     // the layer over the card takes the tap (in the browser it lies over the calendar too)
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "本月听歌日历" })));
+    await act(async () => { fireEvent.click(screen.getByRole("button", { name: "本月听歌日历" })); });
     await settle();
     expect(currentRoute()).toBe("/musicCalendar");
     expect(screen.getAllByText("本月听歌日历").length).toBeGreaterThan(1);
-    await act(async () => fireEvent.click(screen.getByLabelText("返回")));
+    await act(async () => { fireEvent.click(screen.getByLabelText("返回")); });
     await settle();
-    await act(async () => fireEvent.click(screen.getByText("分钟", { selector: "[data-card=minutes] *" })));
+    await act(async () => { fireEvent.click(screen.getByText("分钟", { selector: "[data-card=minutes] *" })); });
     await settle();
     expect(currentRoute()).toBe("/musicMonth");
   });

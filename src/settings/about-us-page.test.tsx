@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { screen } from "@testing-library/react";
+import { screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { version } from "../../package.json";
 import { setVariableChannel } from "../app/app-globals";

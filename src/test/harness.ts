@@ -1,7 +1,7 @@
 // Test support: the one set-up of page and controller tests. `setupHarness()` once per test file gives every test the
 // in-memory database, the backend stand-in over HTTP, the in-page host with its call log, an empty registry, a
 // started navigator and fresh prefs, and puts every singleton back afterwards.
-import { act, cleanup, fireEvent, render, screen, type RenderResult } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, type RenderResult } from "@testing-library/preact";
 import { createElement, StrictMode } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { AccountUtil } from "../account/account-util";
@@ -63,7 +63,7 @@ export function setupHarness(options: HarnessOptions = {}): Harness {
   let backend: TestBackend | undefined;
   let host: BrowserHost | undefined;
   let mounted = false;
-  const root: RouteDefinition = { name: HARNESS_ROOT, load: () => () => createElement("div") };
+  const root: RouteDefinition = { name: HARNESS_ROOT, load: () => () => createElement("div", null) };
   const routes = [root, ...(options.routes ?? appRoutes)].map(trackedLoad);
 
   beforeAll(async () => {
@@ -134,11 +134,11 @@ export function setupHarness(options: HarnessOptions = {}): Harness {
     render() {
       mounted = true;
       setSettleScope((run) => act(run));
-      return render(createElement(StrictMode, null, createElement(RootView)));
+      return render(createElement(StrictMode, null, createElement(RootView, null)));
     },
     async tap(text) {
       const target = screen.getByText(text);
-      act(() => void fireEvent.click(target));
+      void act(() => void fireEvent.click(target));
       await settle();
     },
     async signIn() {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ValueSubject } from "../platform/audio/value-stream";
 import { FakeHost } from "../platform/host/fake-host.fixture";
@@ -50,7 +50,7 @@ describe("anti-addiction notice", () => {
     expect(navigatorStack().map((e) => e.name)).toEqual(["antiAddictionNotice"]);
     const entry = navigatorStack()[0];
     render(<>{entry?.content}</>);
-    act(() => name.set("音乐"));
+    void act(() => name.set("音乐"));
     expect(screen.getByText(/今日您已累计使用音乐40分钟/)).toBeTruthy();
     fireEvent.click(screen.getByText("退出"));
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -91,16 +91,16 @@ export function PinField({ onComplete }: { onComplete: (pin: string) => void }) 
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => input.current?.focus(), []);
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = event.target.value.replace(/[^0-9]/g, "").slice(0, PIN_LENGTH);
+    const next = event.currentTarget.value.replace(/[^0-9]/g, "").slice(0, PIN_LENGTH);
     if (next === digits) {
       // nothing to draw again, so the refused key is taken back here
-      event.target.value = digits;
+      event.currentTarget.value = digits;
       return;
     }
     setDigits(next);
     navigator.vibrate?.(10);
     if (next.length === PIN_LENGTH) {
-      event.target.blur();
+      event.currentTarget.blur();
       onComplete(next);
     }
   };

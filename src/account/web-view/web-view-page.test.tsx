@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { AppService } from "../../app/app-service";
 import { navigatorStack } from "../../platform/navigator/navigator";
@@ -34,7 +34,7 @@ describe("web view page", () => {
     expect(screen.getByRole("progressbar")).toBeTruthy();
     expect(held).not.toHaveLength(0); // the blank page it starts on, then the address
     document.removeEventListener("load", hold, true);
-    act(() => void iframe?.dispatchEvent(new Event("load")));
+    void act(() => void iframe?.dispatchEvent(new Event("load")));
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(harness.host.callsOf("reportLinkClick")[0]?.args).toEqual({ type: 1 });
     fireEvent.click(screen.getByRole("button", { name: "返回" }));

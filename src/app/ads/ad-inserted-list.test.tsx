@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import footerStyles from "../../common/footers/load-more-scroll.module.css";
 import { RefreshController } from "../../common/footers/refresh-controller";
@@ -38,7 +38,7 @@ function renderList(model: AdInsertedListModel<string>) {
   );
 }
 
-function texts(container: HTMLElement): string[] {
+function texts(container: Element): string[] {
   return [...container.querySelectorAll("[data-row], [data-ad], [data-ad-placeholder]")].map((e) =>
     e.hasAttribute("data-ad-placeholder") ? "placeholder" : (e.textContent ?? ""),
   );
@@ -77,11 +77,11 @@ describe("AdInsertedList", () => {
     model.setData(range(3));
     const { container } = renderList(model);
     const [slot] = detector.observed;
-    act(() => detector.report(slot!, 0.1));
+    void act(() => detector.report(slot!, 0.1));
     expect(container.querySelector("[data-ad]")).toBeNull();
-    act(() => detector.report(slot!, 0.11));
+    void act(() => detector.report(slot!, 0.11));
     expect(container.querySelector("[data-ad]")?.textContent).toBe("ad 0");
-    act(() => detector.report(slot!, 0));
+    void act(() => detector.report(slot!, 0));
     expect(container.querySelector("[data-ad]")).not.toBeNull();
     expect(detector.observed).toEqual([]);
   });
@@ -90,12 +90,12 @@ describe("AdInsertedList", () => {
     const model = new AdInsertedListModel<string>();
     model.setData(range(7));
     const { container } = renderList(model);
-    act(() => model.setData(range(8)));
-    act(() => model.setData([]));
+    void act(() => model.setData(range(8)));
+    void act(() => model.setData([]));
     expect(container.querySelector("[data-empty]")).not.toBeNull();
     expect(model.adViewCache.size).toBe(3);
-    act(() => model.setData(range(10)));
-    act(() => detector.reportAll(1));
+    void act(() => model.setData(range(10)));
+    void act(() => detector.reportAll(1));
     expect(adBuilder.mock.calls.map(([g]) => g)).toEqual([0, 1, 2, 3]);
     expect(texts(container).filter((t) => t.startsWith("ad"))).toEqual(["ad 0", "ad 1", "ad 2", "ad 3"]);
   });
@@ -105,7 +105,7 @@ describe("AdInsertedList", () => {
     const model = new AdInsertedListModel<string>(1);
     model.setData(range(4));
     const { container } = renderList(model);
-    act(() => detector.reportAll(1));
+    void act(() => detector.reportAll(1));
     expect(texts(container).slice(-2)).toEqual(["ad 1", "ad 1"]);
     expect(adBuilder).toHaveBeenCalledTimes(1);
   });

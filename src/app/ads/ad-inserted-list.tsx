@@ -33,7 +33,7 @@ export function AdInsertedList<T>(props: AdInsertedListProps<T>) {
   const { model, itemBuilder, adBuilder, emptyView, itemSpacing, padding = 0, shrinkWrap = false, refreshController, onLoadMore } = props;
   const subscribe = useCallback((onChange: () => void) => model.subscribe(onChange), [model]);
   const snapshot = useCallback(() => model.version, [model]);
-  useSyncExternalStore(subscribe, snapshot, snapshot);
+  useSyncExternalStore(subscribe, snapshot);
 
   const listWindow = useListWindow({
     count: model.entryCount,

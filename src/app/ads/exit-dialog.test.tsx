@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { showConfirmDialog } from "../../common/dialogs/show-confirm-dialog";
 import type { FakeHost } from "../../platform/host/fake-host.fixture";
@@ -39,12 +39,12 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  act(() => resetNavigator());
+  void act(() => resetNavigator());
   vi.restoreAllMocks();
 });
 
 async function openExitDialog(): Promise<void> {
-  act(() => showExitDialog());
+  void act(() => showExitDialog());
   await flush();
 }
 
@@ -118,7 +118,7 @@ describe("the confirm dialog's feed-ad slot", () => {
     installConfirmDialogFeedAd();
     setMainControllerType(MainPageController);
     put(MainPageController, () => new MainPageController()).showFeedView = flag;
-    act(() => showConfirmDialog("温馨提示", () => {}, { showFeedAd: true }));
+    void act(() => showConfirmDialog("温馨提示", () => {}, { showFeedAd: true }));
     await flush();
     expect(document.querySelector("[data-dialog=confirm] [data-feed-ad-slot=shown]") !== null).toBe(flag);
     expect(host.callsOf("createChannelAndRegisterPlatformView")).toHaveLength(channels);

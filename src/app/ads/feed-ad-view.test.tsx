@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, render } from "@testing-library/preact";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeHost } from "../../platform/host/fake-host.fixture";
@@ -45,7 +45,7 @@ function channelNames(): string[] {
   return host.callsOf("createChannelAndRegisterPlatformView").map((c) => (c.args as { channelName: string }).channelName);
 }
 
-function feedBox(container: HTMLElement): HTMLElement | null {
+function feedBox(container: Element): HTMLElement | null {
   return container.querySelector<HTMLElement>("[data-feed-ad]:not([data-feed-ad=hidden]):not([data-feed-ad=waiting])");
 }
 
@@ -194,7 +194,7 @@ describe("feed-ad slots", () => {
     await flush();
     for (const flag of [true, false, true]) {
       main.showFeedView = flag;
-      act(() => main.update(["idShowFeedView"]));
+      void act(() => main.update(["idShowFeedView"]));
       await flush();
     }
     expect(container.querySelector("[data-feed-ad-slot=shown]")).not.toBeNull();
@@ -210,7 +210,7 @@ describe("feed-ad slots", () => {
     await flush();
     expect(container.querySelector("[data-feed-ad-slot=shown]")).toBeNull();
     main.opened.add(BottomTabType.mine);
-    act(() => main.update(["idShowFeedView"]));
+    void act(() => main.update(["idShowFeedView"]));
     await flush();
     expect(container.querySelector("[data-feed-ad-slot=shown]")).not.toBeNull();
   });

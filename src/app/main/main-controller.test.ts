@@ -79,7 +79,7 @@ beforeEach(async () => {
   resetLifecycle();
   resetStartupPopupHooks();
   resetNavigator();
-  const page = () => () => createElement("div");
+  const page = () => () => createElement("div", null);
   startNavigator([{ name: "/main", load: page }, { name: "/other", load: page }], "/main");
   clock = new FakeClock();
   worldTime = async () => undefined;

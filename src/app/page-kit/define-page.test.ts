@@ -6,7 +6,6 @@ import { Controller } from "../../platform/registry/controller";
 import { find, isRegistered, resetRegistry } from "../../platform/registry/registry";
 import { definePage, type PageProps } from "./define-page";
 import { arg, argText, pageArgs } from "./page-args";
-import { placeholderPage } from "./placeholder-page";
 import { expectConsole } from "../../test/console-guard";
 
 const parseArgs = pageArgs({
@@ -37,7 +36,12 @@ function ListView(_props: PageProps<Args, ListController>) {
 }
 
 const listPage = definePage({ name: "/list", args: parseArgs, controller: ListController, view: async () => ListView });
-const home = placeholderPage("/splash", "启动页");
+/** A page whose view is at hand and whose title comes from its arguments as `title` says. */
+const titledPage = (name: string, title: (raw: unknown) => string) => definePage({ name, args: title, view: () => TitledView });
+function TitledView(_props: PageProps<string, undefined>) {
+  return null;
+}
+const home = titledPage("/splash", () => "启动页");
 
 /** The props the navigator rendered the top page with. */
 function topProps<P>(): P {
@@ -106,7 +110,7 @@ describe("definePage", () => {
     [true, ["甲", "乙"]],
   ])("on a route open twice (openTwice %s), each page shows the controller of %j", (openTwice, titles) => {
     const list = definePage({ name: "/list", args: parseArgs, controller: ListController, openTwice, view: () => ListView });
-    startNavigator([home, list, placeholderPage("/other", "其他")]);
+    startNavigator([home, list, titledPage("/other", () => "其他")]);
     const shown: string[] = [];
     for (const [name, title] of [["/list", "甲"], ["/other", ""], ["/list", "乙"]] as const) {
       void toNamed(name, { title });
@@ -118,8 +122,8 @@ describe("definePage", () => {
     expect(ListController.made.map((c) => c.closed)).toEqual(openTwice ? [false, true] : [false]);
   });
 
-  it("builds a placeholder at once, titled from its arguments where it says so", () => {
-    startNavigator([home, placeholderPage("/webView", (raw) => argText(raw, "title"))]);
+  it("builds a page whose view is at hand at once, with the arguments its own parser reads", () => {
+    startNavigator([home, titledPage("/webView", (raw) => argText(raw, "title"))]);
     expect(topProps<{ args: string }>().args).toBe("启动页");
     void toNamed("/webView", { title: "用户协议" });
     expect(topProps<{ args: string }>().args).toBe("用户协议");

@@ -1,4 +1,3 @@
 export { definePage, type PageDefinition, type PageProps, type PageConfig, type PageView } from "./define-page";
 export { arg, argText, argValue, instanceArg, pageArgs, type ArgField, type ArgsOf } from "./page-args";
-export { placeholderPage } from "./placeholder-page";
 export { lazyPage } from "./lazy-page";

@@ -3,7 +3,7 @@ import { decorationCss, makeDecoration, type DecorationParams } from "./box-deco
 import { alignmentCss, constraintsCss, insetsCss, type Alignment, type BoxConstraints, type Clip, type Insets } from "./box-layout";
 import styles from "./box-views.module.css";
 
-/** The fields every box has, in both families. */
+/** The fields every box has. */
 export interface BoxFields extends DecorationParams {
   onTap?: () => void;
   backgroundView?: ReactNode;
@@ -21,8 +21,6 @@ export interface BoxFields extends DecorationParams {
 
 interface FrameProps extends BoxFields {
   content: ReactNode;
-  /** "box": the whole box takes taps; "painted": only where a colour, text or picture is drawn. */
-  tapArea: "box" | "painted";
 }
 
 /**
@@ -31,7 +29,6 @@ interface FrameProps extends BoxFields {
  */
 export function BoxFrame(p: FrameProps) {
   const decoration = makeDecoration(p);
-  const painted = (decoration.color !== undefined && decoration.color >>> 24 !== 0) || decoration.gradient !== undefined;
   const style: CSSProperties = {
     ...(p.alignment ? alignmentCss(p.alignment) : undefined),
     ...decorationCss(decoration),
@@ -41,10 +38,9 @@ export function BoxFrame(p: FrameProps) {
     padding: p.padding !== undefined ? insetsCss(p.padding) : undefined,
     margin: p.margin !== undefined ? insetsCss(p.margin) : undefined,
     overflow: p.clipBehavior && p.clipBehavior !== "none" ? "hidden" : undefined,
-    pointerEvents: p.tapArea === "painted" ? (painted ? "auto" : "none") : undefined,
   };
   const onClick = p.onTap
-    ? (e: MouseEvent) => {
+    ? (e: MouseEvent<HTMLElement>) => {
         e.stopPropagation();
         p.onTap?.();
       }

@@ -11,5 +11,5 @@ export interface BoxViewProps extends BoxFields {
  * Every box is a tap target over its whole area, so taps never fall through to what lies beneath.
  */
 export function BoxView({ children, ...box }: BoxViewProps) {
-  return <BoxFrame {...box} content={children} tapArea="box" />;
+  return <BoxFrame {...box} content={children} />;
 }

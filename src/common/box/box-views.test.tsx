@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BoxView } from "./box-view";
-import { DslBox } from "./dsl-box";
-import { DslLabel } from "./dsl-label";
 import { ImageView } from "./image-view";
 import { TextView } from "./text-view";
 
@@ -41,18 +39,6 @@ describe("box taps", () => {
     expect(style.border).toBe("");
     expect(style.borderTopLeftRadius).toBe("2px");
     expect(style.borderBottomLeftRadius).toBe("8px");
-  });
-
-  it("the dialog family takes taps only where it paints", () => {
-    render(
-      <>
-        <DslBox testId="unpainted" onTap={() => {}} />
-        <DslBox testId="painted" color="#FF202020" onTap={() => {}} />
-        <DslLabel testId="label" text="同意" onTap={() => {}} />
-      </>,
-    );
-    expect(screen.getByTestId("unpainted").style.pointerEvents).toBe("none");
-    expect(screen.getByTestId("painted").style.pointerEvents).toBe("auto");
   });
 });
 

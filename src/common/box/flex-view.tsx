@@ -55,7 +55,7 @@ export function flexContent(direction: Axis, f: FlexFields, boxAligned: boolean)
 /** A box holding a row or a column of children. */
 export function FlexView({ direction, mainAxisAlignment, mainAxisSize, crossAxisAlignment, children, ...box }: FlexViewProps) {
   const content = flexContent(direction, { mainAxisAlignment, mainAxisSize, crossAxisAlignment, children }, box.alignment !== undefined);
-  return <BoxFrame {...box} content={content} tapArea="box" />;
+  return <BoxFrame {...box} content={content} />;
 }
 
 export function RowView(props: Omit<FlexViewProps, "direction">) {

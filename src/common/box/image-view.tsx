@@ -36,7 +36,7 @@ export function ImageView({ image, assetPath, url, fit, tintColor, placeholderAs
       content = <Fallback content={fallbackContent("placeholder", placeholderAsset)} {...size} />;
       break;
   }
-  return <BoxFrame {...box} content={content} tapArea="box" />;
+  return <BoxFrame {...box} content={content} />;
 }
 
 function NetworkPicture({ url, placeholderAsset, width, height, fit = "scaleDown", radii }: PictureSize & { url: string; placeholderAsset?: string }) {

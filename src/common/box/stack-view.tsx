@@ -17,5 +17,5 @@ export function StackView({ children, ...box }: StackViewProps) {
       {children}
     </div>
   );
-  return <BoxFrame {...box} content={content} tapArea="box" />;
+  return <BoxFrame {...box} content={content} />;
 }

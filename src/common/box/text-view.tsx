@@ -66,11 +66,11 @@ const gapBox = (gap: number, axis: "x" | "y") =>
  * The text line with its optional top, leading and trailing views; a missing side view takes no room.
  * Wrapped content keeps its natural size, so without a box alignment it sits at the box's top left.
  */
-export function textContent(f: TextFields, boxAligned: boolean, extraTextClass = ""): ReactNode {
+export function textContent(f: TextFields, boxAligned: boolean): ReactNode {
   const gap = f.gap ?? 0;
   const wrap = f.wrap ?? true;
   const line = (
-    <span className={`${lineClass(f)} ${extraTextClass}`} style={{ ...textCss(f), ...(wrap ? undefined : { flex: "1 1 0px" }) }}>
+    <span className={lineClass(f)} style={{ ...textCss(f), ...(wrap ? undefined : { flex: "1 1 0px" }) }}>
       {f.text ?? ""}
     </span>
   );
@@ -115,5 +115,5 @@ export function textContent(f: TextFields, boxAligned: boolean, extraTextClass =
 /** A box holding a text, optionally with views above, before and after it. */
 export function TextView({ text, textColor, fontSize, fontWeight, textAlign, maxLines, overflow, style, leading, top, trailing, gap, wrap, ...box }: TextViewProps) {
   const content = textContent({ text, textColor, fontSize, fontWeight, textAlign, maxLines, overflow, style, leading, top, trailing, gap, wrap }, box.alignment !== undefined);
-  return <BoxFrame {...box} content={content} tapArea="box" />;
+  return <BoxFrame {...box} content={content} />;
 }

@@ -29,5 +29,5 @@ export interface WrapViewProps extends BoxFields, WrapFields {}
 
 /** A box whose children flow into as many runs as they need. */
 export function WrapView({ direction, crossAxisAlignment, children, ...box }: WrapViewProps) {
-  return <BoxFrame {...box} content={wrapContent({ direction, crossAxisAlignment, children })} tapArea="box" />;
+  return <BoxFrame {...box} content={wrapContent({ direction, crossAxisAlignment, children })} />;
 }

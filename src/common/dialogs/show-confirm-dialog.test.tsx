@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { handleSystemBack, navigatorStack, resetNavigator, startNavigator } from "../../platform/navigator/navigator";
 import { NavigatorView } from "../../platform/navigator/navigator-view";
 import { showConfirmDialog, type ConfirmDialogOptions } from "./show-confirm-dialog";
 
 const openDialogs = () => navigatorStack().filter((e) => e.kind === "dialog").length;
-const open = (title: string, onConfirm: () => void, options?: ConfirmDialogOptions) => act(() => showConfirmDialog(title, onConfirm, options));
+const open = (title: string, onConfirm: () => void, options?: ConfirmDialogOptions) => void act(() => showConfirmDialog(title, onConfirm, options));
 
 beforeEach(() => {
   startNavigator([{ name: "/main", load: () => () => <div>main page</div> }], "/main");
@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  act(() => resetNavigator());
+  void act(() => resetNavigator());
 });
 
 describe("showConfirmDialog", () => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { act, cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoadMoreScroll, PlainLoadMoreScroll } from "./load-more-scroll";
 import { markRefreshIdleAfterFrame, markRefreshNoMoreAfterFrame } from "./mark-refresh-after-frame";
@@ -16,7 +16,7 @@ const rows = <ul><li>晴天</li></ul>;
 // happy-dom lays nothing out, so the list always sits at its end
 const pullPastEnd = (scroller: Element) => {
   fireEvent.wheel(scroller, { deltaY: 200 });
-  act(() => void vi.advanceTimersByTime(250));
+  void act(() => void vi.advanceTimersByTime(250));
 };
 
 describe("LoadMoreScroll", () => {
@@ -36,10 +36,10 @@ describe("LoadMoreScroll", () => {
     expect(footer().textContent).toBe("上拉加载");
     fireEvent.wheel(container.firstElementChild!, { deltaY: 200 });
     expect(footer().textContent).toBe("松手,加载更多!");
-    act(() => void vi.advanceTimersByTime(250));
+    void act(() => void vi.advanceTimersByTime(250));
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     expect(footer().querySelector("[role=progressbar]")).not.toBeNull();
-    act(() => {
+    void act(() => {
       markRefreshIdleAfterFrame(controller);
       markRefreshNoMoreAfterFrame(controller);
       vi.runOnlyPendingTimers();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent, type WheelEvent } from "react";
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from "react";
 import { ActivityIndicator } from "./activity-indicator";
 import { footerText } from "./load-status";
 import { PullToLoad, rubberBand } from "./pull-to-load";
@@ -55,10 +55,10 @@ function LoadMoreList({ controller, scrollView, onLoadMore, look }: LoadMoreScro
 
   const handlers = pull.enabled
     ? {
-        onTouchStart: (e: TouchEvent) => {
+        onTouchStart: (e: TouchEvent<HTMLElement>) => {
           gesture.current.startY = e.touches[0]?.clientY ?? 0;
         },
-        onTouchMove: (e: TouchEvent) => {
+        onTouchMove: (e: TouchEvent<HTMLElement>) => {
           const y = e.touches[0]?.clientY ?? 0;
           const up = gesture.current.startY - y;
           if (!atEnd() || up <= 0) {

@@ -90,7 +90,7 @@ function PermissionBannerLayer() {
 
 function BannerView({ banner }: { banner: Banner }) {
   const [start, setStart] = useState<{ x: number; y: number } | undefined>();
-  const onPointerUp = (e: PointerEvent) => {
+  const onPointerUp = (e: PointerEvent<HTMLElement>) => {
     if (!start) return;
     setStart(undefined);
     if (Math.hypot(e.clientX - start.x, e.clientY - start.y) >= SWIPE_DISTANCE) dismissPermissionBanner(banner.id);

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { navigatorStack, resetNavigator, startNavigator } from "../../platform/navigator/navigator";
 import { NavigatorView } from "../../platform/navigator/navigator-view";
@@ -20,7 +20,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
-  act(() => resetNavigator());
+  void act(() => resetNavigator());
   setPermissionPlatform(undefined);
   vi.restoreAllMocks();
 });
@@ -35,7 +35,7 @@ it("after a refusal: the settings dialog, and false at once, before the user ans
   expect(screen.getByText("录音权限已关闭，获取录音权限方便能够使用麦克风录音，用于录制音频，是否前往设置打开？")).toBeTruthy();
   expect(console.debug).toHaveBeenCalledWith("== [D] Microphone: suc=false ==");
 
-  await act(async () => fireEvent.click(screen.getByText("确定")));
+  await act(async () => { fireEvent.click(screen.getByText("确定")); });
   expect(platform.settingsOpened).toBe(1);
   expect(console.debug).toHaveBeenCalledWith("== [D] isOpened=false ==");
   expect(navigatorStack().filter((e) => e.kind === "dialog")).toEqual([]);

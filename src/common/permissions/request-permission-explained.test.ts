@@ -92,7 +92,7 @@ describe("requestPermissionExplained", () => {
   });
 
   it("a banner the user swiped away before the answer leaves the page under it alone", async () => {
-    startNavigator(["/main", "/complaint"].map((name) => ({ name, load: () => () => createElement("div") })), "/main");
+    startNavigator(["/main", "/complaint"].map((name) => ({ name, load: () => () => createElement("div", null) })), "/main");
     void toNamed("/complaint");
     let answer: (s: PermissionStatus) => void = () => {};
     platform.answer = () => new Promise((resolve) => (answer = resolve));

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { currentRoute, resetNavigator, startNavigator, toNamed } from "../../platform/navigator/navigator";
 import { NavigatorView } from "../../platform/navigator/navigator-view";
@@ -27,19 +27,19 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  act(() => resetNavigator());
+  void act(() => resetNavigator());
 });
 
 const tapBack = async () => {
   const buttons = screen.getAllByTitle("返回");
-  await act(async () => fireEvent.click(buttons.at(-1)!));
+  await act(async () => { fireEvent.click(buttons.at(-1)!); });
 };
 
 describe("AppBarView", () => {
   it("a page whose back handler refuses stays, and its light bar asks for dark icons", async () => {
-    act(() => void toNamed("/setting"));
+    void act(() => void toNamed("/setting"));
     expect(document.documentElement.dataset.statusBarIcons).toBe("light");
-    act(() => void toNamed("/blocked"));
+    void act(() => void toNamed("/blocked"));
     await tapBack();
     expect(currentRoute()).toBe("/blocked"); // its back handler refuses
     expect(document.documentElement.dataset.statusBarIcons).toBe("dark");
@@ -48,7 +48,7 @@ describe("AppBarView", () => {
   });
 
   it("pops a page that lets it go", async () => {
-    act(() => void toNamed("/setting"));
+    void act(() => void toNamed("/setting"));
     expect(screen.getByRole("heading").textContent).toBe("设置");
     await tapBack();
     expect(currentRoute()).toBe("/main");
@@ -56,7 +56,7 @@ describe("AppBarView", () => {
   });
 
   it("with both titles empty: no title, the back button stays", () => {
-    act(() => void toNamed("/blocked"));
+    void act(() => void toNamed("/blocked"));
     expect(screen.queryByRole("heading")).toBeNull();
     expect(screen.getByTitle("返回")).toBeTruthy();
   });

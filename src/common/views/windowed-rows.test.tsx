@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, expect, it } from "vitest";
 import { WindowedRows } from "./windowed-rows";
 
@@ -12,7 +12,7 @@ const shown = () => [...document.querySelectorAll("[data-song]")].map((el) => el
 it("rows that arrive after the list is shown mount from the top, only near the screen, in a column as tall as all", () => {
   const { rerender, container } = render(<WindowedRows items={[]} estimate={100} renderRow={row} />);
   expect(shown()).toEqual([]);
-  act(() => void rerender(<WindowedRows items={songs(300)} estimate={100} renderRow={row} />));
+  void act(() => void rerender(<WindowedRows items={songs(300)} estimate={100} renderRow={row} />));
   const column = container.querySelector("[data-rows]") as HTMLElement;
   expect([column.dataset.rows, column.style.height]).toEqual(["300", "30000px"]);
   expect(shown()[0]).toBe("歌0");

@@ -74,13 +74,15 @@ function safeName(name: string): string {
   return cleaned === "" ? "audio" : cleaned;
 }
 
-/** Before the picked file's own name: "<time><random>~", so picks of the same name are different files. */
+/** Before the picked file's own name: "<time><sequence>~", so picks of the same name are different files, listed in the order picked. */
 const STORED_PREFIX = /^[0-9a-z]{12}~/;
+let sequence = 0;
 
 /** A path in the folder for a pick of this name, where nothing is stored yet: nothing kept is ever replaced. */
 async function freePath(store: FileStore, folder: string, name: string): Promise<string> {
   for (;;) {
-    const stamp = (Date.now().toString(36) + Math.random().toString(36).slice(2)).padEnd(12, "0").slice(0, 12);
+    sequence = (sequence + 1) % 36 ** 3;
+    const stamp = Date.now().toString(36).padStart(9, "0") + sequence.toString(36).padStart(3, "0");
     const path = `${folder}/${stamp}~${safeName(name)}`;
     if (!(await store.exists(path))) return path;
   }

@@ -6,7 +6,7 @@ import { resetRegistry } from "../registry/registry";
 import { installHostBack } from "./host-back";
 import { currentRoute, resetNavigator, startNavigator, toNamed, type RouteDefinition } from "./navigator";
 
-const plain = (name: string): RouteDefinition => ({ name, load: () => () => createElement("div") });
+const plain = (name: string): RouteDefinition => ({ name, load: () => () => createElement("div", null) });
 
 describe("the host's back key", () => {
   let host: FakeHost;

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetRegistry } from "../registry/registry";
@@ -38,7 +38,7 @@ const route = (name: string) => document.querySelector<HTMLElement>(`[data-route
 const leaving = (name: string) => document.querySelector<HTMLElement>(`[data-leaving="${name}"]`);
 const shown = (element: HTMLElement | null) => element !== null && !element.classList.contains(styles.below!);
 const layers = () => [...document.querySelectorAll<HTMLElement>("section")].map((e) => e.dataset.route ?? `leaving ${e.dataset.leaving}`);
-const slideEnds = (element: HTMLElement) => act(() => void fireEvent.animationEnd(element));
+const slideEnds = (element: HTMLElement) => void act(() => void fireEvent.animationEnd(element));
 
 describe("NavigatorView", () => {
   beforeEach(() => {
@@ -48,22 +48,22 @@ describe("NavigatorView", () => {
   });
   afterEach(() => {
     cleanup();
-    act(() => resetNavigator());
+    void act(() => resetNavigator());
   });
 
   it("keeps pages below the top mounted with their state, hidden and out of reach", () => {
     fireEvent.click(screen.getByText("splash:0"));
-    act(() => void toNamed("/setting"));
+    void act(() => void toNamed("/setting"));
     expect(route("/splash")!.inert).toBe(true);
     expect(route("/splash")!.getAttribute("aria-hidden")).toBe("true");
     expect(route("/setting")!.hasAttribute("data-active")).toBe(true);
-    act(() => back());
+    void act(() => back());
     expect(screen.getByText("splash:1")).toBeTruthy();
     expect(route("/setting")).toBeNull();
   });
 
   it("slides a pushed page in over the page below, which stays in sight until the slide ends", () => {
-    act(() => void toNamed("/setting"));
+    void act(() => void toNamed("/setting"));
     expect(route("/setting")!.classList.contains(styles.entering!)).toBe(true);
     expect(shown(route("/splash"))).toBe(true);
     expect(route("/splash")!.classList.contains(styles.covered!)).toBe(true);
@@ -76,9 +76,9 @@ describe("NavigatorView", () => {
   });
 
   it("slides a popped page out over the page below, and removes it once it is gone", () => {
-    act(() => void toNamed("/setting"));
+    void act(() => void toNamed("/setting"));
     slideEnds(route("/setting")!);
-    act(() => back());
+    void act(() => back());
     expect(currentRoute()).toBe("/splash");
     expect(layers()).toEqual(["/splash", "leaving /setting"]);
     expect(leaving("/setting")!.classList.contains(styles.leaving!)).toBe(true);
@@ -91,37 +91,37 @@ describe("NavigatorView", () => {
 
   it("slides a page that replaces the stack in over the old top page, which then goes", () => {
     vi.useFakeTimers();
-    act(() => void toNamed("/setting"));
-    act(() => void offAllNamed("/guarded"));
+    void act(() => void toNamed("/setting"));
+    void act(() => void offAllNamed("/guarded"));
     expect(layers()).toEqual(["leaving /setting", "/guarded"]);
     expect(route("/guarded")!.classList.contains(styles.entering!)).toBe(true);
     // where no slide runs (reduced motion), the change still ends on time
-    act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_FALLBACK_MS));
+    void act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_FALLBACK_MS));
     expect(layers()).toEqual(["/guarded"]);
     vi.useRealTimers();
   });
 
   it("closes a plain dialog on a barrier tap and keeps a modal one", async () => {
     let result: Promise<unknown> | undefined;
-    act(() => void (result = showDialog(() => <p>plain</p>).result));
+    void act(() => void (result = showDialog(() => <p>plain</p>).result));
     fireEvent.click(document.querySelector("[data-barrier]")!);
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText("plain")).toBeNull();
 
-    act(() => void showDialog(() => <p>modal</p>, { modal: true }));
+    void act(() => void showDialog(() => <p>modal</p>, { modal: true }));
     fireEvent.click(document.querySelector("[data-barrier]")!);
     expect(screen.getByText("modal")).toBeTruthy();
     expect(route("/splash")!.inert).toBe(true);
   });
 
   it("asks the back handler a page installs, with its latest state", async () => {
-    act(() => void toNamed("/guarded"));
+    void act(() => void toNamed("/guarded"));
     let handled: boolean | undefined;
     await act(async () => void (handled = await handleSystemBack()));
     expect(handled).toBe(true);
     expect(currentRoute()).toBe("/guarded");
     fireEvent.click(screen.getByText("allow"));
-    await act(() => handleSystemBack());
+    await act(async () => { await handleSystemBack(); });
     expect(currentRoute()).toBe("/splash");
   });
 });

@@ -41,7 +41,7 @@ export function NavigatorView() {
     const timer = setTimeout(() => setTransition((t) => (t === current ? undefined : t)), PAGE_TRANSITION_FALLBACK_MS);
     return () => clearTimeout(timer);
   }, [current]);
-  const finish = (event: AnimationEvent) => {
+  const finish = (event: AnimationEvent<HTMLElement>) => {
     if (event.target === event.currentTarget) setTransition((t) => (t === current ? undefined : t));
   };
 
@@ -127,7 +127,7 @@ function PageLayer({
   visible: boolean;
   inert: boolean;
   motion: string;
-  onAnimationEnd: ((event: AnimationEvent) => void) | undefined;
+  onAnimationEnd: ((event: AnimationEvent<HTMLElement>) => void) | undefined;
 }) {
   const classes = [styles.page, motion, visible ? "" : styles.below];
   return (
@@ -152,7 +152,7 @@ function LeavingLayer({
 }: {
   entry: NavEntry;
   kind: "pop" | "replace";
-  onAnimationEnd: ((event: AnimationEvent) => void) | undefined;
+  onAnimationEnd: ((event: AnimationEvent<HTMLElement>) => void) | undefined;
 }) {
   return (
     <section

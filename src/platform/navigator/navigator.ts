@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from "react";
+import type { JSX, ReactNode } from "react";
 import { Controller } from "../registry/controller";
 import { collectRegistrations, removeInstance } from "../registry/registry";
 import { blockBackPress } from "./block-back-press";
@@ -17,7 +17,7 @@ export interface RouteContext {
  * Returning `undefined` (or throwing) means the route cannot be built, e.g. a required argument is missing:
  * the navigator then goes back instead of showing a broken page.
  */
-export type RouteBuilder = (context: RouteContext) => ReactElement | undefined;
+export type RouteBuilder = (context: RouteContext) => JSX.Element | undefined;
 
 export interface RouteDefinition {
   readonly name: string;

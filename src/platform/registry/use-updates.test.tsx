@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { Controller } from "./controller";
 import { useUpdates } from "./use-updates";
@@ -30,7 +30,7 @@ describe("useUpdates", () => {
     const { controller, renders } = mount(listen);
     const seen: number[] = [];
     for (const ids of [[Counter.ids.a], [Counter.ids.b], [Counter.ids.c], undefined]) {
-      act(() => controller.update(ids));
+      void act(() => controller.update(ids));
       seen.push(renders());
     }
     expect(seen).toEqual(expected);

@@ -20,7 +20,7 @@ export function useUpdates<Id extends string>(controller: Controller<Id>, ...ids
     [controller, key],
   );
   const snapshot = useCallback(() => idList<Id>(key).map((id) => controller.version(id)).join(SEPARATOR), [controller, key]);
-  useSyncExternalStore(subscribe, snapshot, snapshot);
+  useSyncExternalStore(subscribe, snapshot);
 }
 
 function idList<Id extends string>(key: string): (Id | "")[] {
