@@ -1,12 +1,25 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
+import { PNG } from "pngjs";
 import { openApp, selectTab } from "./app-start";
 import { launchPersistent, screenshot } from "./browser";
+
+/** Every page transition has ended. */
+async function slidIn(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+}
 
 /** The route on top once its page has slid in. */
 async function settledOn(page: Page, route: string): Promise<void> {
   await page.locator(`[data-route="${route}"][data-active]`).waitFor();
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await slidIn(page);
+}
+
+/** A small one-colour PNG, as a camera would hand over a photo. */
+function picture(rgb: [number, number, number]): Buffer {
+  const png = new PNG({ width: 90, height: 60 });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([...rgb, 255], i);
+  return PNG.sync.write(png);
 }
 
 describe("the pages the mine tab leads to, at 375x812", () => {
@@ -39,5 +52,47 @@ describe("the pages the mine tab leads to, at 375x812", () => {
     await screenshot(page, "mine-work-center-empty");
     await page.goBack();
     await settledOn(page, "/main");
+  });
+
+  it("投诉与举报 left with two pictures: they stay drawn while the page slides out, and nothing fails to load", async () => {
+    const errors: string[] = [];
+    const onConsole = (message: { type(): string; text(): string }) => {
+      if (message.type() === "error") errors.push(message.text());
+    };
+    page.on("console", onConsole);
+    await page.getByText("投诉与举报").click();
+    await page.locator('[data-page="complaint"]').waitFor();
+    await slidIn(page);
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByText(/点击添加/).click();
+    await (await chooser).element().setInputFiles([
+      { name: "first.png", mimeType: "image/png", buffer: picture([121, 6, 252]) },
+      { name: "second.png", mimeType: "image/png", buffer: picture([255, 106, 136]) },
+    ]);
+    await page.locator('[data-page="complaint"] [data-picture] img').nth(1).waitFor();
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-page="complaint"] img')].every((i) => i.complete && i.naturalWidth > 0));
+    await screenshot(page, "mine-complaint-pictures");
+    // every picture that fails while the page leaves, and every picture drawn from anything but the picked bytes
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { leavingPictures: string[] }).leavingPictures = seen;
+      document.addEventListener("error", (event) => seen.push(`failed ${(event.target as HTMLImageElement).src}`), true);
+      const note = (node: Node) => {
+        const pictures = node instanceof HTMLImageElement ? [node] : node instanceof Element ? [...node.querySelectorAll("img")] : [];
+        for (const img of pictures) if (img.closest('[data-page="complaint"]') && !img.src.startsWith("blob:")) seen.push(`drawn ${img.src}`);
+      };
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          if (change.type === "attributes") note(change.target);
+          change.addedNodes.forEach(note);
+        }
+      }).observe(document.body, { subtree: true, childList: true, attributeFilter: ["src"] });
+    });
+    await page.locator('[data-page="complaint"]').getByRole("button", { name: "返回" }).click();
+    await page.locator('[data-page="complaint"]').waitFor({ state: "detached" });
+    await settledOn(page, "/main");
+    page.off("console", onConsole);
+    expect(await page.evaluate(() => (window as unknown as { leavingPictures: string[] }).leavingPictures)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });
