@@ -122,6 +122,25 @@ describe("account journeys", () => {
     await page.close();
   });
 
+  it("keeps a full number as it is, and the caret where it was, when a key is refused", async () => {
+    const page = await openApp(context);
+    await toNamed(page, "/LoginForCodePage");
+    const phone = page.getByLabel("手机号");
+    await phone.pressSequentially(MOBILE);
+    await phone.press("Home");
+    for (let i = 0; i < 3; i++) await phone.press("ArrowRight");
+    const state = () => phone.evaluate((input: HTMLInputElement) => [input.value, input.selectionStart, input.selectionEnd]);
+    for (const key of ["9", "a", "0"]) {
+      await phone.press(key);
+      expect(await state()).toEqual([MOBILE, 3, 3]);
+    }
+    await phone.press("Backspace");
+    expect(await state()).toEqual(["1300138000", 2, 2]);
+    await phone.press("7");
+    expect(await state()).toEqual(["13700138000", 3, 3]);
+    await page.close();
+  });
+
   it("sends a complaint with two pictures, each uploaded in turn, the stand-in holding their bytes", async () => {
     const page = await openApp(context);
     await mineTab(page);
