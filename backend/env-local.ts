@@ -7,6 +7,8 @@ export interface DeploymentSettings {
   passwordSalt: string;
   apiHost: string;
   smsCode: string;
+  /** Where the in-page host's project configuration links the agreement and list pages (backend/host-documents.ts). */
+  hostDocumentsOrigin: string;
 }
 
 const LOWER_DIGITS = "abcdefghijklmnopqrstuvwxyz0123456789";
@@ -24,7 +26,13 @@ export function freshSettings(): DeploymentSettings {
     passwordSalt: randomText(ALNUM, 8),
     apiHost: "",
     smsCode: randomText("0123456789", 4),
+    hostDocumentsOrigin: defaultHostDocumentsOrigin(),
   };
+}
+
+/** The port after the app's, on the same machine: `npm start` serves the placeholder documents there. */
+export function defaultHostDocumentsOrigin(appPort = Number(process.env.PORT ?? 8080)): string {
+  return `http://localhost:${appPort + 1}`;
 }
 
 /** The names the settings go by in the env files and the environment. */
@@ -33,6 +41,7 @@ export const SETTING_KEYS = {
   passwordSalt: "VITE_PASSWORD_SALT",
   apiHost: "VITE_API_HOST",
   smsCode: "STANDIN_SMS_CODE",
+  hostDocumentsOrigin: "VITE_HOST_DOCUMENTS_ORIGIN",
 } as const satisfies Record<keyof DeploymentSettings, string>;
 
 const LINE = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/;

@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import { readBuildSettings } from "./build-settings";
 import { ensureEnvLocal } from "./env-local";
 import { ComplaintHost } from "./complaint-host";
+import { serveHostDocumentsAt } from "./host-documents";
 import { MervioApi } from "./mervio-api";
 import { startServer } from "./server";
 import { TimeService } from "./time-service";
@@ -18,5 +19,7 @@ const { url } = await startServer({
   handlers: [api.handler, new TimeService(api.cors).handler, new ComplaintHost(undefined, api.cors).handler],
 });
 console.log(`App running at ${url.replace("127.0.0.1", "localhost")}`);
+const documents = await serveHostDocumentsAt(settings.hostDocumentsOrigin);
+if (documents) console.log(`Agreement and list pages at ${documents}`);
 // the stand-in sends no text messages: this is the code its SMS login accepts
 console.log(`SMS login code of the local backend: ${settings.smsCode}`);

@@ -122,6 +122,19 @@ describe("account journeys", () => {
     await page.close();
   });
 
+  it("logs in with WeChat, which the host's configuration names", async () => {
+    const page = await openApp(context);
+    await toNamed(page, "/LoginForCodePage");
+    const wechatLogins = async () => (await standinRequests()).filter((r) => r.path.endsWith("login/wechatLogin")).length;
+    const before = await wechatLogins();
+    await page.getByRole("checkbox").click();
+    await page.getByRole("button", { name: "微信登录" }).click();
+    await page.getByText("登录成功").waitFor();
+    await page.locator('[data-route="/main"][data-active]').waitFor();
+    expect(await wechatLogins()).toBe(before + 1);
+    await page.close();
+  });
+
   it("keeps a full number as it is, and the caret where it was, when a key is refused", async () => {
     const page = await openApp(context);
     await toNamed(page, "/LoginForCodePage");

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { openApp, selectTab } from "./app-start";
@@ -94,5 +94,31 @@ describe("the pages the mine tab leads to, at 375x812", () => {
     page.off("console", onConsole);
     expect(await page.evaluate(() => (window as unknown as { leavingPictures: string[] }).leavingPictures)).toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ["用户协议", "用户协议"],
+    ["隐私协议", "隐私政策"],
+    ["个人信息清单", "个人信息收集清单"],
+    ["SDK收集清单", "SDK共享清单"],
+  ])("%s opens the maker's page %s in the web view, on an origin of its own", async (row, title) => {
+    await page.locator('[data-page="mine"]').getByRole("button", { name: row }).click();
+    await settledOn(page, "/webView");
+    const webView = page.locator('[data-route="/webView"][data-active]');
+    await expect.poll(() => webView.getByRole("heading", { level: 1 }).textContent()).toBe(title);
+    await page.frameLocator('[data-route="/webView"][data-active] iframe').getByRole("heading", { name: title }).waitFor();
+    await webView.getByRole("progressbar").waitFor({ state: "detached" });
+    const src = await webView.locator("iframe").getAttribute("src");
+    expect(new URL(src!).origin).toBe(inject("documentsUrl"));
+    if (row === "用户协议") await screenshot(page, "mine-web-view-agreement");
+    await webView.getByRole("button", { name: "返回" }).click();
+    await settledOn(page, "/main");
+  });
+
+  it("听歌报告 titles the report with the host's business id", async () => {
+    const report = await selectTab(page, "听歌报告");
+    await expect.poll(() => report.getByText(/^\(.*\)$/).first().textContent()).toBe("(1001)");
+    await screenshot(page, "mine-report-business-id");
+    await selectTab(page, "我的");
   });
 });
