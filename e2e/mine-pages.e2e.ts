@@ -121,4 +121,39 @@ describe("the pages the mine tab leads to, at 375x812", () => {
     await screenshot(page, "mine-report-business-id");
     await selectTab(page, "我的");
   });
+
+  it("a link followed inside the web page shows the bar again until that page has loaded; browser back then closes the page", async () => {
+    // the privacy policy arrives at once, but with a picture held back until the test lets it go
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route("**/policy.html", async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.text()).replace("</body>", '<img src="/held-picture.png" alt=""></body>');
+      await route.fulfill({ response: answer, body });
+    });
+    await page.route("**/held-picture.png", async (route) => {
+      await held;
+      await route.fulfill({ status: 404, body: "" });
+    });
+    await page.locator('[data-page="mine"]').getByRole("button", { name: "用户协议" }).click();
+    await settledOn(page, "/webView");
+    const webView = page.locator('[data-route="/webView"][data-active]');
+    const frame = page.frameLocator('[data-route="/webView"][data-active] iframe');
+    await webView.getByRole("progressbar").waitFor({ state: "detached" });
+
+    await frame.getByRole("link", { name: "《隐私政策》" }).click();
+    await frame.getByRole("heading", { name: "隐私政策" }).waitFor();
+    const bar = webView.getByRole("progressbar");
+    await bar.waitFor();
+    const barBox = await bar.boundingBox();
+    expect(barBox?.height).toBe(4);
+    await screenshot(page, "mine-web-view-following-link");
+    release();
+    await bar.waitFor({ state: "detached" });
+
+    await page.evaluate(() => history.back());
+    await settledOn(page, "/main");
+    expect(await page.locator('[data-route="/webView"]').count()).toBe(0);
+    await page.unrouteAll();
+  });
 });
