@@ -8,6 +8,8 @@ export interface DeploymentSettings {
   apiHost: string;
   smsCode: string;
   controlKey: string;
+  /** Where the in-page host's project configuration links the agreement and list pages (backend/host-documents.ts). */
+  hostDocumentsOrigin: string;
 }
 
 const LOWER_DIGITS = "abcdefghijklmnopqrstuvwxyz0123456789";
@@ -26,7 +28,13 @@ export function freshSettings(): DeploymentSettings {
     apiHost: "",
     smsCode: randomText("0123456789", 4),
     controlKey: randomText(LOWER_DIGITS, 24),
+    hostDocumentsOrigin: defaultHostDocumentsOrigin(),
   };
+}
+
+/** The port after the app's, on the same machine: `npm start` serves the placeholder documents there. */
+export function defaultHostDocumentsOrigin(appPort = Number(process.env.PORT ?? 8080)): string {
+  return `http://localhost:${appPort + 1}`;
 }
 
 /** The names the settings go by in the env files and the environment. */
@@ -36,6 +44,7 @@ export const SETTING_KEYS = {
   apiHost: "VITE_API_HOST",
   smsCode: "STANDIN_SMS_CODE",
   controlKey: "STANDIN_CONTROL_KEY",
+  hostDocumentsOrigin: "VITE_HOST_DOCUMENTS_ORIGIN",
 } as const satisfies Record<keyof DeploymentSettings, string>;
 
 const LINE = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/;

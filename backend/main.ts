@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import { readBuildSettings } from "./build-settings";
 import { ensureEnvLocal } from "./env-local";
 import { ComplaintHost } from "./complaint-host";
+import { serveHostDocumentsAt } from "./host-documents";
 import { MervioApi } from "./mervio-api";
 import { startStorageOrigin } from "./object-storage";
 import { startServer } from "./server";
@@ -23,6 +24,8 @@ console.log(`App running at ${url.replace("127.0.0.1", "localhost")}`);
 // uploads are kept and served on an origin of their own, as real object storage is another host
 await startStorageOrigin(api.storage);
 console.log(`Upload storage at ${api.storage.origin}`);
+const documents = await serveHostDocumentsAt(settings.hostDocumentsOrigin);
+if (documents) console.log(`Agreement and list pages at ${documents}`);
 // the stand-in sends no text messages: this is the code its SMS login accepts
 console.log(`SMS login code of the local backend: ${settings.smsCode}`);
 // the fault switches under /__standin/ (see the README) take this key in the x-standin-key header

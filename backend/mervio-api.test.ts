@@ -250,8 +250,17 @@ describe("the settings files", () => {
     const kept = ["OTHER=1", "VITE_SIGN_SECRET=keptsecret12", "VITE_PASSWORD_SALT=keptSalt", "VITE_API_HOST=", "STANDIN_CONTROL_KEY=keptkey"];
     writeFileSync(file, [...kept, `STANDIN_SMS_CODE=${stored}`, ""].join("\n"));
     const settings = ensureEnvLocal(file);
-    expect(settings).toEqual({ signSecret: "keptsecret12", passwordSalt: "keptSalt", apiHost: "", smsCode: expect.stringMatching(/^\d{4}$/), controlKey: "keptkey" });
-    expect(readFileSync(file, "utf8")).toBe([...kept, `STANDIN_SMS_CODE=${settings.smsCode}`, ""].join("\n"));
+    expect(settings).toEqual({
+      signSecret: "keptsecret12",
+      passwordSalt: "keptSalt",
+      apiHost: "",
+      smsCode: expect.stringMatching(/^\d{4}$/),
+      controlKey: "keptkey",
+      hostDocumentsOrigin: expect.stringMatching(/^http:\/\/localhost:\d+$/),
+    });
+    expect(readFileSync(file, "utf8")).toBe(
+      [...kept, `STANDIN_SMS_CODE=${settings.smsCode}`, `VITE_HOST_DOCUMENTS_ORIGIN=${settings.hostDocumentsOrigin}`, ""].join("\n"),
+    );
     expect(ensureEnvLocal(file)).toEqual(settings);
   });
 

@@ -122,6 +122,38 @@ describe("account journeys", () => {
     await page.close();
   });
 
+  it("logs in with WeChat, which the host's configuration names", async () => {
+    const page = await openApp(context);
+    await toNamed(page, "/LoginForCodePage");
+    const wechatLogins = async () => (await standinRequests()).filter((r) => r.path.endsWith("login/wechatLogin")).length;
+    const before = await wechatLogins();
+    await page.getByRole("checkbox").click();
+    await page.getByRole("button", { name: "微信登录" }).click();
+    await page.getByText("登录成功").waitFor();
+    await page.locator('[data-route="/main"][data-active]').waitFor();
+    expect(await wechatLogins()).toBe(before + 1);
+    await page.close();
+  });
+
+  it("keeps a full number as it is, and the caret where it was, when a key is refused", async () => {
+    const page = await openApp(context);
+    await toNamed(page, "/LoginForCodePage");
+    const phone = page.getByLabel("手机号");
+    await phone.pressSequentially(MOBILE);
+    await phone.press("Home");
+    for (let i = 0; i < 3; i++) await phone.press("ArrowRight");
+    const state = () => phone.evaluate((input: HTMLInputElement) => [input.value, input.selectionStart, input.selectionEnd]);
+    for (const key of ["9", "a", "0"]) {
+      await phone.press(key);
+      expect(await state()).toEqual([MOBILE, 3, 3]);
+    }
+    await phone.press("Backspace");
+    expect(await state()).toEqual(["1300138000", 2, 2]);
+    await phone.press("7");
+    expect(await state()).toEqual(["13700138000", 3, 3]);
+    await page.close();
+  });
+
   it("sends a complaint with two pictures, each uploaded in turn, the stand-in holding their bytes", async () => {
     const page = await openApp(context);
     await mineTab(page);

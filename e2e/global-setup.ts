@@ -6,6 +6,7 @@ import type { TestProject } from "vitest/node";
 import { build } from "vite";
 import { freshSettings } from "../backend/env-local";
 import { ComplaintHost } from "../backend/complaint-host";
+import { startHostDocuments } from "../backend/host-documents";
 import { MervioApi } from "../backend/mervio-api";
 import { startStorageOrigin } from "../backend/object-storage";
 import { startServer, type Handler } from "../backend/server";
@@ -36,6 +37,9 @@ export default async function setup(project: TestProject) {
   process.env.VITE_SIGN_SECRET = settings.signSecret;
   process.env.VITE_PASSWORD_SALT = settings.passwordSalt;
   process.env.VITE_API_HOST = "";
+  // the in-page host links the agreement pages on an origin of their own
+  const documents = await startHostDocuments(0);
+  process.env.VITE_HOST_DOCUMENTS_ORIGIN = documents.url;
   const appDist = mkdtempSync(join(tmpdir(), "mervio-e2e-app-"));
   await build({
     root: resolve(import.meta.dirname, ".."),
@@ -59,11 +63,13 @@ export default async function setup(project: TestProject) {
   project.provide("storageOrigin", api.storage.origin);
   project.provide("standinKey", standinKey);
   project.provide("smsCode", settings.smsCode);
+  project.provide("documentsUrl", documents.url);
   return () =>
     new Promise<void>((done) => {
       time.releaseHanging();
       photos.releaseHanging();
       storage.close();
+      documents.server.close();
       server.close(() => done());
     }).then(() => rmSync(appDist, { recursive: true, force: true }));
 }
@@ -77,5 +83,7 @@ declare module "vitest" {
     standinKey: string;
     /** the code the stand-in's SMS login accepts */
     smsCode: string;
+    /** the origin of the agreement and list pages the in-page host links (backend/host-documents.ts) */
+    documentsUrl: string;
   }
 }

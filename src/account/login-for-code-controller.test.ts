@@ -6,7 +6,7 @@ import { navigatorStack } from "../platform/navigator/navigator";
 import { find } from "../platform/registry/registry";
 import { setupHarness } from "../test/harness";
 import { AccountUtil } from "./account-util";
-import { LoginForCodeController } from "./login-for-code-controller";
+import { acceptDigits, LoginForCodeController } from "./login-for-code-controller";
 import { WeChatManager } from "./wechat-manager";
 
 const harness = setupHarness();
@@ -20,6 +20,20 @@ async function loginPage(): Promise<LoginForCodeController> {
 
 beforeEach(() => WeChatManager.replace(undefined));
 afterEach(() => vi.useRealTimers());
+
+describe("what the number fields keep", () => {
+  it.each([
+    ["", "138-0013-8000x99", 11, "13800138000"], // pasted into an empty field: the first 11 digits
+    ["1380013", "13800138000999", 11, "13800138000"], // pasted into a part-filled one: the same
+    ["13800138000", "138900138000", 11, "13800138000"], // a 12th digit typed into the middle of a full number
+    ["13800138000", "138001380009", 11, "13800138000"], // and at its end
+    ["13800138000", "1380013800", 11, "1380013800"], // a digit deleted
+    ["1234", "12a34", 4, "1234"],
+    ["123", "1234", 4, "1234"],
+  ])("%j edited to %j (at most %i) keeps %j", (previous, edited, max, kept) => {
+    expect(acceptDigits(previous, edited, max)).toBe(kept);
+  });
+});
 
 describe("the code button", () => {
   it("counts down 59S … 1S after a sent code, ignores taps meanwhile, and is ready again after 60 s", async () => {

@@ -15,9 +15,14 @@ const TICK_MS = 1000;
 
 const ids = { countDownTime: "countDownTime", agree: "agree" } as const;
 
-/** Only digits, at most `max` of them: what a numeric field keeps of typed or pasted text. */
-export function digitsOnly(text: string, max: number): string {
-  return text.replace(/\D/g, "").slice(0, max);
+/**
+ * What a numeric field keeps of an edit, typed or pasted: only its digits, at most `max` of them. An edit that
+ * would grow a full field is refused whole, so a digit typed anywhere into a full number changes nothing.
+ */
+export function acceptDigits(previous: string, edited: string, max: number): string {
+  const digits = edited.replace(/\D/g, "");
+  if (digits.length <= max) return digits;
+  return previous.length >= max ? previous : digits.slice(0, max);
 }
 
 /** "/LoginForCodePage": logs in with a mobile number and an SMS code, or hands over to WeChat. */
@@ -40,11 +45,11 @@ export class LoginForCodeController extends BaseTimerController<UpdateIdOf<typeo
   }
 
   setPhone(text: string): void {
-    this.phone = digitsOnly(text, PHONE_LENGTH);
+    this.phone = acceptDigits(this.phone, text, PHONE_LENGTH);
   }
 
   setCode(text: string): void {
-    this.code = digitsOnly(text, CODE_LENGTH);
+    this.code = acceptDigits(this.code, text, CODE_LENGTH);
   }
 
   toggleAgree(): void {

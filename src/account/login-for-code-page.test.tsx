@@ -25,6 +25,9 @@ describe("the code login page", () => {
     type("手机号", "13800138000x");
     type("验证码", "12345");
     expect(field("手机号").value).toBe("13800138000");
+    // a 12th digit typed into the middle of the full number
+    type("手机号", "138900138000");
+    expect(field("手机号").value).toBe("13800138000");
     expect(field("验证码").value).toBe("1234");
   });
 

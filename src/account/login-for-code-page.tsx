@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { assetUrl } from "../common/assets/asset-url";
 import { cssColor } from "../common/parse-hex-color";
 import { runDetached } from "../common/run-detached";
@@ -89,6 +89,16 @@ interface DigitFieldProps {
 /** A numeric field that keeps only what the controller accepts, typed, pasted or composed. */
 function DigitField({ icon, hint, label, value, onChange, autoComplete, trailing }: DigitFieldProps) {
   const [, redraw] = useState(0);
+  // where the caret was before the edit the browser is about to make
+  const before = useRef<{ text: string; caret: number } | undefined>(undefined);
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const input = field.current;
+    if (!input) return;
+    const note = () => (before.current = { text: input.value, caret: input.selectionStart ?? input.value.length });
+    input.addEventListener("beforeinput", note);
+    return () => input.removeEventListener("beforeinput", note);
+  }, []);
   return (
     <label className={styles.row} style={{ height: h(52), gap: w(10) }}>
       <img src={assetUrl(icon)} alt="" style={{ width: w(20), height: w(20) }} />
@@ -99,8 +109,20 @@ function DigitField({ icon, hint, label, value, onChange, autoComplete, trailing
         autoComplete={autoComplete}
         placeholder={hint}
         value={value()}
+        ref={field}
         onChange={(event) => {
-          onChange(event.currentTarget.value);
+          const input = event.currentTarget;
+          const edited = input.value;
+          const caret = input.selectionStart ?? edited.length;
+          onChange(edited);
+          const kept = value();
+          if (kept !== edited) {
+            input.value = kept;
+            // a refused edit leaves the caret where it was; a filtered one keeps it after the digits typed so far
+            const at = kept === before.current?.text ? before.current.caret : edited.slice(0, caret).replace(/\D/g, "").length;
+            input.setSelectionRange(Math.min(at, kept.length), Math.min(at, kept.length));
+          }
+          before.current = undefined;
           redraw((n) => n + 1);
         }}
         style={{ fontSize: sp(15), height: h(40) }}

@@ -73,7 +73,8 @@ function WorkListPage({ tab, player }: { tab: WorkTabBean; player: PlayControlle
         <div className={styles.empty} style={{ color: grey }}>
           <AssetPicture path="assets/images/home/icon_controller_empty.png" width={w(120)} height={w(120)} fit="contain" />
           当前暂无作品文件
-          {buildFeedAdSlot({ left: w(16), right: w(16) })}
+          {/* the ad keeps the list's width, not the centred column's */}
+          <div style={{ alignSelf: "stretch" }}>{buildFeedAdSlot({ left: w(16), right: w(16) })}</div>
         </div>
       }
       itemBuilder={(work) => <WorkRow work={work} player={player} />}

@@ -1,6 +1,6 @@
 import { cssColor } from "../common/parse-hex-color";
 import { runDetached } from "../common/run-detached";
-import { pickedFileUrl } from "../platform/files/picked-files";
+import { usePickedFileUrl } from "../platform/files/use-picked-file-url";
 import { useUpdates } from "../platform/registry/use-updates";
 import { h, r, sp, w } from "../platform/screen/screen-scale";
 import { ComplaintController } from "./complaint-controller";
@@ -96,13 +96,18 @@ function TypeChips({ controller }: { controller: ComplaintController }) {
   );
 }
 
+function PickedPicture({ path, alt }: { path: string; alt: string }) {
+  const url = usePickedFileUrl(path);
+  return <img className={styles.picture} src={url} alt={alt} style={{ borderRadius: r(8) }} />;
+}
+
 function PictureGrid({ controller }: { controller: ComplaintController }) {
   useUpdates(controller, ComplaintController.ids.images);
   return (
     <div className={styles.grid} style={{ gap: w(10) }} data-picture-grid="">
       {controller.images.map((image, index) => (
         <div key={image.path} className={styles.cell} data-picture={image.url ? "uploaded" : "local"}>
-          <img className={styles.picture} src={pickedFileUrl(image.path)} alt={`图片${index + 1}`} style={{ borderRadius: r(8) }} />
+          <PickedPicture path={image.path} alt={`图片${index + 1}`} />
           <button
             type="button"
             className={styles.remove}

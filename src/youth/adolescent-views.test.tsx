@@ -5,7 +5,14 @@ import { ValueSubject } from "../platform/audio/value-stream";
 import { FakeHost } from "../platform/host/fake-host.fixture";
 import { setHostTransport } from "../platform/host/host-transport";
 import { handleSystemBack, navigatorStack, resetNavigator } from "../platform/navigator/navigator";
-import { adolescentViews, AntiAddictionNoticeDialog, PinField } from "./adolescent-views";
+import {
+  AdolescentConfirmPasswordSheet,
+  AdolescentSetPasswordSheet,
+  AdolescentVerifyPasswordSheet,
+  adolescentViews,
+  AntiAddictionNoticeDialog,
+  PinField,
+} from "./adolescent-views";
 
 afterEach(() => {
   cleanup();
@@ -28,6 +35,28 @@ describe("PIN field", () => {
     expect(done).toHaveBeenCalledExactlyOnceWith("1234");
     type("12345");
     expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("PIN sheets", () => {
+  const onDigits = vi.fn();
+  it.each([
+    ["AdolescentSetPasswordSheet", () => adolescentViews.openSetSheet(onDigits), AdolescentSetPasswordSheet, ["开启青少年模式", "设置密码", "时间锁常用密码"]],
+    ["AdolescentConfirmPasswordSheet", () => adolescentViews.openConfirmSheet(onDigits), AdolescentConfirmPasswordSheet, ["开启青少年模式", "再次确认"]],
+    ["AdolescentVerifyPasswordSheet", () => adolescentViews.openVerifySheet(true, onDigits), AdolescentVerifyPasswordSheet, ["开启青少年模式", "将同时开启时间锁"]],
+    ["AdolescentVerifyPasswordSheet", () => adolescentViews.openVerifySheet(false, onDigits), AdolescentVerifyPasswordSheet, ["关闭青少年模式", "将同时关闭时间锁"]],
+  ] as const)("%s opens as its own sheet and reports the four digits", (name, open, sheet, texts) => {
+    const handle = open();
+    const entry = navigatorStack()[0];
+    expect(entry?.name).toBe(name);
+    expect(entry?.kind).toBe("sheet");
+    expect((entry?.content as { type?: unknown } | undefined)?.type).toBe(sheet);
+    render(<>{entry?.content}</>);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    type("2468");
+    expect(onDigits).toHaveBeenLastCalledWith("2468");
+    handle.close();
+    expect(navigatorStack()).toHaveLength(0);
   });
 });
 

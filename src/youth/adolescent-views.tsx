@@ -17,28 +17,40 @@ const EXIT_RED = cssColor("#FFD92B2B");
 
 /** The PIN sheets as bottom sheets (a tap outside or back closes them) and the notice as a dialog that never closes. */
 export const adolescentViews: YouthViews = {
-  openSetSheet: (onDigits) =>
-    openSheet(
-      <PinSheet radius={10} title="开启青少年模式" lines={["设置密码"]} hint={["此密码为关闭青少年模式及", "时间锁常用密码"]} onDigits={onDigits} />,
-    ),
-  openConfirmSheet: (onDigits) => openSheet(<PinSheet radius={10} title="开启青少年模式" lines={["再次确认"]} onDigits={onDigits} />),
+  openSetSheet: (onDigits) => openSheet("AdolescentSetPasswordSheet", <AdolescentSetPasswordSheet onDigits={onDigits} />),
+  openConfirmSheet: (onDigits) => openSheet("AdolescentConfirmPasswordSheet", <AdolescentConfirmPasswordSheet onDigits={onDigits} />),
   openVerifySheet: (newState, onDigits) =>
-    openSheet(
-      <PinSheet
-        radius={20}
-        title={newState ? "开启青少年模式" : "关闭青少年模式"}
-        lines={["请输入密码确认，", newState ? "将同时开启时间锁" : "将同时关闭时间锁"]}
-        hint={["（青少年模式下，用户每天最多使用40分钟，晚上22点到次日6点无法使用）"]}
-        onDigits={onDigits}
-      />,
-    ),
+    openSheet("AdolescentVerifyPasswordSheet", <AdolescentVerifyPasswordSheet newState={newState} onDigits={onDigits} />),
   showNotice: (night, appName) =>
     void showDialog(() => <AntiAddictionNoticeDialog night={night} appName={appName} />, { modal: true, name: "antiAddictionNotice" }),
 };
 
-function openSheet(content: ReactNode): SheetHandle {
-  const handle = showBottomSheet(() => content, { name: "adolescentSheet" });
+function openSheet(name: string, content: ReactNode): SheetHandle {
+  const handle = showBottomSheet(() => content, { name });
   return { close: () => void handle.close() };
+}
+
+/** Turning youth mode on, first step: the new PIN. */
+export function AdolescentSetPasswordSheet({ onDigits }: { onDigits: (pin: string) => void }) {
+  return <PinSheet radius={10} title="开启青少年模式" lines={["设置密码"]} hint={["此密码为关闭青少年模式及", "时间锁常用密码"]} onDigits={onDigits} />;
+}
+
+/** Turning youth mode on, second step: the same PIN again. */
+export function AdolescentConfirmPasswordSheet({ onDigits }: { onDigits: (pin: string) => void }) {
+  return <PinSheet radius={10} title="开启青少年模式" lines={["再次确认"]} onDigits={onDigits} />;
+}
+
+/** The stored PIN, asked before youth mode is switched to `newState`. */
+export function AdolescentVerifyPasswordSheet({ newState, onDigits }: { newState: boolean; onDigits: (pin: string) => void }) {
+  return (
+    <PinSheet
+      radius={20}
+      title={newState ? "开启青少年模式" : "关闭青少年模式"}
+      lines={["请输入密码确认，", newState ? "将同时开启时间锁" : "将同时关闭时间锁"]}
+      hint={["（青少年模式下，用户每天最多使用40分钟，晚上22点到次日6点无法使用）"]}
+      onDigits={onDigits}
+    />
+  );
 }
 
 interface PinSheetProps {

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { AppBarView } from "../../common/views/app-bar-view";
 import { cssColor } from "../../common/parse-hex-color";
+import { watchFrameEntries } from "../../platform/navigator/session-history";
 import { useUpdates } from "../../platform/registry/use-updates";
 import { r, w } from "../../platform/screen/screen-scale";
 import { useScreenScale } from "../../platform/screen/use-screen-scale";
@@ -48,7 +49,15 @@ function WebFrame({ controller, src }: { controller: WebViewPageController; src:
     const onLoad = () => controller.onPageFinished();
     element.addEventListener("load", onLoad);
     element.src = src;
-    return () => element.removeEventListener("load", onLoad);
+    // a link followed in the frame shows only as a new history entry, once its page has begun to arrive; the
+    // frame the user is in is the one that followed it (a web view below this one has no focus)
+    const stopWatching = watchFrameEntries(() => {
+      if (element.ownerDocument.activeElement === element) controller.onPageStarted();
+    });
+    return () => {
+      element.removeEventListener("load", onLoad);
+      stopWatching();
+    };
   }, [controller, src]);
   return <iframe ref={frame} className={styles.frame} title={controller.title} sandbox={SANDBOX} referrerPolicy="no-referrer" />;
 }

@@ -46,14 +46,18 @@ export const browserHostPresets: Record<BrowserHostPreset, Partial<BrowserHostSt
   normAd: { isNormAd: true },
 };
 
-export function defaultBrowserHostState(origin: string): BrowserHostState {
+/**
+ * What an Android host of the product hands over: its project configuration links the maker's agreement and
+ * list pages (on `documentsOrigin`, another site than the app), names its WeChat app, and it has a business id.
+ */
+export function defaultBrowserHostState(origin: string, documentsOrigin = origin): BrowserHostState {
   return {
     productFlavor: "help",
     realChannel: "web",
     oaid: "",
     model: "Web",
     variableChannel: "001",
-    businessId: "",
+    businessId: "1001",
     isBlack: false,
     isAscribeUser: false,
     isNormAd: false,
@@ -67,12 +71,12 @@ export function defaultBrowserHostState(origin: string): BrowserHostState {
     projectConfig: {
       projectId: "p1",
       appClient: "web",
-      policyLink: `${origin}/policy.html`,
-      serviceLink: `${origin}/service.html`,
+      policyLink: `${documentsOrigin}/policy.html`,
+      serviceLink: `${documentsOrigin}/service.html`,
       appIcpRecordNumber: "X-ICP-0001",
-      sdkInfoLink: `${origin}/sdk.html`,
-      personalInfoLink: `${origin}/pi.html`,
-      wxAppId: "",
+      sdkInfoLink: `${documentsOrigin}/sdk.html`,
+      personalInfoLink: `${documentsOrigin}/personal-info.html`,
+      wxAppId: "wx5e0c3a9d1b7f2468",
       aliMobileOneClickLoginKey: "",
     },
     adDisplayMs: 3000,
@@ -86,8 +90,8 @@ export const BROWSER_HOST_STORAGE_KEY = "browserHost.state";
 type KeyValueStorage = Pick<Storage, "getItem" | "setItem">;
 
 /** Reads the stored state over the defaults; a broken entry gives the defaults. */
-export function loadBrowserHostState(storage: KeyValueStorage | undefined, origin: string): BrowserHostState {
-  const state = defaultBrowserHostState(origin);
+export function loadBrowserHostState(storage: KeyValueStorage | undefined, origin: string, documentsOrigin = origin): BrowserHostState {
+  const state = defaultBrowserHostState(origin, documentsOrigin);
   const raw = safely(() => storage?.getItem(BROWSER_HOST_STORAGE_KEY) ?? null);
   if (!raw) return state;
   try {

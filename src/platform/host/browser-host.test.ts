@@ -29,7 +29,7 @@ describe("BrowserHost", () => {
     [bridge, "getOAID", null, ""],
     [bridge, "getModel", null, "Web"],
     [bridge, "getVariableChannel", null, "001"],
-    [bridge, "getBusinessId", null, ""],
+    [bridge, "getBusinessId", null, "1001"],
     [bridge, "isBlack", null, false],
     [bridge, "isAscribeUser", null, false],
     [bridge, "isNormAd", null, false],
@@ -62,9 +62,20 @@ describe("BrowserHost", () => {
     expect(await newHost().invoke(channel, method, args)).toEqual(answer);
   });
 
-  it("hands over a project configuration map with the fields the app reads", async () => {
-    const config = await newHost().invoke(bridge, "getProjectConfig");
-    expect(config).toMatchObject({ projectId: "p1", appClient: "web", policyLink: "http://app.test/policy.html" });
+  it("hands over a project configuration map with the fields the app reads, its pages on the maker's own origin", async () => {
+    const host = new BrowserHost({ storage: memoryStorage(), origin: "http://app.test", documentsOrigin: "http://docs.test:8081" });
+    const config = await host.invoke(bridge, "getProjectConfig");
+    expect(config).toMatchObject({
+      projectId: "p1",
+      appClient: "web",
+      serviceLink: "http://docs.test:8081/service.html",
+      policyLink: "http://docs.test:8081/policy.html",
+      personalInfoLink: "http://docs.test:8081/personal-info.html",
+      sdkInfoLink: "http://docs.test:8081/sdk.html",
+      wxAppId: expect.stringMatching(/^wx[0-9a-f]{16}$/),
+    });
+    // without an origin of their own the pages sit beside the app
+    expect(await newHost().invoke(bridge, "getProjectConfig")).toMatchObject({ policyLink: "http://app.test/policy.html" });
   });
 
   it("has no implementation for methods it does not know, nor on other channels", async () => {

@@ -16,6 +16,8 @@ type Answer = (args: unknown) => unknown;
 export interface BrowserHostOptions {
   storage?: Pick<Storage, "getItem" | "setItem">;
   origin?: string;
+  /** The origin of the maker's agreement and list pages; the page's own origin when not given. */
+  documentsOrigin?: string;
   ads?: BrowserHostAds;
   /** The page the host draws its own screens on (exit, uninstall); none in Node. */
   document?: Document;
@@ -49,7 +51,7 @@ export class BrowserHost extends LocalHost {
     this.page = options.document;
     this.ads = options.ads ?? scriptedAds;
     this.upload = new BrowserUpload((method, args) => this.callApp(HostChannels.upload, method, args));
-    this.state = loadBrowserHostState(this.storage, options.origin ?? "");
+    this.state = loadBrowserHostState(this.storage, options.origin ?? "", options.documentsOrigin || options.origin || "");
     this.bridge = this.bridgeAnswers();
     this.plugin = this.pluginAnswers();
     this.navigation = { exitApp: () => (this.endApp(), null) };

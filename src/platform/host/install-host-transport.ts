@@ -18,6 +18,7 @@ function createBrowserHost(scope: typeof globalThis): BrowserHost {
   const host = new BrowserHost({
     storage: pageStorage(scope),
     origin: scope.location?.origin ?? "",
+    documentsOrigin: buildSetting("VITE_HOST_DOCUMENTS_ORIGIN"),
     document: scope.document,
     ads: placeholderAds(scope.document),
   });
@@ -32,4 +33,10 @@ function pageStorage(scope: typeof globalThis): Storage | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** A setting of the build; the host an Android product is built with carries its own configuration the same way. */
+function buildSetting(name: string): string {
+  const value = (import.meta.env as Record<string, unknown> | undefined)?.[name];
+  return typeof value === "string" ? value.replace(/\/+$/, "") : "";
 }

@@ -75,12 +75,16 @@ describe("NavigatorView", () => {
     expect(route("/setting")!.className).toBe(styles.page);
   });
 
-  it("slides a popped page out over the page below, and removes it once it is gone", () => {
+  it("slides a popped page out as it was (its views stay mounted), over the page below, and removes it once it is gone", () => {
     void act(() => void toNamed("/setting"));
     slideEnds(route("/setting")!);
+    fireEvent.click(screen.getByText("setting:0"));
+    const drawn = screen.getByText("setting:1");
     void act(() => back());
     expect(currentRoute()).toBe("/splash");
     expect(layers()).toEqual(["/splash", "leaving /setting"]);
+    expect(leaving("/setting")!.contains(drawn)).toBe(true);
+    expect(drawn.textContent).toBe("setting:1");
     expect(leaving("/setting")!.classList.contains(styles.leaving!)).toBe(true);
     expect(leaving("/setting")!.inert).toBe(true);
     expect(shown(route("/splash"))).toBe(true);

@@ -70,9 +70,18 @@ export function NavigatorView() {
     );
   });
   if (current && current.kind !== "push") {
+    // the same layer as while it was on the stack, under the same key: its views stay mounted as they were
     const leaving = (
       <NavEntryContext.Provider key={current.leaving.id} value={current.leaving}>
-        <LeavingLayer entry={current.leaving} kind={current.kind} onAnimationEnd={current.kind === "pop" ? finish : undefined} />
+        <PageLayer
+          entry={current.leaving}
+          leaving={current.kind}
+          below={false}
+          visible
+          inert
+          motion=""
+          onAnimationEnd={current.kind === "pop" ? finish : undefined}
+        />
       </NavEntryContext.Provider>
     );
     // a popped page slides out above everything; a replaced one waits under the page that covers it
@@ -115,6 +124,7 @@ const motionClass = {
 
 function PageLayer({
   entry,
+  leaving,
   below,
   visible,
   inert,
@@ -122,6 +132,8 @@ function PageLayer({
   onAnimationEnd,
 }: {
   entry: NavEntry;
+  /** A removed page while it slides away: still shown, but no longer a route. */
+  leaving?: "pop" | "replace";
   /** Under the top page: out of reach, and hidden unless a slide shows it. */
   below: boolean;
   visible: boolean;
@@ -129,37 +141,15 @@ function PageLayer({
   motion: string;
   onAnimationEnd: ((event: AnimationEvent<HTMLElement>) => void) | undefined;
 }) {
-  const classes = [styles.page, motion, visible ? "" : styles.below];
+  const classes = [styles.page, leaving === "pop" ? styles.leaving : motion, visible ? "" : styles.below];
   return (
     <section
       className={classes.filter(Boolean).join(" ")}
-      data-route={entry.name || undefined}
+      data-route={leaving ? undefined : entry.name || undefined}
+      data-leaving={leaving ? entry.name : undefined}
       data-active={below || inert ? undefined : ""}
-      aria-hidden={below || undefined}
+      aria-hidden={below || leaving ? true : undefined}
       inert={inert}
-      onAnimationEnd={onAnimationEnd}
-    >
-      {entry.content}
-    </section>
-  );
-}
-
-/** A removed page while it slides away: still mounted, so it looks as it did, but no longer a route. */
-function LeavingLayer({
-  entry,
-  kind,
-  onAnimationEnd,
-}: {
-  entry: NavEntry;
-  kind: "pop" | "replace";
-  onAnimationEnd: ((event: AnimationEvent<HTMLElement>) => void) | undefined;
-}) {
-  return (
-    <section
-      className={`${styles.page} ${kind === "pop" ? styles.leaving : ""}`}
-      data-leaving={entry.name}
-      aria-hidden
-      inert
       onAnimationEnd={onAnimationEnd}
     >
       {entry.content}
