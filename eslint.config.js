@@ -37,7 +37,7 @@ function layer(folder, forbidden, why) {
 }
 
 export default tseslint.config(
-  { ignores: ["dist/", "node_modules/", ".bench/", ".e2e-dist/", "e2e/screenshots/"] },
+  { ignores: ["dist/", "node_modules/", ".bench/", ".e2e-dist/", "e2e/screenshots/", "screen-audit/"] },
   ...tseslint.configs.recommended,
   {
     languageOptions: {

@@ -42,7 +42,7 @@ function page({ title, paragraphs }: HostDocument): string {
     '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<title>${title}</title>` +
-    "<style>body{margin:0;padding:16px;font:15px/1.7 sans-serif;color:#222}h1{font-size:20px;margin:0 0 12px}a{color:#277dff}</style>" +
+    "<style>body{margin:0;padding:16px;font:15px/1.7 sans-serif;color:#222}h1{font-size:20px;margin:0 0 12px}a{color:#0b5fd6}</style>" +
     `</head><body><h1>${title}</h1>${paragraphs.map((text) => `<p>${text}</p>`).join("")}</body></html>`
   );
 }

@@ -36,8 +36,11 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: ARGS });
 }
 
+/** What a phone adds to the window: touch input, and a viewport that the page's viewport tag sizes. */
+export const PHONE_INPUT = { hasTouch: true, isMobile: true } as const;
+
 /** A persistent profile: OPFS is far faster there than in an off-the-record context. */
-export async function launchPersistent(extraArgs: string[] = []): Promise<BrowserContext> {
+export async function launchPersistent(extraArgs: string[] = [], input: Partial<typeof PHONE_INPUT> = {}): Promise<BrowserContext> {
   const dir = mkdtempSync(join(tmpdir(), "mervio-e2e-"));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: chromiumPath(),
@@ -45,6 +48,7 @@ export async function launchPersistent(extraArgs: string[] = []): Promise<Browse
     args: [...ARGS, ...extraArgs],
     viewport: PHONE,
     deviceScaleFactor: 2,
+    ...input,
   });
   if (clockOffsetMs() !== 0) await context.addInitScript({ content: shiftDateScript(clockOffsetMs()) });
   return context;

@@ -40,7 +40,7 @@ export function MinePage({ controller, main }: { controller: MineController; mai
         <Header controller={controller} />
         <div className={styles.tiles} style={{ gap: w(12), marginTop: h(20) }}>
           <Tile text="缓存中心" colors={["#FF4B3CFA", "#FF8F5BFF"]} onTap={() => controller.openCacheCenter()} />
-          <Tile text="作品中心" colors={["#FFFF6A88", "#FFFF9A5C"]} onTap={() => controller.openWorkCenter()} />
+          <Tile text="作品中心" colors={["#FFC2255C", "#FFC43E0E"]} onTap={() => controller.openWorkCenter()} />
         </div>
         {buildFeedAdSlotWhen({ top: h(16) }, (host) => host.isTabOpened(BottomTabType.mine), 20)}
         <h2 className={styles.heading} style={{ fontSize: sp(16), marginTop: h(26) }}>

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useId, useState } from "react";
 import { buildFeedAdSlotWhen } from "../app/ads/build-feed-ad-slot";
 import { findMainController } from "../app/ads/main-ad-host";
 import { BottomTabType } from "../app/main-tab-items";
@@ -71,13 +71,15 @@ export function HomePage({ controller: given }: { controller?: HomeController })
 }
 
 function PictureCard({ picture, label, hint, onTap }: { picture: string; label: string; hint: string; onTap: () => void }) {
+  const id = useId();
   return (
-    <button type="button" className={styles.pictureCard} aria-label={label} onClick={onTap}>
+    // named by what it shows, the label first
+    <button type="button" className={styles.pictureCard} aria-labelledby={`${id}-label ${id}-hint`} onClick={onTap}>
       <AssetPicture path={`${HOME}${picture}`} fit="fill" />
-      <span className={styles.pictureLabel} style={{ color: catalogLook.white }}>
+      <span className={styles.pictureLabel} style={{ color: catalogLook.white }} id={`${id}-label`}>
         {label}
       </span>
-      <span className={styles.pictureHint} style={{ color: catalogLook.white }}>
+      <span className={styles.pictureHint} style={{ color: catalogLook.white }} id={`${id}-hint`}>
         {hint}
       </span>
     </button>

@@ -58,7 +58,7 @@ export function LyricWheel({ lines, selectedLine, onSelectLine }: LyricWheelProp
 
   const selected = Math.min(selectedLine, lines.length - 1);
   return (
-    <div ref={wheel} className={styles.wheel} data-testid="lyric-wheel">
+    <div ref={wheel} className={styles.wheel} data-testid="lyric-wheel" tabIndex={0} aria-label="歌词">
       <div className={styles.spacer} />
       {lines.map((line, i) => (
         <div key={i} className={styles.item} data-line={i}>

@@ -24,11 +24,10 @@ export function MiniPlayerBar({ hostTab }: { hostTab?: BottomTabType }) {
   useUpdates(player, PlayController.ids.state);
   const item = player.currentItem;
   const playing = player.audioPlayer.playing.value;
+  const title = player.loadedTitle || "暂无音乐";
   return (
     <div
       className={styles.bar}
-      role="button"
-      aria-label="打开播放器"
       data-testid="mini-player-bar"
       style={{
         height: w(48),
@@ -39,16 +38,19 @@ export function MiniPlayerBar({ hostTab }: { hostTab?: BottomTabType }) {
       }}
       onClick={() => runDetached("open player", controller.openPlayer())}
     >
-      <div className={styles.cover} style={{ width: w(38), height: w(38) }}>
-        {item ? (
-          <ImageView url={item.coverUrl ?? ""} placeholderAsset={numberedCover(item)} width={w(34)} height={w(34)} fit="cover" radius={w(17)} />
-        ) : (
-          <ImageView assetPath={DAILY_MUSIC_COVER} width={w(34)} height={w(34)} fit="cover" radius={w(17)} />
-        )}
-      </div>
-      <span className={styles.title} style={{ fontSize: sp(14) }}>
-        {player.loadedTitle || "暂无音乐"}
-      </span>
+      {/* the bar opens the player wherever it is tapped; for a screen reader this part is the control, named by its title */}
+      <button type="button" className={styles.open} style={{ gap: w(10) }} aria-label={`${title}，打开播放器`}>
+        <div className={styles.cover} style={{ width: w(38), height: w(38) }}>
+          {item ? (
+            <ImageView url={item.coverUrl ?? ""} placeholderAsset={numberedCover(item)} width={w(34)} height={w(34)} fit="cover" radius={w(17)} />
+          ) : (
+            <ImageView assetPath={DAILY_MUSIC_COVER} width={w(34)} height={w(34)} fit="cover" radius={w(17)} />
+          )}
+        </div>
+        <span className={styles.title} style={{ fontSize: sp(14) }}>
+          {title}
+        </span>
+      </button>
       <IconButton
         asset={playing ? "assets/images/home/icon_controller_stop.png" : "assets/images/home/icon_controller_player.png"}
         label={playing ? "暂停" : "播放"}

@@ -8,7 +8,7 @@ import { leaveToMain, UninstallReasonController } from "./uninstall-reason-contr
 import styles from "./uninstall-reason-page.module.css";
 
 const DARK = cssColor("#FF333333");
-const RED = cssColor("#FFF04B4B");
+const RED = cssColor("#FFC62828");
 const REASON_DELAY_MS = 200;
 
 /** "请考虑卸载原因": one marked reason, a way back through an ad, and "删除" to confirm the uninstall. */

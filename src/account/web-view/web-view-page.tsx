@@ -32,6 +32,7 @@ function ProgressBar({ controller }: { controller: WebViewPageController }) {
     <div
       className={styles.progress}
       role="progressbar"
+      aria-label="加载进度"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(controller.progress * 100)}

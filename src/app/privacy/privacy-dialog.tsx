@@ -43,7 +43,8 @@ export function PrivacyDialog(props: PrivacyDialogProps) {
         <h2 className={styles.title} style={{ fontSize: sp(18), color: cssColor("#333333"), margin: `${w(14)}px 0 ${w(8)}px` }}>
           温馨提示
         </h2>
-        <div className={styles.scroll} style={{ height: w(200), padding: `0 ${w(16)}px`, ...text }}>
+        {/* the terms scroll: the keyboard reaches them too */}
+        <div className={styles.scroll} style={{ height: w(200), padding: `0 ${w(16)}px`, ...text }} tabIndex={0}>
           <p>{`欢迎您使用“${appName}”！${businessId !== "" ? `(${businessId})` : ""}：`}</p>
           <p>{`在您使用${appName}提供的服务时，我们将在您阅读完毕并同意相关协议之后，按照更新后隐私政策的规定收集、使用及共享您的个人信息。我们希望通过隐私政策向您介绍我们如何收集、处理、使用您的个人信息`}</p>
           <p style={{ fontWeight: 700 }}>尤其是:</p>

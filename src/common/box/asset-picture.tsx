@@ -54,7 +54,8 @@ export function AssetPicture({ path, tint, width, height, fit = "scaleDown", rad
   }
   if (tint !== undefined) {
     const mask = `url("${src}") center / ${maskSize[fit]} no-repeat`;
-    return <div role="img" data-asset={path} style={{ ...box, backgroundColor: colorCss(tint), mask, WebkitMask: mask, overflow: "hidden" }} />;
+    // decorative, as the plain picture's empty alt says: the control around it carries the name
+    return <div aria-hidden="true" data-asset={path} style={{ ...box, backgroundColor: colorCss(tint), mask, WebkitMask: mask, overflow: "hidden" }} />;
   }
   // A drawing fills its box as an SVG without a pixel size of its own does ("scale down" is "contain"): the
   // build's PNG of it is 3x its size in pixels, and scaling down from that would shrink it on a wide screen.

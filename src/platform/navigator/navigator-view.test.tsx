@@ -118,6 +118,14 @@ describe("NavigatorView", () => {
     expect(route("/splash")!.inert).toBe(true);
   });
 
+  it.each([
+    ["its heading", () => <div><button aria-label="关闭">×</button><h2>温馨提示</h2><p>正文</p></div>, "温馨提示"],
+    ["its first line when it has no heading", () => <div><span>确定清空当前播放列表吗？</span><button>确定</button></div>, "确定清空当前播放列表吗？"],
+  ])("names a dialog by %s", async (_, content, name) => {
+    await act(() => void showDialog(content, { modal: true }));
+    expect(screen.getByRole("dialog", { name })).toBeTruthy();
+  });
+
   it("asks the back handler a page installs, with its latest state", async () => {
     void act(() => void toNamed("/guarded"));
     let handled: boolean | undefined;

@@ -157,9 +157,46 @@ function PageLayer({
   );
 }
 
+/**
+ * A dialog is named by its title: its first heading, or else its first line of text (a confirm dialog's question).
+ * Screen readers announce that name when the dialog opens.
+ */
+function useNamedByTitle(): (node: HTMLElement | null) => void {
+  const [layer, setLayer] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!layer) return;
+    const name = () => {
+      const heading = layer.querySelector<HTMLElement>("h1, h2, h3, h4, h5, h6, [role=heading]");
+      if (heading) {
+        heading.id ||= `overlay-title-${++titleIds}`;
+        layer.setAttribute("aria-labelledby", heading.id);
+        layer.removeAttribute("aria-label");
+        return;
+      }
+      const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+        const line = text.textContent?.trim();
+        if (!line) continue;
+        layer.setAttribute("aria-label", line);
+        layer.removeAttribute("aria-labelledby");
+        return;
+      }
+    };
+    name();
+    const watch = new MutationObserver(name);
+    watch.observe(layer, { childList: true, subtree: true, characterData: true });
+    return () => watch.disconnect();
+  }, [layer]);
+  return setLayer;
+}
+
+let titleIds = 0;
+
 function OverlayLayer({ entry, inert }: { entry: NavEntry; inert: boolean }) {
+  const named = useNamedByTitle();
   return (
     <div
+      ref={named}
       className={`${styles.overlay} ${entry.kind === "sheet" ? styles.sheet : styles.dialog}`}
       data-overlay={entry.kind}
       role="dialog"
