@@ -1,21 +1,19 @@
 import { resolve } from "node:path";
 import { readBuildSettings } from "./build-settings";
 import { ensureEnvLocal } from "./env-local";
-import { ComplaintHost } from "./complaint-host";
-import { MervioApi } from "./mervio-api";
-import { startServer } from "./server";
-import { TimeService } from "./time-service";
+import { startAppServer } from "./app-server";
 
 const root = resolve(import.meta.dirname, "..");
 ensureEnvLocal(resolve(root, ".env.local"));
 const settings = readBuildSettings(root);
 const port = Number(process.env.PORT ?? 8080);
-const api = new MervioApi({ signSecret: settings.signSecret, smsCode: settings.smsCode, origin: `http://localhost:${port}` });
-const { url } = await startServer({
+const { url } = await startAppServer({
   port,
   host: "127.0.0.1",
   distDir: resolve(root, "dist"),
-  handlers: [api.handler, new TimeService(api.cors).handler, new ComplaintHost(undefined, api.cors).handler],
+  signSecret: settings.signSecret,
+  smsCode: settings.smsCode,
+  origin: `http://localhost:${port}`,
 });
 console.log(`App running at ${url.replace("127.0.0.1", "localhost")}`);
 // the stand-in sends no text messages: this is the code its SMS login accepts

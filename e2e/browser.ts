@@ -19,7 +19,8 @@ export function chromiumPath(): string {
   throw new Error("chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH");
 }
 
-const ARGS = [
+/** The flags every browser test and bench starts chromium with. */
+export const CHROMIUM_ARGS = [
   "--disable-gpu",
   "--disable-quic",
   "--no-first-run",
@@ -32,7 +33,7 @@ const ARGS = [
 export const PHONE = { width: 375, height: 812 };
 
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: ARGS });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 }
 
 /** A persistent profile: OPFS is far faster there than in an off-the-record context. */
@@ -41,7 +42,7 @@ export async function launchPersistent(extraArgs: string[] = []): Promise<Browse
   return chromium.launchPersistentContext(dir, {
     executablePath: chromiumPath(),
     headless: true,
-    args: [...ARGS, ...extraArgs],
+    args: [...CHROMIUM_ARGS, ...extraArgs],
     viewport: PHONE,
     deviceScaleFactor: 2,
   });
