@@ -2,6 +2,7 @@
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { compressedTwins } from "./build/compressed-twins.ts";
 import { launchScreen } from "./build/launch-screen.ts";
 import { rasterPictures } from "./build/raster-pictures.ts";
 import { checkSplashTimeChunks, compileStartChunksEagerly, splashTimeChunks } from "./build/splash-time-chunks.ts";
@@ -69,6 +70,7 @@ export default defineConfig(({ mode }) => ({
       // the database worker, started by the page itself: it boots before the entry's first long task
       worker: { fileName: /^assets\/sql-worker-[\w-]+\.js$/, name: DATABASE_NAME, global: PAGE_STARTED_SQL_WORKER },
     }),
+    compressedTwins(),
   ],
   resolve: {
     alias: [
