@@ -72,7 +72,8 @@ export function HomePage({ controller: given }: { controller?: HomeController })
 
 function PictureCard({ picture, label, hint, onTap }: { picture: string; label: string; hint: string; onTap: () => void }) {
   return (
-    <button type="button" className={styles.pictureCard} aria-label={label} onClick={onTap}>
+    // a name must hold the text the card shows, or speech control cannot find the card by what it reads
+    <button type="button" className={styles.pictureCard} aria-label={`${label} ${hint}`} onClick={onTap}>
       <AssetPicture path={`${HOME}${picture}`} fit="fill" />
       <span className={styles.pictureLabel} style={{ color: catalogLook.white }}>
         {label}

@@ -28,7 +28,7 @@ export function MiniPlayerBar({ hostTab }: { hostTab?: BottomTabType }) {
     <div
       className={styles.bar}
       role="button"
-      aria-label="打开播放器"
+      aria-label={`打开播放器 ${player.loadedTitle || "暂无音乐"}`}
       data-testid="mini-player-bar"
       style={{
         height: w(48),
