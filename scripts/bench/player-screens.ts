@@ -15,11 +15,12 @@ import { startServer } from "../../backend/server";
 import { staticFiles } from "../../backend/static-files";
 import { wavTone } from "../../backend/wav-tone";
 import type { PlayerScreens } from "../../e2e/pages/player-screens";
+import { iterations } from "./_quick";
 
 const QUEUE = 200;
 const LONG_TRACK_S = 60;
 const CPU_RATE = 4;
-const WINDOW_MS = 10_000;
+const WINDOW_MS = iterations(10_000, 2000);
 const pagesDir = resolve(import.meta.dirname, "../../e2e/pages");
 
 const signSecret = randomBytes(6).toString("hex");

@@ -13,9 +13,10 @@ import { startServer } from "../../backend/server";
 import { TimeService } from "../../backend/time-service";
 import { buildBare } from "./_bare-page";
 import { agreeOnFirstStart } from "./_bench-setup";
+import { iterations } from "./_quick";
 
 const root = resolve(import.meta.dirname, "../..");
-const LOADS = 7;
+const LOADS = iterations(7, 1);
 
 /**
  * Says on the console when the first contentful paint came and when the first frame that draws the main page's tab

@@ -7,11 +7,12 @@ import { readFileSync } from "node:fs";
 import { request } from "node:http";
 import { createInterface } from "node:readline";
 import { resolve } from "node:path";
+import { iterations } from "./_quick";
 
 const MB = 1024 * 1024;
-const SMALL_POSTS = 40;
+const SMALL_POSTS = iterations(40, 4);
 const SMALL_SIZE = 50 * MB;
-const LARGE_SIZE = 540 * MB;
+const LARGE_SIZE = iterations(540, 60) * MB;
 const CONCURRENCY = 8;
 const CHUNK = Buffer.alloc(MB);
 
