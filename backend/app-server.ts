@@ -1,7 +1,7 @@
 import type { Server } from "node:http";
 import { ComplaintHost } from "./complaint-host";
 import { MervioApi } from "./mervio-api";
-import { startServer } from "./server";
+import { startServer, type Handler } from "./server";
 import { TimeService } from "./time-service";
 
 export interface AppServerOptions {
@@ -13,6 +13,8 @@ export interface AppServerOptions {
   smsCode: string;
   /** The address the app is opened at; the port's own loopback address when omitted. */
   origin?: string;
+  /** Tried before the app's own (a bench's stand-ins). */
+  handlers?: Handler[];
 }
 
 /** The built app with the API stand-in, the time service and the complaint host on one origin, as `npm start` serves it. */
@@ -23,7 +25,7 @@ export async function startAppServer(options: AppServerOptions): Promise<{ serve
     port: options.port,
     ...(options.host ? { host: options.host } : {}),
     distDir: options.distDir,
-    handlers: [api.handler, time.handler, new ComplaintHost(undefined, api.cors).handler],
+    handlers: [...(options.handlers ?? []), api.handler, time.handler, new ComplaintHost(undefined, api.cors).handler],
   });
   if (!options.origin) api.setOrigin(url);
   return { server, url, api, time };

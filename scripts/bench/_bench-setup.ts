@@ -1,6 +1,8 @@
 // What every benchmark that builds the app sets up first.
 import { resolve } from "node:path";
+import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Page } from "playwright-core";
+import { wavTone } from "../../backend/wav-tone";
 import { freshSettings } from "../../backend/env-local";
 
 /** The checkout the benchmarks build from. */
@@ -34,4 +36,19 @@ export async function agreeOnFirstStart(page: Page, url: string): Promise<void> 
   );
   await page.getByRole("button", { name: "同意并继续" }).click();
   await page.locator('[data-route="/main"] nav').waitFor({ timeout: 60_000 });
+}
+
+/** Answers `PREFIX<id>.wav` with a tone of `seconds` (the stand-in's own tracks last 3 s), each drawn once. */
+export function longTracks(prefix: string, seconds: number): (req: IncomingMessage, res: ServerResponse) => boolean {
+  const drawn = new Map<string, Buffer>();
+  return (req, res) => {
+    const url = req.url ?? "";
+    if (!url.startsWith(prefix)) return false;
+    const id = /^(\d+)\.wav$/.exec(url.slice(prefix.length))?.[1];
+    if (id === undefined) return false;
+    const body = drawn.get(id) ?? wavTone(Number(id), seconds);
+    drawn.set(id, body);
+    res.writeHead(200, { "Content-Type": "audio/wav", "Content-Length": body.length, "Accept-Ranges": "none" }).end(body);
+    return true;
+  };
 }
