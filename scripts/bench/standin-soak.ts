@@ -82,6 +82,6 @@ child.stdin.end();
 const tally = new Map<string, number>();
 for (const status of statuses) tally.set(status, (tally.get(status) ?? 0) + 1);
 const counts = [...tally].map(([status, n]) => `${n}×${status}`);
-console.log(`posts: ${SMALL_POSTS} × 50 MB, 1 × 540 MB in ${seconds.toFixed(1)} s; answers ${counts.join(", ")}`);
+console.log(`posts: ${SMALL_POSTS} × 50 MB, 1 × ${LARGE_SIZE / MB} MB in ${seconds.toFixed(1)} s; answers ${counts.join(", ")}`);
 console.log(`stand-in resident memory: ${start.toFixed(0)} MB at start, ${peak.toFixed(0)} MB peak, ${final.toFixed(0)} MB after`);
 console.log(`still answering: ${alive ? "yes" : "no"}`);
