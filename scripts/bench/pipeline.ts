@@ -138,6 +138,8 @@ async function inNode(): Promise<void> {
   process.env.VITE_API_HOST = standin.url;
   // through Vite's own module loader, as the app is built: Node alone cannot import the CSS modules that the toasts
   // on the road bring in
+  // the dev server sets NODE_ENV for the process, which would make the page built after it a development build
+  const nodeEnv = process.env.NODE_ENV;
   const vite = await createServer({
     root,
     // a production module graph: the development build's request log is not on the road the app ships
@@ -177,6 +179,8 @@ async function inNode(): Promise<void> {
   } finally {
     await standin.stop();
     await vite.close();
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
     process.env.VITE_API_HOST = "";
   }
 }
