@@ -173,10 +173,21 @@ try {
       `  ${String(minute).padStart(4)} min ${((Date.now() - started) / 1000).toFixed(0).padStart(5)} s ${point.heapMb.toFixed(2).padStart(9)} ${String(point.nodes).padStart(11)} ${String(point.listeners).padStart(11)} ${String(pushes).padStart(8)} ${String(w.ended).padStart(8)}`,
     );
   }
-  // the play log as the app shows it: this month's plays on the report tab
+  // the play log as the app shows it, once the music stops: this month's plays on the report tab, which reloads them
+  await (await selectTab(page, "漫游模式")).getByRole("button", { name: "暂停", exact: true }).click();
   const played = (await watch()).sources;
   const report = await selectTab(page, "听歌报告");
-  const logged = Number(await report.locator("[data-card=month] [class*=playsFigure]").first().innerText());
+  const figure = report.locator("[data-card=month] [class*=playsFigure]").first();
+  // the figure shows the last visit's count until the reload lands: wait for the count the drive made, or give up
+  // (a text, not a function: the bench's own compiler would wrap a named function in a helper the page lacks)
+  await page.evaluate(`new Promise((done) => {
+    const el = document.querySelector('[data-route="/main"] section[aria-label="听歌报告"] [data-card=month] [class*=playsFigure]');
+    const check = () => (el?.textContent === "${played}" ? done() : undefined);
+    if (el) new MutationObserver(check).observe(el, { subtree: true, childList: true, characterData: true });
+    check();
+    setTimeout(done, 10000);
+  })`);
+  const logged = Number(await figure.innerText());
   const w = await watch();
   const first = points[0]!;
   const last = points[points.length - 1]!;
@@ -190,7 +201,7 @@ try {
   ] as const) {
     console.log(`  ${name}: ${ratio(key).toFixed(3)}x its value after ${SAMPLE_EVERY_MIN} min (target <= ${LIMIT})`);
   }
-  console.log(`  play log: ${logged} plays this month, ${played} tracks started (target: equal)`);
+  console.log(`  play log: ${logged} plays this month, ${played} tracks started, ${w.ended} ended (target: plays = tracks started)`);
   console.log(
     `  long tasks: ${w.longTasks.length}, over 50 ms: ${over.length}${over.length ? ` (longest ${Math.max(...over)} ms)` : ""} (target 0 over 50 ms)`,
   );
