@@ -76,6 +76,8 @@ function show(label: string, lhr: Result): boolean {
   }
   const lcp = (lhr.audits["largest-contentful-paint-element"]?.details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined)?.items?.[0]?.items?.[0]?.node?.snippet;
   console.log(`  largest contentful paint: ${lcp ?? "an element no longer in the page at the end (the launch screen is replaced)"}`);
+  const shifts = (lhr.audits["layout-shifts"]?.details as { items?: { node?: { snippet?: string }; score?: number }[] } | undefined)?.items ?? [];
+  if (shifts.length) console.log(`  layout shifts: ${shifts.slice(0, 4).map((i) => `${i.node?.snippet?.slice(0, 120) ?? "?"} (${(i.score ?? 0).toFixed(3)})`).join("; ")}`);
   const requests = (lhr.audits["network-requests"]?.details as { items?: { url: string; transferSize?: number; resourceSize?: number }[] } | undefined)?.items ?? [];
   const heavy = [...requests].sort((a, b) => (b.transferSize ?? 0) - (a.transferSize ?? 0)).slice(0, 5);
   console.log(`  largest loads: ${heavy.map((r) => `${r.url.replace(app.url, "")} ${((r.transferSize ?? 0) / 1024).toFixed(0)} KiB`).join(", ")}`);
