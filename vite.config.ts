@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { compressedTwins } from "./build/compressed-twins.ts";
 import { launchScreen } from "./build/launch-screen.ts";
 import { preactPlugins } from "./build/preact-plugins.ts";
 import { rasterPictures } from "./build/raster-pictures.ts";
@@ -55,6 +56,7 @@ export default defineConfig(({ mode }) => ({
       // the database worker, started by the page itself: it boots before the entry's first long task
       worker: { fileName: /^assets\/sql-worker-[\w-]+\.js$/, name: DATABASE_NAME, global: PAGE_STARTED_SQL_WORKER },
     }),
+    compressedTwins(),
   ],
   envPrefix: "VITE_",
   // tests bring their own settings: the checkout's env files (which `npm start` writes) must not reach them

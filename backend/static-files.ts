@@ -1,6 +1,7 @@
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { COMPRESSED_TWINS } from "../build/compressed-twins";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -11,6 +12,7 @@ const TYPES: Record<string, string> = {
   ".wasm": "application/wasm",
   ".svg": "image/svg+xml",
   ".png": "image/png",
+  ".webp": "image/webp",
   ".jpg": "image/jpeg",
   ".ico": "image/x-icon",
   ".wav": "audio/wav",
@@ -24,7 +26,35 @@ const TYPES: Record<string, string> = {
  */
 const NO_FRAMING = "frame-ancestors 'none'";
 
-/** Serves files below `root`; paths that climb out of it are refused. Unknown paths fall back to index.html. */
+/** The encodings the request accepts, by name; `q=0` refuses one. */
+function acceptedEncodings(req: IncomingMessage): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of String(req.headers["accept-encoding"] ?? "").split(",")) {
+    const [name, ...params] = part.split(";").map((p) => p.trim().toLowerCase());
+    if (!name || params.some((p) => /^q=0(?:\.0*)?$/.test(p))) continue;
+    accepted.add(name);
+  }
+  return accepted;
+}
+
+/** The build's brotli or gzip twin of `file` (build/compressed-twins.ts) that the request accepts, brotli first. */
+async function twinFor(file: string, req: IncomingMessage): Promise<{ encoding: string; body: Buffer } | "none" | undefined> {
+  const accepted = acceptedEncodings(req);
+  let exists = false;
+  for (const { encoding, suffix } of COMPRESSED_TWINS) {
+    const twin = await readFile(file + suffix).catch(() => undefined);
+    if (!twin) continue;
+    exists = true;
+    if (accepted.has(encoding) || accepted.has("*")) return { encoding, body: twin };
+  }
+  // the answer still depends on the header: a cache must not hand this one to a client that asks for brotli
+  return exists ? "none" : undefined;
+}
+
+/**
+ * Serves files below `root`; paths that climb out of it are refused. Unknown paths fall back to index.html. A file
+ * the build compressed goes out as its twin to a client that accepts that encoding.
+ */
 export function staticFiles(root: string) {
   const base = resolve(root);
   return async (req: IncomingMessage, res: ServerResponse): Promise<boolean> => {
@@ -46,13 +76,16 @@ export function staticFiles(root: string) {
       file = join(base, "index.html");
     }
     try {
-      const body = await readFile(file);
+      const twin = await twinFor(file, req);
+      const body = typeof twin === "object" ? twin.body : await readFile(file);
       const hashed = file.includes(`${sep}assets${sep}`);
       res.writeHead(200, {
         "content-type": TYPES[extname(file)] ?? "application/octet-stream",
         "content-length": body.length,
         "cache-control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
         "content-security-policy": NO_FRAMING,
+        ...(twin ? { vary: "Accept-Encoding" } : {}),
+        ...(typeof twin === "object" ? { "content-encoding": twin.encoding } : {}),
       });
       res.end(req.method === "HEAD" ? undefined : body);
       return true;

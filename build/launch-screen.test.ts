@@ -64,14 +64,14 @@ describe("launchScreen", () => {
   it("gives the page the very URLs the built code gets: the raster step's PNG, a drawing it keeps as SVG", async () => {
     const built = await buildPage(PAGE);
     const [dot, label] = sources(built.html);
-    expect(dot).toMatch(/^\/assets\/dot-[\w-]{8}\.png$/);
+    expect(dot).toMatch(/^\/assets\/dot-[\w-]{8}\.webp$/);
     expect(label).toMatch(/^\/assets\/label-[\w-]{8}\.svg$/);
     for (const url of [dot, label]) {
       expect(built.assets).toContain(url);
       expect(built.code).toContain(url);
     }
     // one file per picture: the page adds none of its own
-    expect(built.assets.filter((a) => /\.(png|svg)$/.test(a))).toHaveLength(2);
+    expect(built.assets.filter((a) => /\.(webp|svg)$/.test(a))).toHaveLength(2);
     expect(built.html).toContain("<title>音乐 &#60;&#38;&#62;</title>");
     expect(built.html).toContain("<p>音乐 &#60;&#38;&#62;</p>");
     expect(built.html).not.toContain("vite-ignore");

@@ -5,9 +5,10 @@ import type { Plugin } from "vite";
 
 /**
  * Chromium builds a whole SVG document on the main thread for every SVG shown through `<img>` or a CSS
- * mask, which start-up pays for picture by picture; a PNG only decodes, off the main thread. So a
- * production build hands out our drawings as PNGs drawn at build time; the dev server and the tests
- * keep the SVGs.
+ * mask, which start-up pays for picture by picture; a raster picture only decodes, off the main thread. So a
+ * production build hands out our drawings as WebP pictures drawn at build time (a tenth of a PNG's bytes for
+ * our gradients, which a phone on a slow network waits for); the dev server and the tests keep the SVGs. No
+ * picture goes to the host by URL: the host shows its own resources, named by their Android paths.
  */
 export interface RasterOptions {
   /** The folder whose drawings are rasterized (absolute). */
@@ -20,13 +21,16 @@ export interface RasterOptions {
 
 /**
  * Elements a build-time drawing cannot show as the browser would: text (the build has no fixed fonts),
- * embedded pages, pictures by reference, and animation (a PNG stands still).
+ * embedded pages, pictures by reference, and animation (a raster picture stands still).
  */
 const KEEP_AS_SVG = /<(text|tspan|textPath|foreignObject|image|animate\w*|set)\b/;
 
-export type Rasterized = { kind: "png"; png: Buffer; width: number; height: number } | { kind: "svg"; reason: string };
+export type Rasterized = { kind: "webp"; webp: Buffer; width: number; height: number } | { kind: "svg"; reason: string };
 
-/** Draws one SVG as a PNG at `scale` times its own size (width/height, else viewBox), the longer side capped. */
+/** Lossy at this quality where that is smaller than lossless: no banding shows on our gradients. */
+const WEBP_QUALITY = 90;
+
+/** Draws one SVG as a WebP at `scale` times its own size (width/height, else viewBox), the longer side capped. */
 export async function rasterizeDrawing(svg: string, { scale = 3, maxSide = 1600 }: Omit<RasterOptions, "under"> = {}): Promise<Rasterized> {
   const kept = KEEP_AS_SVG.exec(svg);
   if (kept) return { kind: "svg", reason: `contains <${kept[1]}>` };
@@ -39,14 +43,20 @@ export async function rasterizeDrawing(svg: string, { scale = 3, maxSide = 1600 
   const side = Math.min(maxSide, Math.round(Math.max(width, height)));
   const fitTo = width >= height ? ({ mode: "width", value: side } as const) : ({ mode: "height", value: side } as const);
   const image = await renderAsync(svg, { font, fitTo });
-  return { kind: "png", png: image.asPng(), width: image.width, height: image.height };
+  const { default: sharp } = await import("sharp");
+  const png = image.asPng();
+  const [lossless, lossy] = await Promise.all([
+    sharp(png).webp({ lossless: true, effort: 6 }).toBuffer(),
+    sharp(png).webp({ quality: WEBP_QUALITY, alphaQuality: 100, effort: 6, smartSubsample: true }).toBuffer(),
+  ]);
+  return { kind: "webp", webp: lossy.length < lossless.length ? lossy : lossless, width: image.width, height: image.height };
 }
 
 /** URL imports (`x.svg`, `x.svg?url`, `x.svg?no-inline`); `?raw` and the like keep their meaning. */
 const URL_IMPORT = /^(.*\.svg)(\?(?:url|no-inline))?$/;
 
 /**
- * Points every URL import of a drawing under `under` at a PNG of it, drawn into a scratch folder and
+ * Points every URL import of a drawing under `under` at a WebP of it, drawn into a scratch folder and
  * emitted by Vite's own asset handling (content hash in the name, base path, inline limit alike).
  */
 export function rasterPictures(options: RasterOptions): Plugin {
@@ -54,7 +64,7 @@ export function rasterPictures(options: RasterOptions): Plugin {
   const drawn = new Map<string, Promise<string | undefined>>();
   const kept: string[] = [];
 
-  async function pngFor(file: string): Promise<string | undefined> {
+  async function pictureFor(file: string): Promise<string | undefined> {
     const result = await rasterizeDrawing(readFileSync(file, "utf8"), options);
     if (result.kind === "svg") {
       kept.push(`${relative(options.under, file)} (${result.reason})`);
@@ -62,9 +72,9 @@ export function rasterPictures(options: RasterOptions): Plugin {
     }
     scratch ??= mkdtempSync(join(tmpdir(), "raster-pictures-"));
     // the same relative path, so the emitted name stays the drawing's own
-    const out = join(scratch, relative(options.under, file).replace(/\.svg$/, ".png"));
+    const out = join(scratch, relative(options.under, file).replace(/\.svg$/, ".webp"));
     mkdirSync(dirname(out), { recursive: true });
-    writeFileSync(out, result.png);
+    writeFileSync(out, result.webp);
     return out;
   }
 
@@ -78,9 +88,9 @@ export function rasterPictures(options: RasterOptions): Plugin {
       const match = resolved && !resolved.external ? URL_IMPORT.exec(resolved.id) : null;
       if (!match?.[1] || !match[1].startsWith(options.under + sep)) return null;
       const file = match[1];
-      let png = drawn.get(file);
-      if (!png) drawn.set(file, (png = pngFor(file)));
-      const out = await png;
+      let picture = drawn.get(file);
+      if (!picture) drawn.set(file, (picture = pictureFor(file)));
+      const out = await picture;
       return out ? `${out}${match[2] ?? ""}` : null;
     },
     buildEnd() {

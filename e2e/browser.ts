@@ -20,7 +20,8 @@ export function chromiumPath(): string {
   throw new Error("chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH");
 }
 
-const ARGS = [
+/** The flags every browser test and bench starts chromium with. */
+export const CHROMIUM_ARGS = [
   "--disable-gpu",
   "--disable-quic",
   "--no-first-run",
@@ -33,7 +34,7 @@ const ARGS = [
 export const PHONE = { width: 375, height: 812 };
 
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: ARGS });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 }
 
 /** What a phone adds to the window: touch input, and a viewport that the page's viewport tag sizes. */
@@ -45,7 +46,7 @@ export async function launchPersistent(extraArgs: string[] = [], input: Partial<
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: chromiumPath(),
     headless: true,
-    args: [...ARGS, ...extraArgs],
+    args: [...CHROMIUM_ARGS, ...extraArgs],
     viewport: PHONE,
     deviceScaleFactor: 2,
     ...input,

@@ -55,7 +55,9 @@ describe("catalogue in chromium, from the app's home tab", () => {
     await list.getByLabel("返回").click();
     await expect.poll(() => currentRoute(page)).toBe("/main");
     await expect.poll(() => miniBar(page).textContent()).toContain(name);
-    await home.getByLabel("我喜欢的").click();
+    // each control's name holds the text it shows, so speech control finds it by what it reads
+    await activeRoute(page).getByRole("button", { name: `${name}，打开播放器`, exact: true }).waitFor();
+    await home.getByRole("button", { name: "我喜欢的 收藏的好歌都在这里", exact: true }).click();
     await expect.poll(() => currentRoute(page)).toBe("/allCollect");
     const collected = activeRoute(page);
     await collected.locator(`[data-song="${name}"]`).waitFor();

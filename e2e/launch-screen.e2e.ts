@@ -78,7 +78,7 @@ describe("the launch screen in the page", () => {
       expect(await after.locator(".launch").count()).toBe(0);
       expect(await after.getByText("正在加载中...").count()).toBe(1);
       expect(staticPictures).toEqual(splashPictures);
-      expect(staticPictures).toEqual([expect.stringMatching(/launch_image-.*\.png$/), expect.stringMatching(/ic_launcher-.*\.png$/)]);
+      expect(staticPictures).toEqual([expect.stringMatching(/launch_image-.*\.webp$/), expect.stringMatching(/ic_launcher-.*\.webp$/)]);
 
       const diff = difference(staticShot, splashShot);
       console.info(`launch screen ${width}x${height}: ${(diff.share * 100).toFixed(3)} % of pixels differ, by up to ${diff.largest}`);

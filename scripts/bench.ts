@@ -1,18 +1,30 @@
-// Runs every benchmark under scripts/bench/ in turn; figures are printed, never judged.
+// Runs every benchmark under scripts/bench/ in turn, or those whose names hold one of the words given; with --quick
+// each runs once with few iterations and prints its figures without judging a target (what CI runs, so a bench that
+// no longer runs fails there). Exits non-zero when a bench fails to run.
 import { readdirSync } from "node:fs";
 import { spawnSync } from "node:child_process";
 import { join, resolve } from "node:path";
 
 const dir = resolve(import.meta.dirname, "bench");
-const only = process.argv.slice(2);
+const args = process.argv.slice(2);
+const quick = args.includes("--quick");
+const only = args.filter((a) => !a.startsWith("--"));
 const files = readdirSync(dir)
   .filter((f) => f.endsWith(".ts") && !f.startsWith("_"))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
-let failed = 0;
-for (const file of files) {
-  console.log(`\n## ${file}`);
-  const run = spawnSync(process.execPath, ["--import", "tsx", join(dir, file)], { stdio: "inherit" });
-  if (run.status !== 0) failed++;
+if (files.length === 0) {
+  console.error(`no bench is named like ${only.join(", ")}`);
+  process.exit(1);
 }
-process.exit(failed === 0 ? 0 : 1);
+const failed: string[] = [];
+for (const file of files) {
+  console.log(`\n## ${file}${quick ? " (quick)" : ""}`);
+  const run = spawnSync(process.execPath, ["--import", "tsx", join(dir, file)], {
+    stdio: "inherit",
+    env: { ...process.env, ...(quick ? { BENCH_QUICK: "1" } : {}) },
+  });
+  if (run.status !== 0) failed.push(file);
+}
+if (failed.length > 0) console.error(`\nbenches that failed to run: ${failed.join(", ")}`);
+process.exit(failed.length === 0 ? 0 : 1);

@@ -1,5 +1,8 @@
 // What every benchmark that builds the app sets up first.
 import { resolve } from "node:path";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Page } from "playwright-core";
+import { wavTone } from "../../backend/wav-tone";
 import { freshSettings } from "../../backend/env-local";
 
 /** The checkout the benchmarks build from. */
@@ -19,3 +22,33 @@ export function benchSettings(): ReturnType<typeof freshSettings> {
 
 /** Nothing of the browser's own runs beside the page being measured. */
 export const QUIET_CHROMIUM_ARGS = ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"];
+
+/**
+ * The first start as a user makes it: open the app, agree to the privacy terms, reach the main page. The stand-in
+ * host's splash ad then ends at once on later starts, so they measure the app's own work.
+ */
+export async function agreeOnFirstStart(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  // the built page starts its script after the launch screen's first frame, maybe after the load event
+  await page.waitForFunction(() => "mervioBrowserHost" in window);
+  await page.evaluate(() =>
+    (window as unknown as { mervioBrowserHost: { configure(c: object): void } }).mervioBrowserHost.configure({ adDisplayMs: 0 }),
+  );
+  await page.getByRole("button", { name: "同意并继续" }).click();
+  await page.locator('[data-route="/main"] nav').waitFor({ timeout: 60_000 });
+}
+
+/** Answers `PREFIX<id>.wav` with a tone of `seconds` (the stand-in's own tracks last 3 s), each drawn once. */
+export function longTracks(prefix: string, seconds: number): (req: IncomingMessage, res: ServerResponse) => boolean {
+  const drawn = new Map<string, Buffer>();
+  return (req, res) => {
+    const url = req.url ?? "";
+    if (!url.startsWith(prefix)) return false;
+    const id = /^(\d+)\.wav$/.exec(url.slice(prefix.length))?.[1];
+    if (id === undefined) return false;
+    const body = drawn.get(id) ?? wavTone(Number(id), seconds);
+    drawn.set(id, body);
+    res.writeHead(200, { "Content-Type": "audio/wav", "Content-Length": body.length, "Accept-Ranges": "none" }).end(body);
+    return true;
+  };
+}

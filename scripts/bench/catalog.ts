@@ -11,9 +11,10 @@ import { startServer, type Handler } from "../../backend/server";
 import { staticFiles } from "../../backend/static-files";
 import { chromiumPath } from "../../e2e/browser";
 import { benchSettings, QUIET_CHROMIUM_ARGS, root } from "./_bench-setup";
+import { iterations } from "./_quick";
 
 const CPU_RATE = 4;
-const HOME_RUNS = 5;
+const HOME_RUNS = iterations(5, 1);
 const LIST_ROWS = 500;
 
 const settings = benchSettings();

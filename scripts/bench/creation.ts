@@ -13,9 +13,10 @@ import { startServer } from "../../backend/server";
 import { staticFiles } from "../../backend/static-files";
 import { launchPersistent } from "../../e2e/browser";
 import type { CreationPage } from "../../e2e/pages/creation-page";
+import { iterations } from "./_quick";
 
-const RECORD_SECONDS = 10;
-const SAVE_RUNS = 5;
+const RECORD_SECONDS = iterations(10, 2);
+const SAVE_RUNS = iterations(5, 1);
 const SLOWDOWN = 4;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;

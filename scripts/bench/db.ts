@@ -1,6 +1,7 @@
 // The database benchmark in chromium on the OPFS file: journal modes, then the app's play-log path.
 // Run: npx tsx scripts/bench/db.ts
 import { median, serveTestPages, withPage } from "./_test-pages";
+import { iterations } from "./_quick";
 
 const JOURNAL_SETTINGS: Record<string, string[]> = {
   DELETE: ["PRAGMA journal_mode = DELETE"],
@@ -8,9 +9,9 @@ const JOURNAL_SETTINGS: Record<string, string[]> = {
   PERSIST: ["PRAGMA journal_mode = PERSIST"],
   "WAL (exclusive lock)": ["PRAGMA locking_mode = EXCLUSIVE", "PRAGMA journal_mode = WAL"],
 };
-const RUNS = 3;
+const RUNS = iterations(3, 1);
 const SEQUENTIAL = 200;
-const BURST = 10_000;
+const BURST = iterations(10_000, 1000);
 
 async function main(): Promise<void> {
   const pages = await serveTestPages();

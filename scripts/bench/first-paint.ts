@@ -9,9 +9,10 @@ import { chromium, type Browser } from "playwright-core";
 import { chromiumPath } from "../../e2e/browser";
 import { startServer } from "../../backend/server";
 import { buildBare } from "./_bare-page";
+import { iterations } from "./_quick";
 
 const root = resolve(import.meta.dirname, "../..");
-const RUNS = 15;
+const RUNS = iterations(15, 1);
 
 interface Load {
   fcp: number;

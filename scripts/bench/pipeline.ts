@@ -9,13 +9,14 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { createInterface } from "node:readline";
-import { build } from "vite";
+import { build, createServer } from "vite";
 import { chromiumPath } from "../../e2e/browser";
 import { benchSettings, QUIET_CHROMIUM_ARGS, root } from "./_bench-setup";
+import { iterations } from "./_quick";
 
-const NODE_CALLS = 7000;
-const BROWSER_CALLS = 6000;
-const OWN_CALLS = 20_000;
+const NODE_CALLS = iterations(7000, 300);
+const BROWSER_CALLS = iterations(6000, 300);
+const OWN_CALLS = iterations(20_000, 1000);
 
 const settings = benchSettings();
 
@@ -59,7 +60,7 @@ const MEASURE = `async (road, calls, ownCalls) => {
     await call();
     return (performance.now() - t0) * 1000;
   };
-  for (let i = 0; i < 300; i++) { await bare(); await road(); }
+  for (let i = 0; i < Math.min(300, calls); i++) { await bare(); await road(); }
   const bareUs = [];
   const roadUs = [];
   for (let i = 0; i < calls; i++) {
@@ -135,15 +136,30 @@ function report(title: string, calls: number, { bareUs, roadUs, ownUs }: Figures
 async function inNode(): Promise<void> {
   const standin = await startStandin();
   process.env.VITE_API_HOST = standin.url;
-  const { AppConfig } = await import("../../src/app/app-config");
-  const { setAppConfig, setVariableChannel } = await import("../../src/app/app-globals");
-  const { appRequestContext } = await import("../../src/app/app-request-context");
-  const { installRequestContext } = await import("../../src/net/request-context");
-  const { AppService } = await import("../../src/app/app-service");
-  const { ProductFlavorType } = await import("../../src/app/product-flavor-type");
-  const { memoryBackend, PrefsStore } = await import("../../src/platform/prefs/prefs-store");
-  const { AccountUtil } = await import("../../src/account/account-util");
-  const { requestMusicList } = await import("../../src/net/music-requests");
+  // through Vite's own module loader, as the app is built: Node alone cannot import the CSS modules that the toasts
+  // on the road bring in
+  // the dev server sets NODE_ENV for the process, which would make the page built after it a development build
+  const nodeEnv = process.env.NODE_ENV;
+  const vite = await createServer({
+    root,
+    // a production module graph: the development build's request log is not on the road the app ships
+    mode: "production",
+    define: { "import.meta.env.DEV": "false" },
+    logLevel: "warn",
+    appType: "custom",
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  const load = <T>(path: string) => vite.ssrLoadModule(join(root, path)) as Promise<T>;
+  const { AppConfig } = await load<typeof import("../../src/app/app-config")>("src/app/app-config.ts");
+  const { setAppConfig, setVariableChannel } = await load<typeof import("../../src/app/app-globals")>("src/app/app-globals.ts");
+  const { appRequestContext } = await load<typeof import("../../src/app/app-request-context")>("src/app/app-request-context.ts");
+  const { installRequestContext } = await load<typeof import("../../src/net/request-context")>("src/net/request-context.ts");
+  const { AppService } = await load<typeof import("../../src/app/app-service")>("src/app/app-service.ts");
+  const { ProductFlavorType } = await load<typeof import("../../src/app/product-flavor-type")>("src/app/product-flavor-type.ts");
+  const { memoryBackend, PrefsStore } = await load<typeof import("../../src/platform/prefs/prefs-store")>("src/platform/prefs/prefs-store.ts");
+  const { AccountUtil } = await load<typeof import("../../src/account/account-util")>("src/account/account-util.ts");
+  const { requestMusicList } = await load<typeof import("../../src/net/music-requests")>("src/net/music-requests.ts");
 
   PrefsStore.reset(() => memoryBackend());
   await PrefsStore.open();
@@ -162,6 +178,9 @@ async function inNode(): Promise<void> {
     report(`Node ${process.version}`, NODE_CALLS, await run(road, NODE_CALLS, OWN_CALLS));
   } finally {
     await standin.stop();
+    await vite.close();
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
     process.env.VITE_API_HOST = "";
   }
 }
@@ -254,6 +273,6 @@ async function inChromium(): Promise<void> {
   }
 }
 
-console.log("loopback POST of a 10-track list; target: the road adds under 10 %");
+console.log("loopback POST of a 10-track list; target: in chromium the road adds at most 5 % to the bare fetch's median");
 await inNode();
 await inChromium();

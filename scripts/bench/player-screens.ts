@@ -13,13 +13,14 @@ import { chromiumPath } from "../../e2e/browser";
 import { MervioApi } from "../../backend/mervio-api";
 import { startServer } from "../../backend/server";
 import { staticFiles } from "../../backend/static-files";
-import { wavTone } from "../../backend/wav-tone";
 import type { PlayerScreens } from "../../e2e/pages/player-screens";
+import { iterations } from "./_quick";
+import { longTracks } from "./_bench-setup";
 
 const QUEUE = 200;
 const LONG_TRACK_S = 60;
 const CPU_RATE = 4;
-const WINDOW_MS = 10_000;
+const WINDOW_MS = iterations(10_000, 2000);
 const pagesDir = resolve(import.meta.dirname, "../../e2e/pages");
 
 const signSecret = randomBytes(6).toString("hex");
@@ -41,15 +42,7 @@ const pages = (req: IncomingMessage, res: ServerResponse) => {
   req.url = req.url.startsWith("/e2e/player-screens.html") ? "/index.html" : req.url.slice("/e2e".length);
   return serve(req, res);
 };
-const longTracks = new Map<string, Buffer>();
-const longAudio = (req: IncomingMessage, res: ServerResponse) => {
-  const id = /^\/bench\/audio\/(\d+)\.wav$/.exec(req.url ?? "")?.[1];
-  if (id === undefined) return false;
-  const body = longTracks.get(id) ?? wavTone(Number(id), LONG_TRACK_S);
-  longTracks.set(id, body);
-  res.writeHead(200, { "Content-Type": "audio/wav", "Content-Length": body.length, "Accept-Ranges": "none" }).end(body);
-  return true;
-};
+const longAudio = longTracks("/bench/audio/", LONG_TRACK_S);
 const { server, url } = await startServer({ port: 0, handlers: [api.handler, pages, longAudio] });
 api.setOrigin(url);
 

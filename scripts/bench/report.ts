@@ -3,9 +3,10 @@
 // Run: npx tsx scripts/bench/report.ts
 import { availableParallelism, loadavg } from "node:os";
 import { median, serveTestPages, withPage } from "./_test-pages";
+import { iterations } from "./_quick";
 
-const RUNS = 15;
-const ROWS = 100_000;
+const RUNS = iterations(15, 1);
+const ROWS = iterations(100_000, 10_000);
 const MONTHS = 36;
 const SHOWN = { year: 2026, month: 12, day: 21, plays: 3_000 };
 

@@ -12,9 +12,11 @@ import { MervioApi } from "../../backend/mervio-api";
 import { startServer } from "../../backend/server";
 import { TimeService } from "../../backend/time-service";
 import { buildBare } from "./_bare-page";
+import { agreeOnFirstStart } from "./_bench-setup";
+import { iterations } from "./_quick";
 
 const root = resolve(import.meta.dirname, "../..");
-const LOADS = 7;
+const LOADS = iterations(7, 1);
 
 /**
  * Says on the console when the first contentful paint came and when the first frame that draws the main page's tab
@@ -84,16 +86,8 @@ const context = await chromium.launchPersistentContext(profile, {
 });
 try {
   await context.addInitScript(MARKERS);
-  // the first start: agree, log in, reach the main page; the host's splash ad then ends at once
   const first = await context.newPage();
-  await first.goto(app.url);
-  // the built page starts its script after the launch screen's first frame, maybe after the load event
-  await first.waitForFunction(() => "mervioBrowserHost" in window);
-  await first.evaluate(() =>
-    (window as unknown as { mervioBrowserHost: { configure(c: object): void } }).mervioBrowserHost.configure({ adDisplayMs: 0 }),
-  );
-  await first.getByRole("button", { name: "同意并继续" }).click();
-  await first.locator('[data-route="/main"] nav').waitFor({ timeout: 30_000 });
+  await agreeOnFirstStart(first, app.url);
   await first.close();
 
   console.log(`machine: ${availableParallelism()} cores, load average ${loadavg()[0]!.toFixed(1)} (figures of a busy machine run high)`);

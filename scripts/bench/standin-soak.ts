@@ -7,11 +7,12 @@ import { readFileSync } from "node:fs";
 import { request } from "node:http";
 import { createInterface } from "node:readline";
 import { resolve } from "node:path";
+import { iterations } from "./_quick";
 
 const MB = 1024 * 1024;
-const SMALL_POSTS = 40;
+const SMALL_POSTS = iterations(40, 4);
 const SMALL_SIZE = 50 * MB;
-const LARGE_SIZE = 540 * MB;
+const LARGE_SIZE = iterations(540, 60) * MB;
 const CONCURRENCY = 8;
 const CHUNK = Buffer.alloc(MB);
 
@@ -81,6 +82,6 @@ child.stdin.end();
 const tally = new Map<string, number>();
 for (const status of statuses) tally.set(status, (tally.get(status) ?? 0) + 1);
 const counts = [...tally].map(([status, n]) => `${n}×${status}`);
-console.log(`posts: ${SMALL_POSTS} × 50 MB, 1 × 540 MB in ${seconds.toFixed(1)} s; answers ${counts.join(", ")}`);
+console.log(`posts: ${SMALL_POSTS} × 50 MB, 1 × ${LARGE_SIZE / MB} MB in ${seconds.toFixed(1)} s; answers ${counts.join(", ")}`);
 console.log(`stand-in resident memory: ${start.toFixed(0)} MB at start, ${peak.toFixed(0)} MB peak, ${final.toFixed(0)} MB after`);
 console.log(`still answering: ${alive ? "yes" : "no"}`);

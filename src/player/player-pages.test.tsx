@@ -134,6 +134,8 @@ describe("play-queue sheet", () => {
     await withPlayer({ history: [OLD, NEWER] });
     render(<MiniPlayerBar />);
     expect(screen.getByTestId("mini-player-bar").textContent).toContain("暂无音乐");
+    // its name holds the text it shows
+    expect(within(screen.getByTestId("mini-player-bar")).getByRole("button", { name: "暂无音乐，打开播放器" })).toBeTruthy();
     await tap(byLabel("播放历史", screen.getByTestId("mini-player-bar")));
     expect(within(sheet()).queryByRole("button", { name: "当前播放" })).toBeNull();
     expect(within(sheet()).getByText("历史播放")).toBeDefined();

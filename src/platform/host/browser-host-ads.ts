@@ -130,7 +130,7 @@ function fullScreen(page: Document, kind: string, label: string, controlText: st
   control.dataset.hostAdControl = controlText;
   control.textContent = controlText;
   control.style.cssText =
-    "position:absolute;top:12px;right:12px;padding:4px 12px;border:0;border-radius:14px;background:rgba(0,0,0,0.4);color:#fff;font-size:13px;";
+    "position:absolute;top:12px;right:12px;padding:4px 12px;border:0;border-radius:14px;background:rgba(0,0,0,0.65);color:#fff;font-size:13px;";
   (kind === "splash" ? screen : card).append(control);
   screen.prepend(card);
   page.body.append(screen);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { FakeHost } from "./fake-host.fixture";
 import { MissingHostError, PlatformError } from "./host-transport";
-import { reply } from "./local-host";
+import { LocalHost, reply } from "./local-host";
 
 describe("FakeHost", () => {
   it("records each call's arguments as they crossed the wire", async () => {
@@ -10,6 +10,15 @@ describe("FakeHost", () => {
     await host.invoke("bridge", "initAd", args);
     args.channel = "changed";
     expect(host.calls).toEqual([{ channel: "bridge", method: "initAd", args: { channel: "c" } }]);
+  });
+
+  it("keeps only the latest entries of its record over a long run, the newest last", async () => {
+    const host = FakeHost.withAnswers({ isBlack: true });
+    const calls = 3 * LocalHost.LOG_KEPT;
+    for (let i = 0; i < calls; i++) await host.invoke("b", "isBlack", { i });
+    expect(host.log.length).toBeLessThan(2 * LocalHost.LOG_KEPT);
+    expect(host.log.length).toBeGreaterThanOrEqual(LocalHost.LOG_KEPT);
+    expect(host.calls.at(-1)).toEqual({ channel: "b", method: "isBlack", args: { i: calls - 1 } });
   });
 
   it("answers per script, then its good answer, and has no implementation for the rest", async () => {

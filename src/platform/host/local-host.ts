@@ -67,6 +67,11 @@ interface WaitingAppCall {
  * calls into the app wait for its handler, as a real host holds them until the app is ready.
  */
 export abstract class LocalHost implements HostTransport {
+  /**
+   * The record keeps the latest entries only: the in-page host runs the app in a plain browser for hours, and a
+   * record of every call and event would grow all that time.
+   */
+  static readonly LOG_KEPT = 2000;
   readonly log: HostLogEntry[] = [];
   private readonly scripts = new Map<string, Script>();
   private readonly handlers = new Map<string, CallHandler>();
@@ -88,6 +93,12 @@ export abstract class LocalHost implements HostTransport {
     return this;
   }
 
+  private record(entry: HostLogEntry): void {
+    this.log.push(entry);
+    // dropped in batches, so a long run does not shift the whole record on every entry
+    if (this.log.length >= 2 * LocalHost.LOG_KEPT) this.log.splice(0, this.log.length - LocalHost.LOG_KEPT);
+  }
+
   /** The app's calls, oldest first. */
   get calls(): HostCall[] {
     return this.log.flatMap((e) => (e.kind === "call" ? [{ channel: e.channel, method: e.method, args: e.args }] : []));
@@ -107,7 +118,7 @@ export abstract class LocalHost implements HostTransport {
 
   async invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
     const wireArgs = toWire(args ?? null);
-    this.log.push({ kind: "call", channel, method, args: wireArgs });
+    this.record({ kind: "call", channel, method, args: wireArgs });
     const scripted = this.scripts.get(method);
     try {
       if (scripted?.delayMs) await sleep(scripted.delayMs);
@@ -116,16 +127,16 @@ export abstract class LocalHost implements HostTransport {
         ? await this.scripted(channel, method, scripted.reply)
         : await this.answer(channel, method, wireArgs);
       const wireAnswer = toWire(answer ?? null);
-      this.log.push({ kind: "answer", channel, method, answer: wireAnswer });
+      this.record({ kind: "answer", channel, method, answer: wireAnswer });
       return wireAnswer;
     } catch (error) {
-      this.log.push({ kind: "failure", channel, method, error: String(error) });
+      this.record({ kind: "failure", channel, method, error: String(error) });
       throw error;
     }
   }
 
   setCallHandler(channel: string, handler: CallHandler | null): void {
-    this.log.push({ kind: "handler", channel, installed: handler !== null });
+    this.record({ kind: "handler", channel, installed: handler !== null });
     if (!handler) {
       this.handlers.delete(channel);
       return;
@@ -141,12 +152,12 @@ export abstract class LocalHost implements HostTransport {
       channel,
       listener,
       () => {
-        this.log.push({ kind: "listen", channel });
+        this.record({ kind: "listen", channel });
         const held = this.heldEvents.get(channel) ?? [];
         this.heldEvents.delete(channel);
         for (const event of held) this.deliverLater(channel, event);
       },
-      () => this.log.push({ kind: "cancel", channel }),
+      () => this.record({ kind: "cancel", channel }),
     );
   }
 
@@ -194,7 +205,7 @@ export abstract class LocalHost implements HostTransport {
   }
 
   private async runAppCall(channel: string, handler: CallHandler, call: WaitingAppCall): Promise<void> {
-    this.log.push({ kind: "appCall", channel, method: call.method, args: call.args });
+    this.record({ kind: "appCall", channel, method: call.method, args: call.args });
     try {
       call.resolve(toWire((await handler(call.method, call.args)) ?? null));
     } catch (error) {
@@ -204,7 +215,7 @@ export abstract class LocalHost implements HostTransport {
 
   private deliverLater(channel: string, event: unknown): void {
     setTimeout(() => {
-      this.log.push({ kind: "event", channel, event });
+      this.record({ kind: "event", channel, event });
       this.listeners.deliver(channel, event);
     }, 0);
   }
