@@ -5,27 +5,17 @@ export interface AllowedFinding {
   state: string | RegExp;
   kind: Finding["kind"];
   detail: RegExp;
-  /** Why it stays: the design's words, or the mend it waits for. */
+  /** Why it stays: the design's words. */
   because: string;
 }
 
-export const ALLOWED: AllowedFinding[] = [];
-
-/**
- * Faults the audit found that no branch mends yet; each stays listed only until its mend is in.
- */
-export const NOT_YET_MENDED: AllowedFinding[] = [
+export const ALLOWED: AllowedFinding[] = [
   {
-    state: /^(tabs-empty-home|tabs-filled-home|interstitial-on-main)$/,
-    kind: "contrast",
-    detail: / over its picture/,
-    because: "a long K-song name runs over the white microphone of our card drawing",
-  },
-  {
+    // the day played on, today in the audit's month; the cell is opaque, no drawing lies under the number
     state: "report-calendar",
     kind: "contrast",
-    detail: /^"(Mon|Tue|Wed|Thu|Fri|Sat|Sun|\d{1,2})" /,
-    because: "the listening calendar's light day names and days on the light half of our card drawing",
+    detail: /^"20" [\d.]+:1 over its picture/,
+    because: 'a marked day cell: "a 20 by 16 box with radius 4, day number in "#B3FFFFFF" of 11, the gradient from "#FF7906FC" to "#FFBB45FC" on marked days"',
   },
 ];
 
@@ -33,5 +23,5 @@ export const NOT_YET_MENDED: AllowedFinding[] = [
 export function unaccepted(findings: readonly Finding[]): Finding[] {
   const accepts = (entry: AllowedFinding, finding: Finding) =>
     entry.kind === finding.kind && (typeof entry.state === "string" ? entry.state === finding.state : entry.state.test(finding.state)) && entry.detail.test(finding.detail);
-  return findings.filter((finding) => ![...ALLOWED, ...NOT_YET_MENDED].some((entry) => accepts(entry, finding)));
+  return findings.filter((finding) => !ALLOWED.some((entry) => accepts(entry, finding)));
 }

@@ -138,19 +138,26 @@ function measureLayout(): LayoutReport {
       const style = getComputedStyle(element);
       if (Number(style.opacity) === 0 || style.color.endsWith(", 0)") || style.color === "transparent") continue;
 
-      // the clips around it: a scrolling box may hide part of a row, any other clip must not cut text
+      // the clips around it, its own first: a scrolling box may hide part of a row, an ellipsis the end of a line
+      // (what it hides is neither seen nor measured), any other clip must not cut text
+      const shown = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
       let hiddenByScroll = false;
       let cut: string | undefined;
-      for (let clip = element.parentElement as HTMLElement | null; clip && clip !== document.body; clip = clip.parentElement) {
+      for (let clip: Element | null = element; clip && clip !== document.body; clip = clip.parentElement) {
         const s = getComputedStyle(clip);
         const clipsX = s.overflowX !== "visible";
         const clipsY = s.overflowY !== "visible";
         if (!clipsX && !clipsY) continue;
         const c = clip.getBoundingClientRect();
-        const outX = clipsX && (box.left < c.left - slack || box.right > c.right + slack);
-        const outY = clipsY && (box.top < c.top - slack || box.bottom > c.bottom + slack);
+        const seen = { ...shown };
+        if (clipsX) [shown.left, shown.right] = [Math.max(shown.left, c.left), Math.min(shown.right, c.right)];
+        if (clipsY) [shown.top, shown.bottom] = [Math.max(shown.top, c.top), Math.min(shown.bottom, c.bottom)];
+        // its own box only trims what is seen: a line box a little taller than its element hides no glyph
+        if (clip === element) continue;
+        const outX = clipsX && (seen.left < c.left - slack || seen.right > c.right + slack);
+        const outY = clipsY && (seen.top < c.top - slack || seen.bottom > c.bottom + slack);
         if (!outX && !outY) continue;
-        const wholeOutside = box.right <= c.left || box.left >= c.right || box.bottom <= c.top || box.top >= c.bottom;
+        const wholeOutside = seen.right <= c.left || seen.left >= c.right || seen.bottom <= c.top || seen.top >= c.bottom;
         const scrolls = (outX && /auto|scroll/.test(s.overflowX)) || (outY && /auto|scroll/.test(s.overflowY));
         if (wholeOutside || scrolls) {
           hiddenByScroll = true;
@@ -165,14 +172,16 @@ function measureLayout(): LayoutReport {
       }
       if (hiddenByScroll) continue;
       if (cut) report.clipped.push(cut);
-      else if (box.left < -slack || box.top < -slack || box.right > vw + slack || box.bottom > vh + slack) {
+      else if (shown.left < -slack || shown.top < -slack || shown.right > vw + slack || shown.bottom > vh + slack) {
         report.clipped.push(`${name(text)} cut by the screen edge (${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}x${Math.round(box.height)})`);
       }
+      // the part on the screen
+      [shown.left, shown.top, shown.right, shown.bottom] = [Math.max(0, shown.left), Math.max(0, shown.top), Math.min(vw, shown.right), Math.min(vh, shown.bottom)];
 
       // painted over: at its centre, the layer a person sees must be the text's own
       const own = layerOf(element);
-      const x = Math.min(vw - 1, Math.max(0, box.left + box.width / 2));
-      const y = Math.min(vh - 1, Math.max(0, box.top + box.height / 2));
+      const x = Math.min(vw - 1, Math.max(0, (shown.left + shown.right) / 2));
+      const y = Math.min(vh - 1, Math.max(0, (shown.top + shown.bottom) / 2));
       if (topLayerAt(x, y) !== own) continue; // under a layer above it, as it should be
       const hit = document.elementFromPoint(x, y);
       if (hit && layerOf(hit) !== own) {
@@ -200,7 +209,7 @@ function measureLayout(): LayoutReport {
         const bold = Number(style.fontWeight) >= 700;
         report.overPictures.push({
           text,
-          box: { x: Math.max(0, box.left), y: Math.max(0, box.top), width: Math.min(box.width, vw), height: Math.min(box.height, vh) },
+          box: { x: shown.left, y: shown.top, width: shown.right - shown.left, height: shown.bottom - shown.top },
           rgb: [r, g, b],
           large: px >= 24 || (bold && px >= 18),
         });

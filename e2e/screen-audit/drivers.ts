@@ -2,6 +2,7 @@
 // back button, and a route's name where no screen opens it.
 import { inject } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
+import { SEED_TRACKS } from "../../backend/catalog-seed";
 import { activeRoute, reachMain, selectTab, type MainTab } from "../app-start";
 import { launchPersistent, PHONE_INPUT } from "../browser";
 import { testPageUrl } from "../browser-profile";
@@ -18,11 +19,31 @@ export interface AppSession {
 }
 
 const FAKE_MICROPHONE = ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"];
+const K_SONG_CHART = 1;
+
+/** The K-song chart's longest names, longest first: the stand-in picks its songs at random, the audit sees the worst. */
+export const LONGEST_K_SONG_NAMES = SEED_TRACKS.filter((t) => t.charts.includes(K_SONG_CHART))
+  .map((t) => t.name)
+  .sort((a, b) => b.length - a.length)
+  .slice(0, 3);
+
+/** Every K-song chart the stand-in answers carries the longest names of its catalogue, in rank order. */
+async function longestKSongNames(context: BrowserContext): Promise<void> {
+  await context.route(/\/getRandomMusicList$/, async (route) => {
+    const answer = await route.fetch();
+    const json = (await answer.json()) as { data?: { list?: { name?: string }[] } };
+    if ((route.request().postDataJSON() as { data_type?: number } | null)?.data_type === K_SONG_CHART) {
+      json.data?.list?.forEach((song, i) => (song.name = LONGEST_K_SONG_NAMES[i] ?? song.name));
+    }
+    await route.fulfill({ response: answer, json });
+  });
+}
 
 /** A fresh profile with the fake microphone allowed; the host configured before the first start. */
 export async function startSession(host: Record<string, unknown>, prefs: Record<string, unknown> = {}, url = inject("appUrl")): Promise<AppSession> {
   const context = await launchPersistent(FAKE_MICROPHONE, PHONE_INPUT);
   await context.grantPermissions(["microphone"], { origin: inject("appUrl") });
+  await longestKSongNames(context);
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(() => "mervioBrowserHost" in window);
