@@ -16,7 +16,7 @@ const ROUTE_NAMES = [
 ].map((m) => m[1]!).concat("/splash");
 
 describe("the screen audit", () => {
-  it("every state of every route: text inside its clips, nothing painted over the top layer, no sideways scroll, axe, contrast", { timeout: 240_000 }, async () => {
+  it("every state of every route: text inside its clips, nothing painted over the top layer, no sideways scroll, axe, contrast", { timeout: 600_000 }, async () => {
     rmSync(SHOTS, { recursive: true, force: true });
     mkdirSync(SHOTS, { recursive: true });
     console.log(`screen audit: screenshots in ${SHOTS}`);

@@ -3,6 +3,7 @@
 import { silentWav } from "../../src/local-audio/audio-files.fixture";
 import { activeRoute } from "../app-start";
 import { setStandinFaults } from "../net-standin";
+import { testNow } from "../test-clock";
 import {
   agree,
   back,
@@ -62,7 +63,7 @@ async function startAt(dateTime: (today: string) => string, prefs: Record<string
 
 /** Today's key of the youth day counter, as the app writes it: "2027-01-03". */
 function todayKey(): string {
-  const day = new Date();
+  const day = testNow();
   return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, "0")}-${String(day.getDate()).padStart(2, "0")}`;
 }
 
