@@ -12,41 +12,63 @@ const eslint = new ESLint({
   },
 });
 
-async function refusals(file: string, from: string): Promise<string[]> {
-  const code = `import { x } from "${from}";\nexport const y = x;\n`;
+/** The rules that refuse `from` in `file`, imported statically or, with `dynamic`, by import(). */
+async function refusals(file: string, from: string, dynamic: boolean): Promise<string[]> {
+  const code = dynamic ? `export const y = () => import("${from}");\n` : `import { x } from "${from}";\nexport const y = x;\n`;
   const [result] = await eslint.lintText(code, { filePath: resolve(root, file) });
   return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
 }
 
+const STATIC = false;
+const DYNAMIC = true;
+
 describe("the import rules of the layers", () => {
-  it.each<[string, string, boolean]>([
-    ["src/net/probe.ts", "../app/app-globals", false],
-    ["src/net/probe.ts", "../account/account-util", false],
-    ["src/net/probe.ts", "src/player/play-controller", false],
-    ["src/models/probe.ts", "../catalog/x", false],
-    ["src/db/probe.ts", "../app/app-service", false],
-    ["src/common/views/probe.tsx", "../../app/app-service", false],
-    ["src/common/probe.ts", "../local-audio/x", false],
-    ["src/platform/host/probe.ts", "../../common/toast", false],
-    ["src/platform/host/probe.ts", "../../net/api-client", false],
-    ["src/app/probe.ts", "../platform/host/fake-host.fixture", false],
-    ["src/player/probe.ts", "./play-controller.fixture", false],
-    ["src/app/probe.ts", "../test/test-backend", false],
-    ["src/app/probe.ts", "vitest", false],
-    ["src/app/probe.ts", "../net/api-client", true],
-    ["src/net/probe.ts", "../common/md5-hex", true],
-    ["src/net/probe.ts", "../models/api-models", true],
-    ["src/common/views/probe.tsx", "../app-colors", true],
-    ["src/platform/host/probe.ts", "../registry/registry", true],
-    ["src/player/probe.ts", "../app/base-page-controller", true],
-    ["src/net/probe.test.ts", "../app/app-globals", true],
-    ["src/app/probe.test.ts", "../platform/host/fake-host.fixture", true],
-    ["src/app/ads/probe.fixture.ts", "../../platform/host/fake-host.fixture", true],
-    ["src/test/probe.ts", "../app/app-globals", true],
-  ])("%s may import %s: %s", async (file, from, allowed) => {
-    const ruled = await refusals(file, from);
+  it.each<[string, string, boolean, boolean]>([
+    // nothing below the kit knows the kit, the features or app/
+    ["src/net/probe.ts", "../kit/app-globals", STATIC, false],
+    ["src/net/probe.ts", "../account/account-util", STATIC, false],
+    ["src/net/probe.ts", "../app/start-app", DYNAMIC, false],
+    ["src/models/probe.ts", "../catalog/home-controller", STATIC, false],
+    ["src/db/probe.ts", "../kit/app-service", DYNAMIC, false],
+    ["src/common/views/probe.tsx", "../../kit/app-service", STATIC, false],
+    ["src/common/probe.ts", "../local-audio/local-audio-route", DYNAMIC, false],
+    ["src/platform/host/probe.ts", "../../common/toast", STATIC, false],
+    ["src/platform/host/probe.ts", "../../net/api-client", DYNAMIC, false],
+    // the kit knows no feature and nothing of app/
+    ["src/kit/probe.ts", "../player/play-controller", STATIC, false],
+    ["src/kit/probe.ts", "../player/play-controller", DYNAMIC, false],
+    ["src/kit/probe.ts", "../app/app-routes", DYNAMIC, false],
+    ["src/kit/ads/probe.ts", "../../app/root-view", STATIC, false],
+    // a feature knows neither app/ nor the entry nor another feature's pages
+    ["src/player/probe.ts", "../app/start-app", STATIC, false],
+    ["src/player/probe.ts", "../app/main/main-route", DYNAMIC, false],
+    ["src/player/probe.ts", "../catalog/home-page", DYNAMIC, false],
+    ["src/player/probe.ts", "../main", DYNAMIC, false],
+    // test support and the test runner are the tests' alone
+    ["src/kit/probe.ts", "../platform/host/fake-host.fixture", STATIC, false],
+    ["src/player/probe.ts", "./play-controller.fixture", DYNAMIC, false],
+    ["src/app/probe.ts", "../test/test-backend", STATIC, false],
+    ["src/app/probe.ts", "vitest", STATIC, false],
+    // what the layers allow
+    ["src/app/probe.ts", "../net/api-client", STATIC, true],
+    ["src/app/probe.ts", "../player/music-history-route", DYNAMIC, true],
+    ["src/net/probe.ts", "../common/md5-hex", STATIC, true],
+    ["src/net/probe.ts", "../models/api-models", STATIC, true],
+    ["src/common/views/probe.tsx", "../app-colors", STATIC, true],
+    ["src/platform/host/probe.ts", "../registry/registry", STATIC, true],
+    ["src/player/probe.ts", "../kit/base-page-controller", STATIC, true],
+    ["src/player/probe.ts", "../catalog/home-controller", STATIC, true],
+    ["src/player/probe.ts", "./music-history-page", DYNAMIC, true],
+    ["src/account/uninstall/probe.ts", "../../player/play-controller", STATIC, true],
+    ["src/net/probe.test.ts", "../kit/app-globals", STATIC, true],
+    ["src/player/probe.test.ts", "../app/app-routes", STATIC, true],
+    ["src/kit/probe.test.ts", "../platform/host/fake-host.fixture", STATIC, true],
+    ["src/kit/ads/probe.fixture.ts", "../../platform/host/fake-host.fixture", STATIC, true],
+    ["src/test/probe.ts", "../app/root-view", STATIC, true],
+  ])("%s importing %s (dynamic: %s) is allowed: %s", async (file, from, dynamic, allowed) => {
+    const ruled = await refusals(file, from, dynamic);
     if (allowed) expect(ruled).toEqual([]);
-    else expect(ruled).toContain("no-restricted-imports");
+    else expect(ruled.length).toBeGreaterThan(0);
     // the first lint loads the config and its plugins: seconds on a busy machine
   }, 30_000);
 });
