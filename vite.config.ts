@@ -6,7 +6,7 @@ import { launchScreen } from "./build/launch-screen.ts";
 import { preactPlugins } from "./build/preact-plugins.ts";
 import { rasterPictures } from "./build/raster-pictures.ts";
 import { checkSplashTimeChunks, compileStartChunksEagerly, splashTimeChunks } from "./build/splash-time-chunks.ts";
-import { APP_NAME } from "./src/app/app-name.ts";
+import { APP_NAME } from "./src/kit/app-name.ts";
 import { DATABASE_NAME } from "./src/db/database-name.ts";
 import { PAGE_STARTED_SQL_WORKER } from "./src/platform/sql/page-started-worker.ts";
 

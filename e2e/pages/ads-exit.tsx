@@ -1,9 +1,9 @@
 // The exit dialog over a page that hosts the app's ads, on the in-page host, for the browser tests.
 import { createRoot } from "react-dom/client";
-import { handleAdEvent, listenAdEvents } from "../../src/app/ads/ad-event-hub";
-import { setAdHost } from "../../src/app/ads/ad-host";
-import { showExitDialog } from "../../src/app/ads/exit-dialog";
-import { BasePageController } from "../../src/app/base-page-controller";
+import { handleAdEvent, listenAdEvents } from "../../src/kit/ads/ad-event-hub";
+import { setAdHost } from "../../src/kit/ads/ad-host";
+import { showExitDialog } from "../../src/kit/ads/exit-dialog";
+import { BasePageController } from "../../src/kit/base-page-controller";
 import { installHostTransport } from "../../src/platform/host/install-host-transport";
 import { startNavigator } from "../../src/platform/navigator/navigator";
 import { NavigatorView } from "../../src/platform/navigator/navigator-view";

@@ -1,10 +1,10 @@
 // A long list (hundreds of rows, as a long favourites list) with feed-ad slots after every three rows, on the in-page host, for the browser tests.
 import { createRoot } from "react-dom/client";
-import { AdInsertedList } from "../../src/app/ads/ad-inserted-list";
-import { AdInsertedListModel } from "../../src/app/ads/ad-inserted-list-model";
-import { buildFeedAdSlot } from "../../src/app/ads/build-feed-ad-slot";
-import { setMainControllerType } from "../../src/app/ads/main-ad-host";
-import { BasePageController } from "../../src/app/base-page-controller";
+import { AdInsertedList } from "../../src/kit/ads/ad-inserted-list";
+import { AdInsertedListModel } from "../../src/kit/ads/ad-inserted-list-model";
+import { buildFeedAdSlot } from "../../src/kit/ads/build-feed-ad-slot";
+import { setMainControllerType } from "../../src/kit/ads/main-ad-host";
+import { BasePageController } from "../../src/kit/base-page-controller";
 import { installHostTransport } from "../../src/platform/host/install-host-transport";
 import { put } from "../../src/platform/registry/registry";
 

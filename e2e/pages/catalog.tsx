@@ -4,13 +4,13 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AccountUtil } from "../../src/account/account-util";
-import { AppConfig } from "../../src/app/app-config";
-import { setAppConfig, setAppPackageInfo } from "../../src/app/app-globals";
+import { AppConfig } from "../../src/kit/app-config";
+import { setAppConfig, setAppPackageInfo } from "../../src/kit/app-globals";
 import { appRequestContext } from "../../src/app/app-request-context";
 import { appRoutes } from "../../src/app/app-routes";
-import { readPackageInfo } from "../../src/app/package-info";
-import { definePage } from "../../src/app/page-kit";
-import { ProductFlavorType } from "../../src/app/product-flavor-type";
+import { readPackageInfo } from "../../src/kit/package-info";
+import { definePage } from "../../src/kit/page-kit";
+import { ProductFlavorType } from "../../src/kit/product-flavor-type";
 import { RootView } from "../../src/app/root-view";
 import { HomePage } from "../../src/catalog/home-page";
 import { configureLoadingToast } from "../../src/common/loading-toast";

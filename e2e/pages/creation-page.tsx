@@ -2,8 +2,8 @@
 // real database on OPFS, the real recorder and the app's files, and a stand-in for the main page's controller
 // (the host of the workshop's ad hooks). Never ships.
 import { AccountUtil } from "../../src/account/account-util";
-import { setMainControllerType } from "../../src/app/ads/main-ad-host";
-import { BasePageController } from "../../src/app/base-page-controller";
+import { setMainControllerType } from "../../src/kit/ads/main-ad-host";
+import { BasePageController } from "../../src/kit/base-page-controller";
 import { runRootView } from "../../src/app/root-view";
 import { startApp } from "../../src/app/start-app";
 import { DbManager } from "../../src/db/db-manager";

@@ -1,11 +1,11 @@
 // A page for the browser tests only: the app's API road in the real browser against the stand-in on the
 // page's origin, with start-up's globals set by hand. It is built on its own and never ships.
 import { AccountUtil } from "../../src/account/account-util";
-import { AppConfig } from "../../src/app/app-config";
-import { setAppConfig, setVariableChannel } from "../../src/app/app-globals";
+import { AppConfig } from "../../src/kit/app-config";
+import { setAppConfig, setVariableChannel } from "../../src/kit/app-globals";
 import { appRequestContext } from "../../src/app/app-request-context";
-import { AppService } from "../../src/app/app-service";
-import { ProductFlavorType } from "../../src/app/product-flavor-type";
+import { AppService } from "../../src/kit/app-service";
+import { ProductFlavorType } from "../../src/kit/product-flavor-type";
 import { currentToast } from "../../src/common/toast";
 import { AccountApi } from "../../src/net/account-api";
 import { requestCollectMusic, requestMusicList } from "../../src/net/music-requests";

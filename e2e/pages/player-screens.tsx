@@ -4,13 +4,13 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AccountUtil } from "../../src/account/account-util";
-import { AppConfig } from "../../src/app/app-config";
-import { setAppConfig, setVariableChannel } from "../../src/app/app-globals";
+import { AppConfig } from "../../src/kit/app-config";
+import { setAppConfig, setVariableChannel } from "../../src/kit/app-globals";
 import { appRequestContext } from "../../src/app/app-request-context";
 import { appRoutes } from "../../src/app/app-routes";
-import { AppService } from "../../src/app/app-service";
-import { definePage } from "../../src/app/page-kit";
-import { ProductFlavorType } from "../../src/app/product-flavor-type";
+import { AppService } from "../../src/kit/app-service";
+import { definePage } from "../../src/kit/page-kit";
+import { ProductFlavorType } from "../../src/kit/product-flavor-type";
 import { RootView } from "../../src/app/root-view";
 import { configureLoadingToast } from "../../src/common/loading-toast";
 import { currentToast } from "../../src/common/toast";

@@ -151,12 +151,12 @@ async function inNode(): Promise<void> {
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   const load = <T>(path: string) => vite.ssrLoadModule(join(root, path)) as Promise<T>;
-  const { AppConfig } = await load<typeof import("../../src/app/app-config")>("src/app/app-config.ts");
-  const { setAppConfig, setVariableChannel } = await load<typeof import("../../src/app/app-globals")>("src/app/app-globals.ts");
+  const { AppConfig } = await load<typeof import("../../src/kit/app-config")>("src/kit/app-config.ts");
+  const { setAppConfig, setVariableChannel } = await load<typeof import("../../src/kit/app-globals")>("src/kit/app-globals.ts");
   const { appRequestContext } = await load<typeof import("../../src/app/app-request-context")>("src/app/app-request-context.ts");
   const { installRequestContext } = await load<typeof import("../../src/net/request-context")>("src/net/request-context.ts");
-  const { AppService } = await load<typeof import("../../src/app/app-service")>("src/app/app-service.ts");
-  const { ProductFlavorType } = await load<typeof import("../../src/app/product-flavor-type")>("src/app/product-flavor-type.ts");
+  const { AppService } = await load<typeof import("../../src/kit/app-service")>("src/kit/app-service.ts");
+  const { ProductFlavorType } = await load<typeof import("../../src/kit/product-flavor-type")>("src/kit/product-flavor-type.ts");
   const { memoryBackend, PrefsStore } = await load<typeof import("../../src/platform/prefs/prefs-store")>("src/platform/prefs/prefs-store.ts");
   const { AccountUtil } = await load<typeof import("../../src/account/account-util")>("src/account/account-util.ts");
   const { requestMusicList } = await load<typeof import("../../src/net/music-requests")>("src/net/music-requests.ts");

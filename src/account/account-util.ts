@@ -1,12 +1,12 @@
-import { findMainController } from "../app/ads/main-ad-host";
-import { refreshFeedAdFlags } from "../app/ads/refresh-feed-ad-flags";
+import { findMainController } from "../kit/ads/main-ad-host";
+import { refreshFeedAdFlags } from "../kit/ads/refresh-feed-ad-flags";
 import { showConfirmDialog } from "../common/dialogs/show-confirm-dialog";
 import { UserCenterInfoBean } from "../models/api-models";
 import { isJsonObject } from "../models/json-values";
 import { AccountApi } from "../net/account-api";
 import { until } from "../platform/navigator/navigator";
 import { prefs } from "../platform/prefs/prefs-store";
-import { AppService } from "../app/app-service";
+import { AppService } from "../kit/app-service";
 import { storedTokens } from "./stored-tokens";
 
 const USER_INFO = "user_info";

@@ -1,5 +1,5 @@
-import { AppService } from "../app/app-service";
-import type { LinkClickType } from "../app/native-bridge";
+import { AppService } from "../kit/app-service";
+import type { LinkClickType } from "../kit/native-bridge";
 import { toNamed } from "../platform/navigator/navigator";
 
 /** The privacy-policy link: tells the host, then opens the policy in the web page. */

@@ -1,4 +1,4 @@
-import { BaseTimerController } from "../app/base-timer-controller";
+import { BaseTimerController } from "../kit/base-timer-controller";
 import { dismissLoading, showInfoToast, showLoading, showSuccessToast } from "../common/loading-toast";
 import type { LoginBean } from "../models/api-models";
 import { AccountApi } from "../net/account-api";

@@ -1,4 +1,4 @@
-import { definePage } from "../app/page-kit";
+import { definePage } from "../kit/page-kit";
 import { LoginForCodeController } from "./login-for-code-controller";
 
 export const loginForCodePage = definePage({

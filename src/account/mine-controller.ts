@@ -1,5 +1,5 @@
-import { AppService } from "../app/app-service";
-import { BasePageController } from "../app/base-page-controller";
+import { AppService } from "../kit/app-service";
+import { BasePageController } from "../kit/base-page-controller";
 import { openComplaintPage } from "../feedback/open-complaint-page";
 import { toNamed } from "../platform/navigator/navigator";
 import { prefs } from "../platform/prefs/prefs-store";

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { AppService } from "../app/app-service";
-import { BottomTabType } from "../app/main-tab-items";
+import { AppService } from "../kit/app-service";
+import { BottomTabType } from "../kit/main-tab-items";
 import { MainController } from "../app/main/main-controller";
 import { currentToast } from "../common/toast";
 import { PlayController } from "../player/play-controller";

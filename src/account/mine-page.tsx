@@ -1,6 +1,6 @@
-import { appPackageInfo } from "../app/app-globals";
-import { buildFeedAdSlotWhen } from "../app/ads/build-feed-ad-slot";
-import { BottomTabType } from "../app/main-tab-items";
+import { appPackageInfo } from "../kit/app-globals";
+import { buildFeedAdSlotWhen } from "../kit/ads/build-feed-ad-slot";
+import { BottomTabType } from "../kit/main-tab-items";
 import { assetUrl } from "../common/assets/asset-url";
 import { cssColor } from "../common/parse-hex-color";
 import { showToast } from "../common/toast";

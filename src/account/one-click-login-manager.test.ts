@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AppService } from "../app/app-service";
+import { AppService } from "../kit/app-service";
 import { showInfoToast } from "../common/loading-toast";
 import { FakeHost } from "../platform/host/fake-host.fixture";
 import { HostChannels, setHostTransport } from "../platform/host/host-transport";

@@ -1,4 +1,4 @@
-import { AppService } from "../app/app-service";
+import { AppService } from "../kit/app-service";
 import { dismissLoading, showInfoToast } from "../common/loading-toast";
 import { redactSecrets } from "../net/redact-secrets";
 import { HostChannels, hostTransport } from "../platform/host/host-transport";

@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from "uuid";
-import { AppService } from "../app/app-service";
+import { AppService } from "../kit/app-service";
 import { showInfoToast } from "../common/loading-toast";
 import { throttle } from "../common/throttle";
 import type { LoginBean } from "../models/api-models";

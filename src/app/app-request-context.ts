@@ -1,9 +1,9 @@
 import { storedTokens } from "../account/stored-tokens";
 import type { RequestContext } from "../net/request-context";
-import { appConfig, variableChannel } from "./app-globals";
-import { AppService } from "./app-service";
-import { NativeBridge } from "./native-bridge";
-import { readPackageInfo } from "./package-info";
+import { appConfig, variableChannel } from "../kit/app-globals";
+import { AppService } from "../kit/app-service";
+import { NativeBridge } from "../kit/native-bridge";
+import { readPackageInfo } from "../kit/package-info";
 
 /** The API road's view of the app: the globals and the host's answers, read when a request asks. */
 export const appRequestContext: RequestContext = {

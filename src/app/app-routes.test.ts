@@ -9,8 +9,8 @@ import { startPlayer } from "../player/play-controller.fixture";
 import { samplePage } from "../test/sample-page/sample-route";
 import { HARNESS_ROOT, setupHarness } from "../test/harness";
 import { appRoutes } from "./app-routes";
-import { BottomTabType, bottomTabTypeText, mainTabItems } from "./main-tab-items";
-import { openMainPage } from "./open-main-page";
+import { BottomTabType, bottomTabTypeText, mainTabItems } from "../kit/main-tab-items";
+import { openMainPage } from "../kit/open-main-page";
 import { SplashController } from "./splash/splash-controller";
 import { expectConsole } from "../test/console-guard";
 

@@ -1,5 +1,5 @@
 import type { RouteDefinition } from "../platform/navigator/navigator";
-import { lazyPage } from "./page-kit";
+import { lazyPage } from "../kit/page-kit";
 import { splashPage } from "./splash/splash-route";
 
 /** The 25 named routes, in table order: one line per page, each page's code loaded on its first push. */

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { configureLoadingToast, dismissLoading, showLoading } from "../common/loading-toast";
 import { resetNavigator, startNavigator } from "../platform/navigator/navigator";
 import { resetRegistry } from "../platform/registry/registry";
-import { appPackageInfo } from "./app-globals";
+import { appPackageInfo } from "../kit/app-globals";
 import { BoxFrame } from "../common/box/box-frame";
 import { RootView } from "./root-view";
 

@@ -12,11 +12,11 @@ import { startNavigator } from "../platform/navigator/navigator";
 import { NavigatorView } from "../platform/navigator/navigator-view";
 import { useUpdates } from "../platform/registry/use-updates";
 import { installScreenScale } from "../platform/screen/screen-scale";
-import { setAppPackageInfo } from "./app-globals";
+import { setAppPackageInfo } from "../kit/app-globals";
 import { appRoutes } from "./app-routes";
-import { readPackageInfo } from "./package-info";
+import { readPackageInfo } from "../kit/package-info";
 import styles from "./root-view.module.css";
-import { installConfirmDialogFeedAd } from "./ads/install-confirm-dialog-feed-ad";
+import { installConfirmDialogFeedAd } from "../kit/ads/install-confirm-dialog-feed-ad";
 
 const theme = { "--theme-primary": cssColor("#00FFAA") } as CSSProperties;
 

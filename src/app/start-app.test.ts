@@ -5,10 +5,10 @@ import { FakeHost } from "../platform/host/fake-host.fixture";
 import { HostChannels, setHostTransport } from "../platform/host/host-transport";
 import { reply, type HostReply } from "../platform/host/local-host";
 import { memoryBackend, PrefsStore } from "../platform/prefs/prefs-store";
-import { AppConfig } from "./app-config";
-import * as globals from "./app-globals";
-import { AppService } from "./app-service";
-import { ProductFlavorType } from "./product-flavor-type";
+import { AppConfig } from "../kit/app-config";
+import * as globals from "../kit/app-globals";
+import { AppService } from "../kit/app-service";
+import { ProductFlavorType } from "../kit/product-flavor-type";
 import { queryProductFlavor, startApp } from "./start-app";
 import { expectConsole } from "../test/console-guard";
 

@@ -5,13 +5,13 @@ import { HostChannels, hostTransport, isHostTransportInstalled } from "../platfo
 import { installHostTransport } from "../platform/host/install-host-transport";
 import { installRequestContext } from "../net/request-context";
 import { PrefsStore } from "../platform/prefs/prefs-store";
-import { AppConfig } from "./app-config";
-import { setAppConfig, setAppPackageInfo } from "./app-globals";
+import { AppConfig } from "../kit/app-config";
+import { setAppConfig, setAppPackageInfo } from "../kit/app-globals";
 import { appRequestContext } from "./app-request-context";
-import { AppService } from "./app-service";
-import { HostPlugin } from "./host-plugin";
-import { readPackageInfo } from "./package-info";
-import { ProductFlavorType } from "./product-flavor-type";
+import { AppService } from "../kit/app-service";
+import { HostPlugin } from "../kit/host-plugin";
+import { readPackageInfo } from "../kit/package-info";
+import { ProductFlavorType } from "../kit/product-flavor-type";
 
 const TEMPLATE_FLAVOR = "larkspindle";
 

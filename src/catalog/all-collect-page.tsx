@@ -1,4 +1,4 @@
-import { buildFeedAdSlot } from "../app/ads/build-feed-ad-slot";
+import { buildFeedAdSlot } from "../kit/ads/build-feed-ad-slot";
 import { AssetPicture } from "../common/box/asset-picture";
 import { w } from "../platform/screen/screen-scale";
 import { useScreenScale } from "../platform/screen/use-screen-scale";

@@ -1,4 +1,4 @@
-import { definePage } from "../app/page-kit";
+import { definePage } from "../kit/page-kit";
 import { AllCollectController } from "./all-collect-controller";
 
 export const allCollectPage = definePage({

@@ -1,4 +1,4 @@
-import { definePage } from "../app/page-kit";
+import { definePage } from "../kit/page-kit";
 import { CacheCenterController } from "./cache-center-controller";
 
 export const cacheCenterPage = definePage({

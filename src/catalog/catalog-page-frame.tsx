@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { BottomTabType } from "../app/main-tab-items";
+import type { BottomTabType } from "../kit/main-tab-items";
 import { transparent } from "../common/box/color-value";
 import { AppBarView } from "../common/views/app-bar-view";
 import { MiniPlayerBar } from "../player/mini-player-bar";

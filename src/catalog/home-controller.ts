@@ -1,5 +1,5 @@
-import { findMainController } from "../app/ads/main-ad-host";
-import { BasePageController } from "../app/base-page-controller";
+import { findMainController } from "../kit/ads/main-ad-host";
+import { BasePageController } from "../kit/base-page-controller";
 import type { UpdateIdOf } from "../platform/registry/controller";
 import { runDetached } from "../common/run-detached";
 import { requestMicrophonePermission } from "../common/permissions/request-app-permissions";

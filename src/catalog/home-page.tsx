@@ -1,8 +1,8 @@
 import { useId, useState } from "react";
-import { buildFeedAdSlotWhen } from "../app/ads/build-feed-ad-slot";
-import { findMainController } from "../app/ads/main-ad-host";
-import { BottomTabType } from "../app/main-tab-items";
-import { BasePageController } from "../app/base-page-controller";
+import { buildFeedAdSlotWhen } from "../kit/ads/build-feed-ad-slot";
+import { findMainController } from "../kit/ads/main-ad-host";
+import { BottomTabType } from "../kit/main-tab-items";
+import { BasePageController } from "../kit/base-page-controller";
 import { AssetPicture } from "../common/box/asset-picture";
 import type { MusicItemBean } from "../models/api-models";
 import { Controller } from "../platform/registry/controller";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { AdInsertedList } from "../app/ads/ad-inserted-list";
+import { AdInsertedList } from "../kit/ads/ad-inserted-list";
 import { LoadMoreScroll } from "../common/footers/load-more-scroll";
 import type { MusicItemBean } from "../models/api-models";
 import { w } from "../platform/screen/screen-scale";

@@ -1,5 +1,5 @@
-import { onShowInterstitialAd } from "../app/ads/on-show-interstitial-ad";
-import { findMainController, type MainAdHost } from "../app/ads/main-ad-host";
+import { onShowInterstitialAd } from "../kit/ads/on-show-interstitial-ad";
+import { findMainController, type MainAdHost } from "../kit/ads/main-ad-host";
 import { PlaylistItemBean } from "../models/api-models";
 import { requestMusicList } from "../net/music-requests";
 import type { ControllerType } from "../platform/registry/registry";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { buildFeedAdSlot } from "../app/ads/build-feed-ad-slot";
+import { buildFeedAdSlot } from "../kit/ads/build-feed-ad-slot";
 import { AssetPicture } from "../common/box/asset-picture";
 import { ImageView } from "../common/box/image-view";
 import { LoadMoreScroll } from "../common/footers/load-more-scroll";

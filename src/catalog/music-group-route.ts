@@ -1,4 +1,4 @@
-import { definePage } from "../app/page-kit";
+import { definePage } from "../kit/page-kit";
 import { MusicGroupController, parseMusicGroupArgs } from "./music-group-controller";
 
 export const musicGroupPage = definePage({

@@ -1,4 +1,4 @@
-import { BasePageController } from "../app/base-page-controller";
+import { BasePageController } from "../kit/base-page-controller";
 import type { UpdateIdOf } from "../platform/registry/controller";
 import { RefreshController } from "../common/footers/refresh-controller";
 import type { MusicItemBean, MusicListBean } from "../models/api-models";

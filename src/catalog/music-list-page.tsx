@@ -1,4 +1,4 @@
-import { buildFeedAdSlot } from "../app/ads/build-feed-ad-slot";
+import { buildFeedAdSlot } from "../kit/ads/build-feed-ad-slot";
 import { AssetPicture } from "../common/box/asset-picture";
 import { LoadMoreScroll } from "../common/footers/load-more-scroll";
 import { useUpdates } from "../platform/registry/use-updates";

@@ -1,4 +1,4 @@
-import { definePage } from "../app/page-kit";
+import { definePage } from "../kit/page-kit";
 import { MusicListController, parseMusicListArgs } from "./music-list-controller";
 
 export const musicListPage = definePage({

@@ -1,4 +1,4 @@
-import { definePage } from "../app/page-kit";
+import { definePage } from "../kit/page-kit";
 import { MusicRankController } from "./music-rank-controller";
 
 export const musicRankPage = definePage({

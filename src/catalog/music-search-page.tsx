@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { AdInsertedList } from "../app/ads/ad-inserted-list";
+import { AdInsertedList } from "../kit/ads/ad-inserted-list";
 import { AssetPicture } from "../common/box/asset-picture";
 import { useUpdates } from "../platform/registry/use-updates";
 import { w } from "../platform/screen/screen-scale";

@@ -1,4 +1,4 @@
-import { definePage } from "../app/page-kit";
+import { definePage } from "../kit/page-kit";
 import { MusicSearchController } from "./music-search-controller";
 
 export const musicSearchPage = definePage({

@@ -1,4 +1,4 @@
-import { AdInsertedListModel } from "../app/ads/ad-inserted-list-model";
+import { AdInsertedListModel } from "../kit/ads/ad-inserted-list-model";
 import type { RefreshController } from "../common/footers/refresh-controller";
 import type { MusicItemBean, MusicListBean } from "../models/api-models";
 import { Controller } from "../platform/registry/controller";

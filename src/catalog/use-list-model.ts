@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from "react";
-import type { AdInsertedListModel } from "../app/ads/ad-inserted-list-model";
+import type { AdInsertedListModel } from "../kit/ads/ad-inserted-list-model";
 
 /** Re-renders the calling view after every `setData` of the model. */
 export function useListModel<T>(model: AdInsertedListModel<T>): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppService } from "../app/app-service";
+import { AppService } from "../kit/app-service";
 import { MemoryFileStore } from "../platform/files/memory-file-store";
 import { FakeAudioRecorder } from "../platform/recorder/fake-audio-recorder.fixture";
 import { CreationRecordController, RECORD_CONFIG, type CreationVolumeHandOver } from "./creation-record-controller";

@@ -1,4 +1,4 @@
-import { definePage } from "../app/page-kit";
+import { definePage } from "../kit/page-kit";
 import { CreationCenterController } from "./creation-center-controller";
 import { CreationRecordController } from "./creation-record-controller";
 import { CreationSingController } from "./creation-sing-controller";

@@ -1,4 +1,4 @@
-import { BasePageController } from "../app/base-page-controller";
+import { BasePageController } from "../kit/base-page-controller";
 import { runDetached } from "../common/run-detached";
 import { showConfirmDialog } from "../common/dialogs/show-confirm-dialog";
 import type { MusicItemBean } from "../models/api-models";

@@ -1,4 +1,4 @@
-import { arg, instanceArg, pageArgs } from "../app/page-kit";
+import { arg, instanceArg, pageArgs } from "../kit/page-kit";
 import { LocalAudioBean } from "../db/local-audio-bean";
 import { MusicItemBean } from "../models/api-models";
 

@@ -1,4 +1,4 @@
-import { BasePageController } from "../app/base-page-controller";
+import { BasePageController } from "../kit/base-page-controller";
 import { runDetached } from "../common/run-detached";
 import { showConfirmDialog } from "../common/dialogs/show-confirm-dialog";
 import { showToast } from "../common/toast";

@@ -1,5 +1,5 @@
-import { AdInsertedListModel } from "../app/ads/ad-inserted-list-model";
-import { BasePageController } from "../app/base-page-controller";
+import { AdInsertedListModel } from "../kit/ads/ad-inserted-list-model";
+import { BasePageController } from "../kit/base-page-controller";
 import { runDetached } from "../common/run-detached";
 import { requestMicrophonePermission, requestStoragePermission } from "../common/permissions/request-app-permissions";
 import type { MusicItemBean } from "../models/api-models";

@@ -1,5 +1,5 @@
-import { AdInsertedList } from "../app/ads/ad-inserted-list";
-import { buildFeedAdSlot } from "../app/ads/build-feed-ad-slot";
+import { AdInsertedList } from "../kit/ads/ad-inserted-list";
+import { buildFeedAdSlot } from "../kit/ads/build-feed-ad-slot";
 import { AssetPicture } from "../common/box/asset-picture";
 import { transparent } from "../common/box/color-value";
 import { cssColor } from "../common/parse-hex-color";

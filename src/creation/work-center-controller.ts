@@ -1,4 +1,4 @@
-import { BasePageController } from "../app/base-page-controller";
+import { BasePageController } from "../kit/base-page-controller";
 import { runDetached } from "../common/run-detached";
 import { DbManager } from "../db/db-manager";
 import { PlayController } from "../player/play-controller";

@@ -1,4 +1,4 @@
-import { AdInsertedListModel } from "../app/ads/ad-inserted-list-model";
+import { AdInsertedListModel } from "../kit/ads/ad-inserted-list-model";
 import type { LocalAudioBean } from "../db/local-audio-bean";
 import type { LocalAudioType } from "./local-audio-type";
 

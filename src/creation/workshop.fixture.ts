@@ -1,9 +1,9 @@
 // Test support for the workshop's page tests, on the harness (the test file calls `setupHarness()`): the player,
 // a main controller for the ad hooks, fake recorders, the app's files in memory and a granting permission platform.
 import { afterEach } from "vitest";
-import { setMainControllerType } from "../app/ads/main-ad-host";
-import { BasePageController } from "../app/base-page-controller";
-import type { BottomTabType } from "../app/main-tab-items";
+import { setMainControllerType } from "../kit/ads/main-ad-host";
+import { BasePageController } from "../kit/base-page-controller";
+import type { BottomTabType } from "../kit/main-tab-items";
 import { PlayController } from "../player/play-controller";
 import { startPlayer, type PlayerSetup } from "../player/play-controller.fixture";
 import { setAppFileStore } from "../platform/files/app-file-store";

@@ -1,6 +1,6 @@
 import { AccountUtil } from "../account/account-util";
-import { appPackageInfo, variableChannel } from "../app/app-globals";
-import { AppService } from "../app/app-service";
+import { appPackageInfo, variableChannel } from "../kit/app-globals";
+import { AppService } from "../kit/app-service";
 import { dismissLoading, showInfoToast, showLoading, showSuccessToast } from "../common/loading-toast";
 import { isMainlandMobile } from "../common/is-mainland-mobile";
 import { md5Hex } from "../common/md5-hex";

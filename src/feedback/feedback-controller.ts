@@ -1,4 +1,4 @@
-import { BasePageController } from "../app/base-page-controller";
+import { BasePageController } from "../kit/base-page-controller";
 import { showConfirmDialog } from "../common/dialogs/show-confirm-dialog";
 import { showToast } from "../common/toast";
 import { FeedbackApi } from "../net/feedback-api";

@@ -1,4 +1,4 @@
-import { definePage } from "../app/page-kit";
+import { definePage } from "../kit/page-kit";
 import { FeedbackController } from "./feedback-controller";
 
 export const feedbackPage = definePage({

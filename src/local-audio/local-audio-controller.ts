@@ -1,4 +1,4 @@
-import { BasePageController } from "../app/base-page-controller";
+import { BasePageController } from "../kit/base-page-controller";
 import { runDetached } from "../common/run-detached";
 import { collectAudioAssets } from "../creation/collect-audio-assets";
 import { LocalAudioType, randomCoverIndex } from "../creation/local-audio-type";

@@ -1,4 +1,4 @@
-import { definePage } from "../app/page-kit";
+import { definePage } from "../kit/page-kit";
 import { LocalAudioController } from "./local-audio-controller";
 
 export const localAudioPage = definePage({

@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Fault } from "../../backend/mervio-api";
 import { startServer } from "../../backend/server";
 import { AccountUtil } from "../account/account-util";
-import type { AppConfig } from "../app/app-config";
-import { setAppConfig } from "../app/app-globals";
-import { AppService } from "../app/app-service";
-import { NativeBridge } from "../app/native-bridge";
+import type { AppConfig } from "../kit/app-config";
+import { setAppConfig } from "../kit/app-globals";
+import { AppService } from "../kit/app-service";
+import { NativeBridge } from "../kit/native-bridge";
 import { showToast } from "../common/toast";
 import { EmptyBean, MusicListBean } from "../models/api-models";
 import { resetAppState, startTestBackend, type TestBackend } from "../test/test-backend";

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountUtil } from "../account/account-util";
-import { NativeBridge } from "../app/native-bridge";
+import { NativeBridge } from "../kit/native-bridge";
 import { showToast } from "../common/toast";
 import { APP_CLIENT, CHANNEL, PROJECT_ID, resetAppState, startTestBackend, type TestBackend } from "../test/test-backend";
 import { AccountApi } from "./account-api";

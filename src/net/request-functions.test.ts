@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { version } from "../../package.json";
 import { AccountUtil } from "../account/account-util";
-import { NativeBridge } from "../app/native-bridge";
+import { NativeBridge } from "../kit/native-bridge";
 import { showToast } from "../common/toast";
 import { prefs } from "../platform/prefs/prefs-store";
 import { APP_CLIENT, CHANNEL, PROJECT_ID, resetAppState, startTestBackend, type TestBackend } from "../test/test-backend";

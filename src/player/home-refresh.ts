@@ -1,5 +1,5 @@
 import { runDetached } from "../common/run-detached";
-import { BottomTabType } from "../app/main-tab-items";
+import { BottomTabType } from "../kit/main-tab-items";
 import { HomeController } from "../catalog/home-controller";
 import { find, isRegistered } from "../platform/registry/registry";
 

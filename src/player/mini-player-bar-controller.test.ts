@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { BottomTabType } from "../app/main-tab-items";
+import { BottomTabType } from "../kit/main-tab-items";
 import { MusicModel } from "../db/music-model";
 import { back, navigatorStack } from "../platform/navigator/navigator";
 import { HomeController } from "../catalog/home-controller";

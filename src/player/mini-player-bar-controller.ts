@@ -1,4 +1,4 @@
-import type { BottomTabType } from "../app/main-tab-items";
+import type { BottomTabType } from "../kit/main-tab-items";
 import { runDetached } from "../common/run-detached";
 import { toNamed } from "../platform/navigator/navigator";
 import { refreshHomeOnReturn } from "./home-refresh";

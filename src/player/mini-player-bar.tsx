@@ -2,7 +2,7 @@ import { useState } from "react";
 import { ImageView } from "../common/box/image-view";
 import { cssColor } from "../common/parse-hex-color";
 import { runDetached } from "../common/run-detached";
-import type { BottomTabType } from "../app/main-tab-items";
+import type { BottomTabType } from "../kit/main-tab-items";
 import { find } from "../platform/registry/registry";
 import { useUpdates } from "../platform/registry/use-updates";
 import { h, sp, w } from "../platform/screen/screen-scale";

@@ -1,5 +1,5 @@
-import { buildFeedAdSlot } from "../app/ads/build-feed-ad-slot";
-import type { PageProps } from "../app/page-kit";
+import { buildFeedAdSlot } from "../kit/ads/build-feed-ad-slot";
+import type { PageProps } from "../kit/page-kit";
 import { AssetPicture } from "../common/box/asset-picture";
 import { transparent } from "../common/box/color-value";
 import { ImageView } from "../common/box/image-view";

@@ -1,4 +1,4 @@
-import { definePage } from "../app/page-kit";
+import { definePage } from "../kit/page-kit";
 import { MusicHistoryController } from "./music-history-controller";
 
 /** Callers point the player's queue at the history first (`showQueue` with history true), then open this. */

@@ -2,7 +2,7 @@ import { runDetached } from "../common/run-detached";
 import { AppBarView } from "../common/views/app-bar-view";
 import { transparent } from "../common/box/color-value";
 import { cssColor } from "../common/parse-hex-color";
-import type { PageProps } from "../app/page-kit";
+import type { PageProps } from "../kit/page-kit";
 import { useUpdates } from "../platform/registry/use-updates";
 import { h, r, w } from "../platform/screen/screen-scale";
 import { useScreenScale } from "../platform/screen/use-screen-scale";

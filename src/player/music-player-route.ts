@@ -1,4 +1,4 @@
-import { definePage } from "../app/page-kit";
+import { definePage } from "../kit/page-kit";
 import { MusicPlayerController } from "./music-player-controller";
 
 export const musicPlayerPage = definePage({

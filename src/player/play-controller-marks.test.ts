@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { setMainControllerType } from "../app/ads/main-ad-host";
-import { BasePageController } from "../app/base-page-controller";
+import { setMainControllerType } from "../kit/ads/main-ad-host";
+import { BasePageController } from "../kit/base-page-controller";
 import { showToast } from "../common/toast";
 import { MusicModel } from "../db/music-model";
 import { put } from "../platform/registry/registry";

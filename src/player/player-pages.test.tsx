@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { setMainControllerType } from "../app/ads/main-ad-host";
-import { BasePageController } from "../app/base-page-controller";
+import { setMainControllerType } from "../kit/ads/main-ad-host";
+import { BasePageController } from "../kit/base-page-controller";
 import { LocalAudioBean } from "../db/local-audio-bean";
 import { MusicModel } from "../db/music-model";
 import { back, navigatorStack, toNamed } from "../platform/navigator/navigator";

@@ -1,5 +1,5 @@
-import { instanceArg } from "../app/page-kit";
-import { BasePageController } from "../app/base-page-controller";
+import { instanceArg } from "../kit/page-kit";
+import { BasePageController } from "../kit/base-page-controller";
 import { LocalAudioBean } from "../db/local-audio-bean";
 import { find } from "../platform/registry/registry";
 import { PlayController } from "./play-controller";

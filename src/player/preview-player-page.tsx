@@ -1,5 +1,5 @@
 import { AssetPicture } from "../common/box/asset-picture";
-import type { PageProps } from "../app/page-kit";
+import type { PageProps } from "../kit/page-kit";
 import { h, r, w } from "../platform/screen/screen-scale";
 import { useScreenScale } from "../platform/screen/use-screen-scale";
 import { PlayerAppBar } from "./music-player-page";

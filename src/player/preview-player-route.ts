@@ -1,4 +1,4 @@
-import { definePage } from "../app/page-kit";
+import { definePage } from "../kit/page-kit";
 import { parsePreviewPlayerArgs, PreviewPlayerController } from "./preview-player-controller";
 
 /** Opened with the `LocalAudioBean` the caller has started as the argument; without one it shows "暂无歌曲". */

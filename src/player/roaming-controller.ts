@@ -1,4 +1,4 @@
-import { BasePageController } from "../app/base-page-controller";
+import { BasePageController } from "../kit/base-page-controller";
 import { runDetached } from "../common/run-detached";
 import type { UpdateIdOf } from "../platform/registry/controller";
 import { find } from "../platform/registry/registry";

@@ -1,5 +1,5 @@
-import { findMainController, type MainAdHost } from "../app/ads/main-ad-host";
-import { onShowRewardVideo } from "../app/ads/on-show-reward-video";
+import { findMainController, type MainAdHost } from "../kit/ads/main-ad-host";
+import { onShowRewardVideo } from "../kit/ads/on-show-reward-video";
 import type { ControllerType } from "../platform/registry/registry";
 
 /** Runs a cache action through the interstitial hook hosted by the main page; without it the action does not run. */

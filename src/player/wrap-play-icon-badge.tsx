@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from "react";
 import { AssetPicture } from "../common/box/asset-picture";
-import { BasePageController, type BasePageUpdateId } from "../app/base-page-controller";
-import { findMainController } from "../app/ads/main-ad-host";
+import { BasePageController, type BasePageUpdateId } from "../kit/base-page-controller";
+import { findMainController } from "../kit/ads/main-ad-host";
 import { Controller } from "../platform/registry/controller";
 import { useUpdates } from "../platform/registry/use-updates";
 import styles from "./play-queue-sheet.module.css";

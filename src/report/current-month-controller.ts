@@ -1,4 +1,4 @@
-import { BasePageController } from "../app/base-page-controller";
+import { BasePageController } from "../kit/base-page-controller";
 import { DbManager } from "../db/db-manager";
 import type { MusicModel } from "../db/music-model";
 import { systemClock, type Clock } from "../platform/clock/clock";

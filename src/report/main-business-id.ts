@@ -1,4 +1,4 @@
-import { findMainController } from "../app/ads/main-ad-host";
+import { findMainController } from "../kit/ads/main-ad-host";
 import { Controller } from "../platform/registry/controller";
 
 /** The main controller's update id for its business id text. */

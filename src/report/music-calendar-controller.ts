@@ -1,7 +1,7 @@
 import { runDetached } from "../common/run-detached";
 import { DbManager } from "../db/db-manager";
 import type { MusicCountBean } from "../db/music-count-bean";
-import { BasePageController } from "../app/base-page-controller";
+import { BasePageController } from "../kit/base-page-controller";
 import type { UpdateIdOf } from "../platform/registry/controller";
 import { CurrentMonthController } from "./current-month-controller";
 import { countListenDays, hasPlaysOn, monthAbbreviation, mostPlaysOnOneDay } from "./listening-stats";

@@ -1,4 +1,4 @@
-import type { PageProps } from "../app/page-kit";
+import type { PageProps } from "../kit/page-kit";
 import { PlayController } from "../player/play-controller";
 import { find } from "../platform/registry/registry";
 import { useUpdates } from "../platform/registry/use-updates";

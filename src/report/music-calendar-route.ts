@@ -1,4 +1,4 @@
-import { definePage } from "../app/page-kit";
+import { definePage } from "../kit/page-kit";
 import { MusicCalendarController } from "./music-calendar-controller";
 
 /** The listening calendar of the current month, opened from the report tab's calendar card. */

@@ -1,7 +1,7 @@
 import { runDetached } from "../common/run-detached";
 import { DbManager } from "../db/db-manager";
 import type { MusicModel } from "../db/music-model";
-import { BasePageController } from "../app/base-page-controller";
+import { BasePageController } from "../kit/base-page-controller";
 import type { UpdateIdOf } from "../platform/registry/controller";
 import { CurrentMonthController } from "./current-month-controller";
 import { sumMinutes } from "./listening-stats";

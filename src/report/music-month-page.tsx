@@ -1,7 +1,7 @@
 import { AssetPicture } from "../common/box/asset-picture";
 import { ImageView } from "../common/box/image-view";
 import type { MusicModel } from "../db/music-model";
-import type { PageProps } from "../app/page-kit";
+import type { PageProps } from "../kit/page-kit";
 import { PlayController } from "../player/play-controller";
 import { find } from "../platform/registry/registry";
 import { w } from "../platform/screen/screen-scale";

@@ -1,4 +1,4 @@
-import { definePage } from "../app/page-kit";
+import { definePage } from "../kit/page-kit";
 import { MusicMonthController } from "./music-month-controller";
 
 /** The listening minutes of the current month, opened from the report tab's minutes card. */

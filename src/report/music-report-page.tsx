@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
-import { buildFeedAdSlotWhen } from "../app/ads/build-feed-ad-slot";
-import { BottomTabType } from "../app/main-tab-items";
+import { buildFeedAdSlotWhen } from "../kit/ads/build-feed-ad-slot";
+import { BottomTabType } from "../kit/main-tab-items";
 import { runDetached } from "../common/run-detached";
 import { AssetPicture } from "../common/box/asset-picture";
 import { MiniPlayerDock } from "../player/mini-player-bar";

@@ -1,6 +1,6 @@
-import { variableChannel } from "../app/app-globals";
-import { BasePageController } from "../app/base-page-controller";
-import { readPackageInfo } from "../app/package-info";
+import { variableChannel } from "../kit/app-globals";
+import { BasePageController } from "../kit/base-page-controller";
+import { readPackageInfo } from "../kit/package-info";
 import type { UpdateIdOf } from "../platform/registry/controller";
 import { openFilingInfo } from "./open-filing-info";
 

@@ -2,9 +2,9 @@
 import { screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { version } from "../../package.json";
-import { setVariableChannel } from "../app/app-globals";
-import { AppService } from "../app/app-service";
-import { BottomTabType } from "../app/main-tab-items";
+import { setVariableChannel } from "../kit/app-globals";
+import { AppService } from "../kit/app-service";
+import { BottomTabType } from "../kit/main-tab-items";
 import { MainController } from "../app/main/main-controller";
 import { currentToast } from "../common/toast";
 import { navigatorStack } from "../platform/navigator/navigator";

@@ -1,8 +1,8 @@
-import { appPackageInfo } from "../app/app-globals";
+import { appPackageInfo } from "../kit/app-globals";
 import { assetUrl } from "../common/assets/asset-url";
 import { cssColor } from "../common/parse-hex-color";
 import { AppBarView } from "../common/views/app-bar-view";
-import { AppService } from "../app/app-service";
+import { AppService } from "../kit/app-service";
 import { useUpdates } from "../platform/registry/use-updates";
 import { h, r, sp, w } from "../platform/screen/screen-scale";
 import { useScreenScale } from "../platform/screen/use-screen-scale";

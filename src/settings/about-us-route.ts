@@ -1,4 +1,4 @@
-import { definePage } from "../app/page-kit";
+import { definePage } from "../kit/page-kit";
 import { AboutUsController } from "./about-us-controller";
 
 export const aboutUsPage = definePage({

@@ -1,4 +1,4 @@
-import { AppService } from "../app/app-service";
+import { AppService } from "../kit/app-service";
 import { showToast } from "../common/toast";
 import { copyToClipboard } from "../platform/clipboard/copy-to-clipboard";
 import { toNamed } from "../platform/navigator/navigator";

@@ -1,4 +1,4 @@
-import { definePage } from "../app/page-kit";
+import { definePage } from "../kit/page-kit";
 import { SettingController } from "./setting-controller";
 
 export const settingPage = definePage({

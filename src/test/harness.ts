@@ -5,9 +5,9 @@ import { act, cleanup, fireEvent, render, screen, type RenderResult } from "@tes
 import { createElement, StrictMode } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { AccountUtil } from "../account/account-util";
-import { resetAdHost } from "../app/ads/ad-host";
-import { AdUtil } from "../app/ads/ad-util";
-import { resetInterstitialGate } from "../app/ads/interstitial-gate";
+import { resetAdHost } from "../kit/ads/ad-host";
+import { AdUtil } from "../kit/ads/ad-util";
+import { resetInterstitialGate } from "../kit/ads/interstitial-gate";
 import { appRoutes } from "../app/app-routes";
 import { RootView } from "../app/root-view";
 import { DbManager } from "../db/db-manager";

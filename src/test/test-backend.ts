@@ -9,11 +9,11 @@ import { MervioApi } from "../../backend/mervio-api";
 import { startStorageOrigin } from "../../backend/object-storage";
 import { startServer } from "../../backend/server";
 import { TimeService } from "../../backend/time-service";
-import { AppConfig } from "../app/app-config";
-import { setAppConfig, setVariableChannel } from "../app/app-globals";
+import { AppConfig } from "../kit/app-config";
+import { setAppConfig, setVariableChannel } from "../kit/app-globals";
 import { appRequestContext } from "../app/app-request-context";
-import { AppService } from "../app/app-service";
-import { ProductFlavorType } from "../app/product-flavor-type";
+import { AppService } from "../kit/app-service";
+import { ProductFlavorType } from "../kit/product-flavor-type";
 import { installRequestContext } from "../net/request-context";
 import { memoryBackend, PrefsStore } from "../platform/prefs/prefs-store";
 

@@ -1,4 +1,4 @@
-import { readPackageInfo } from "../app/package-info";
+import { readPackageInfo } from "../kit/package-info";
 import { logBoxed } from "../common/log-boxed";
 import { showToast } from "../common/toast";
 import { ValueSubject } from "../platform/audio/value-stream";

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type ReactNode } from "react";
-import { exitApp } from "../app/exit-app";
+import { exitApp } from "../kit/exit-app";
 import { assetUrl } from "../common/assets/asset-url";
 import { cssColor } from "../common/parse-hex-color";
 import type { ValueStream } from "../platform/audio/value-stream";

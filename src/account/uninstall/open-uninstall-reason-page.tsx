@@ -1,7 +1,7 @@
 import { blockBackPress } from "../../platform/navigator/block-back-press";
 import { navigatorStack, push, setBackHandler } from "../../platform/navigator/navigator";
 import { put } from "../../platform/registry/registry";
-import { HostPlugin } from "../../app/host-plugin";
+import { HostPlugin } from "../../kit/host-plugin";
 import { UninstallReasonController } from "./uninstall-reason-controller";
 import { UninstallReasonPage } from "./uninstall-reason-page";
 

@@ -1,9 +1,9 @@
 import { v4 as uuidv4 } from "uuid";
-import { adHost } from "../../app/ads/ad-host";
-import { appPackageInfo } from "../../app/app-globals";
-import { BasePageController } from "../../app/base-page-controller";
-import { HostPlugin } from "../../app/host-plugin";
-import { openMainPage } from "../../app/open-main-page";
+import { adHost } from "../../kit/ads/ad-host";
+import { appPackageInfo } from "../../kit/app-globals";
+import { BasePageController } from "../../kit/base-page-controller";
+import { HostPlugin } from "../../kit/host-plugin";
+import { openMainPage } from "../../kit/open-main-page";
 import type { UpdateIdOf } from "../../platform/registry/controller";
 
 /** The reasons offered; the choice is only shown, never stored or sent. */

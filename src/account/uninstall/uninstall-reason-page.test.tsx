@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { handleAdEvent, listenAdEvents } from "../../app/ads/ad-event-hub";
-import { setAdHost } from "../../app/ads/ad-host";
-import { appPackageInfo } from "../../app/app-globals";
-import { BasePageController } from "../../app/base-page-controller";
+import { handleAdEvent, listenAdEvents } from "../../kit/ads/ad-event-hub";
+import { setAdHost } from "../../kit/ads/ad-host";
+import { appPackageInfo } from "../../kit/app-globals";
+import { BasePageController } from "../../kit/base-page-controller";
 import { FakeAudioPlayer } from "../../platform/audio/fake-audio-player.fixture";
 import { handleSystemBack, navigatorStack } from "../../platform/navigator/navigator";
 import { put } from "../../platform/registry/registry";

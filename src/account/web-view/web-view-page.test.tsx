@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { AppService } from "../../app/app-service";
+import { AppService } from "../../kit/app-service";
 import { navigatorStack } from "../../platform/navigator/navigator";
 import { setupHarness } from "../../test/harness";
 import { openPrivacyPolicy, openUserAgreement } from "../agreement-links";

@@ -1,4 +1,4 @@
-import { arg, definePage, pageArgs } from "../../app/page-kit";
+import { arg, definePage, pageArgs } from "../../kit/page-kit";
 import { WebViewPageController } from "./web-view-page-controller";
 
 export const parseWebViewArgs = pageArgs({ webUrl: arg.text(), title: arg.text() });

@@ -13,10 +13,10 @@ import { navigatorStack, resetNavigator, startNavigator, toNamed } from "../../p
 import { memoryBackend, prefs, PrefsStore } from "../../platform/prefs/prefs-store";
 import { find, isRegistered, put, remove } from "../../platform/registry/registry";
 import { AdolescentController } from "../../youth/adolescent-controller";
-import { adHost } from "../ads/ad-host";
-import { freshAdRun } from "../ads/ad-run.fixture";
+import { adHost } from "../../kit/ads/ad-host";
+import { freshAdRun } from "../../kit/ads/ad-run.fixture";
 import { settle } from "../../test/settle";
-import { BottomTabType } from "../main-tab-items";
+import { BottomTabType } from "../../kit/main-tab-items";
 import { resetStartupPopupHooks } from "../startup/run-startup-popups";
 import { MainController } from "./main-controller";
 import { expectConsole } from "../../test/console-guard";

@@ -12,7 +12,7 @@ import { HomePage } from "../../catalog/home-page";
 import { RoamingPage } from "../../player/roaming-page";
 import { find } from "../../platform/registry/registry";
 import { buildMusicReportPage } from "../../report/music-report-page";
-import { BottomTabType, type MainTabItem } from "../main-tab-items";
+import { BottomTabType, type MainTabItem } from "../../kit/main-tab-items";
 import { MainController } from "./main-controller";
 import styles from "./main-page.module.css";
 

@@ -1,4 +1,4 @@
-import { definePage } from "../page-kit";
+import { definePage } from "../../kit/page-kit";
 import { MainController } from "./main-controller";
 import { MainPage } from "./main-page";
 

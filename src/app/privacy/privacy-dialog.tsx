@@ -3,7 +3,7 @@ import { cssColor } from "../../common/parse-hex-color";
 import { useUpdates } from "../../platform/registry/use-updates";
 import { h, r, sp, w } from "../../platform/screen/screen-scale";
 import { useScreenScale } from "../../platform/screen/use-screen-scale";
-import { FeedAdView } from "../ads/feed-ad-view";
+import { FeedAdView } from "../../kit/ads/feed-ad-view";
 import { PrivacyDialogController } from "./privacy-dialog-controller";
 import styles from "./privacy-dialog.module.css";
 

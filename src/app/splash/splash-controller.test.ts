@@ -8,7 +8,7 @@ import { PlayController } from "../../player/play-controller";
 import { setupHarness } from "../../test/harness";
 import { DbManager } from "../../db/db-manager";
 import { HELD_BY_ANOTHER_TAB, SqlError } from "../../platform/sql/sql-error";
-import { adHost } from "../ads/ad-host";
+import { adHost } from "../../kit/ads/ad-host";
 import { SplashController } from "./splash-controller";
 import { expectConsole, type ConsoleLevel } from "../../test/console-guard";
 

@@ -3,16 +3,16 @@ import { preloadRoute } from "../../platform/navigator/navigator";
 import { prefs, PrefsStore } from "../../platform/prefs/prefs-store";
 import type { UpdateIdOf } from "../../platform/registry/controller";
 import { HELD_BY_ANOTHER_TAB, SqlError } from "../../platform/sql/sql-error";
-import { setAdHost } from "../ads/ad-host";
-import { setVariableChannel } from "../app-globals";
-import { AppService } from "../app-service";
-import { BasePageController } from "../base-page-controller";
-import { HostPlugin } from "../host-plugin";
-import { openMainPage } from "../open-main-page";
-import { readPackageInfo } from "../package-info";
+import { setAdHost } from "../../kit/ads/ad-host";
+import { setVariableChannel } from "../../kit/app-globals";
+import { AppService } from "../../kit/app-service";
+import { BasePageController } from "../../kit/base-page-controller";
+import { HostPlugin } from "../../kit/host-plugin";
+import { openMainPage } from "../../kit/open-main-page";
+import { readPackageInfo } from "../../kit/package-info";
 import { PRIVACY_ACCEPT } from "../privacy/privacy-accept";
 import { PrivacyScene } from "../privacy/privacy-scene";
-import { fetchAsset, flavorAssetPath, readFlavorChannel, type AssetLoader } from "../read-flavor-channel";
+import { fetchAsset, flavorAssetPath, readFlavorChannel, type AssetLoader } from "../../kit/read-flavor-channel";
 
 type SplashServices = typeof import("./splash-services");
 

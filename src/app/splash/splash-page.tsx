@@ -6,7 +6,7 @@ import { darkIconStyle } from "../../common/views/system-overlay-style";
 import { useUpdates } from "../../platform/registry/use-updates";
 import { h, r, sp, w } from "../../platform/screen/screen-scale";
 import { useScreenScale } from "../../platform/screen/use-screen-scale";
-import { appPackageInfo } from "../app-globals";
+import { appPackageInfo } from "../../kit/app-globals";
 import { SplashController } from "./splash-controller";
 import styles from "./splash-page.module.css";
 

@@ -1,4 +1,4 @@
-import { definePage } from "../page-kit";
+import { definePage } from "../../kit/page-kit";
 import { SplashController } from "./splash-controller";
 import { SplashPage } from "./splash-page";
 

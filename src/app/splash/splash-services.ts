@@ -4,5 +4,5 @@ export { v4 as uuidv4 } from "uuid";
 export { AccountUtil } from "../../account/account-util";
 export { OneClickLoginManager } from "../../account/one-click-login-manager";
 export { openUninstallReasonPage } from "../../account/uninstall/open-uninstall-reason-page";
-export { AdUtil } from "../ads/ad-util";
+export { AdUtil } from "../../kit/ads/ad-util";
 export { showPrivacyDialog } from "../privacy/show-privacy-dialog";

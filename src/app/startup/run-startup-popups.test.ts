@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeHost } from "../../platform/host/fake-host.fixture";
 import { put } from "../../platform/registry/registry";
-import { handleAdEvent, listenAdEvents } from "../ads/ad-event-hub";
-import { setAdHost } from "../ads/ad-host";
-import { consoleLines, emitAd, freshAdRun } from "../ads/ad-run.fixture";
+import { handleAdEvent, listenAdEvents } from "../../kit/ads/ad-event-hub";
+import { setAdHost } from "../../kit/ads/ad-host";
+import { consoleLines, emitAd, freshAdRun } from "../../kit/ads/ad-run.fixture";
 import { settle } from "../../test/settle";
-import { BasePageController } from "../base-page-controller";
+import { BasePageController } from "../../kit/base-page-controller";
 import { resetStartupPopupHooks, runStartupPopups, setStartupPopupHooks } from "./run-startup-popups";
 
 class HostPage extends BasePageController {}

@@ -1,5 +1,5 @@
-import { NativeBridge } from "../../app/native-bridge";
-import { arg, pageArgs } from "../../app/page-kit";
+import { NativeBridge } from "../../kit/native-bridge";
+import { arg, pageArgs } from "../../kit/page-kit";
 import { DbManager } from "../../db/db-manager";
 import { MusicModel } from "../../db/music-model";
 import { requestCollectMusic } from "../../net/music-requests";

@@ -1,4 +1,4 @@
-import type { PageProps } from "../../app/page-kit";
+import type { PageProps } from "../../kit/page-kit";
 import { useUpdates } from "../../platform/registry/use-updates";
 import { SamplePageController, type SampleArgs } from "./sample-page-controller";
 

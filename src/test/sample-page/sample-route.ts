@@ -1,6 +1,6 @@
 // A page for tests only, built the way every page is: it proves the route table's path with a page whose code
 // loads lazily and whose controller reads the database as it starts.
-import { definePage } from "../../app/page-kit";
+import { definePage } from "../../kit/page-kit";
 import { SamplePageController, parseSampleArgs } from "./sample-page-controller";
 
 export const samplePage = definePage({

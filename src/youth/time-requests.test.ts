@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestBackend, type TestBackend } from "../test/test-backend";
-import { requestServerTime } from "../youth/request-server-time";
+import { requestServerTime } from "./request-server-time";
 import { fetchWorldTime } from "./fetch-world-time";
 
 let backend: TestBackend;

@@ -1,5 +1,5 @@
 import { netSettings } from "../net/net-settings";
-import { parseDateTime } from "../youth/youth-time";
+import { parseDateTime } from "./youth-time";
 
 /** The world-time probe waits at most this long: what follows it at start-up must not hang on it. */
 export const WORLD_TIME_TIMEOUT_MS = 10_000;
