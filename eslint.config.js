@@ -6,7 +6,13 @@ import tseslint from "typescript-eslint";
 const FEATURES = ["player", "catalog", "account", "settings", "youth", "feedback", "creation", "local-audio", "report"];
 
 // Tests and the support only they may import: src/test/ and *.fixture.ts files.
-const TEST_FILES = ["src/**/*.test.ts", "src/**/*.test.tsx", "src/**/*.fixture.ts", "src/**/*.fixture.tsx", "src/test/**"];
+const TEST_FILES = [
+  "src/**/*.test.ts",
+  "src/**/*.test.tsx",
+  "src/**/*.fixture.ts",
+  "src/**/*.fixture.tsx",
+  "src/test/**",
+];
 
 /**
  * The layers, lowest first (docs/architecture.md says the same in words). A file may import files of its own layer
@@ -37,7 +43,10 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: {
-      parserOptions: { projectService: { allowDefaultProject: ["eslint.config.js"] }, tsconfigRootDir: import.meta.dirname },
+      parserOptions: {
+        projectService: { allowDefaultProject: ["eslint.config.js"] },
+        tsconfigRootDir: import.meta.dirname,
+      },
     },
     plugins: { "react-hooks": reactHooks },
     rules: {
@@ -50,7 +59,12 @@ export default tseslint.config(
   {
     files: ["src/**"],
     ignores: TEST_FILES,
-    rules: { "no-restricted-imports": ["error", { paths: [{ name: "vitest", message: "Only tests and test support import the test runner." }] }] },
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { paths: [{ name: "vitest", message: "Only tests and test support import the test runner." }] },
+      ],
+    },
   },
   {
     files: ["src/**"],
@@ -58,7 +72,12 @@ export default tseslint.config(
     settings: {
       "import/resolver": { node: { extensions: [".ts", ".tsx", ".js"] } },
       "boundaries/dependency-nodes": ["import", "export", "dynamic-import"],
-      "boundaries/elements": LAYERS.map(({ type, pattern, capture }) => ({ type, pattern, partialMatch: false, ...(capture ? { capture } : {}) })),
+      "boundaries/elements": LAYERS.map(({ type, pattern, capture }) => ({
+        type,
+        pattern,
+        partialMatch: false,
+        ...(capture ? { capture } : {}),
+      })),
       "boundaries/files": [
         ...TEST_FILES.map((pattern) => ({ pattern, category: "test" })),
         ...PAGE_FILES.map((pattern) => ({ pattern, category: "page" })),
@@ -73,14 +92,25 @@ export default tseslint.config(
           // within a folder too: a module of player/ may not import player/play-controller.fixture.ts
           checkInternals: true,
           policies: [
-            ...LAYERS.map(({ type, imports }) => ({ from: { element: { type } }, allow: { to: { element: { types: [type, ...imports] } } } })),
+            ...LAYERS.map(({ type, imports }) => ({
+              from: { element: { type } },
+              allow: { to: { element: { types: [type, ...imports] } } },
+            })),
             {
               from: { element: { type: "feature" } },
-              disallow: { to: { element: { type: "feature", captured: { feature: "!{{ from.captured.feature }}" } }, file: { categories: "page" } } },
+              disallow: {
+                to: {
+                  element: { type: "feature", captured: { feature: "!{{ from.captured.feature }}" } },
+                  file: { categories: "page" },
+                },
+              },
               message: "another feature's pages and routes are its own: open them by route name",
             },
             { from: { file: { categories: "entry" } }, allow: { to: { element: { types: "*" } } } },
-            { disallow: { to: { file: { categories: "test" } } }, message: "test support is imported only by tests (*.test.ts, *.fixture.ts, src/test/)" },
+            {
+              disallow: { to: { file: { categories: "test" } } },
+              message: "test support is imported only by tests (*.test.ts, *.fixture.ts, src/test/)",
+            },
             // tests and test support may import anything
             { from: { file: { categories: "test" } }, allow: { to: { element: { types: "*" } } } },
             // the entry, on top of the composition root, is index.html's alone

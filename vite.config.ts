@@ -71,7 +71,13 @@ export default defineConfig(({ mode }) => ({
       output: {
         codeSplitting: {
           // a group holds its whole import tree but the entry's modules, which must not move into it
-          groups: [{ name: splashTimeChunks(import.meta.dirname, "src/main.tsx", SPLASH_TIME_CHUNKS), debugName: "splash-time chunks", includeDependenciesRecursively: false }],
+          groups: [
+            {
+              name: splashTimeChunks(import.meta.dirname, "src/main.tsx", SPLASH_TIME_CHUNKS),
+              debugName: "splash-time chunks",
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },

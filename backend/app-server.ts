@@ -29,7 +29,12 @@ export interface AppServerOptions {
  */
 export async function startAppServer(options: AppServerOptions) {
   const key = options.controlKey;
-  const api = new MervioApi({ signSecret: options.signSecret, smsCode: options.smsCode, adminKey: key, ...(options.origin ? { origin: options.origin } : {}) });
+  const api = new MervioApi({
+    signSecret: options.signSecret,
+    smsCode: options.smsCode,
+    adminKey: key,
+    ...(options.origin ? { origin: options.origin } : {}),
+  });
   const time = new TimeService(api.cors, undefined, key);
   const { server, url } = await startServer({
     port: options.port,

@@ -118,7 +118,8 @@ export class ComplaintHost {
 
   private keep(req: IncomingMessage, body: Record<string, unknown>, chars: number): void {
     // a test may have emptied the list
-    for (const size of this.keptSizes.splice(0, Math.max(0, this.keptSizes.length - this.complaints.length))) this.keptChars -= size;
+    for (const size of this.keptSizes.splice(0, Math.max(0, this.keptSizes.length - this.complaints.length)))
+      this.keptChars -= size;
     this.complaints.push(body);
     this.complaintHeaders.push(req.rawHeaders.filter((_, i) => i % 2 === 0).map((name) => name.toLowerCase()));
     this.keptSizes.push(chars);

@@ -39,14 +39,18 @@ const origins: [string, boolean][] = [
 ];
 
 describe("cross-origin reads of every host of the stand-in", () => {
-  it.each(hosts.flatMap(([name, method, path]) => origins.map(([origin, allowed]) => [name, method, path, origin, allowed] as const)))(
-    "%s (%s %s) lets %s read its answers: %s",
-    async (_name, method, path, origin, allowed) => {
-      const url = path.startsWith("storage:") ? `${storageBase}${path.slice("storage:".length)}` : `${base}${path}`;
-      const answer = await fetch(url, { method, headers: { Origin: origin } });
-      expect([answer.headers.get("access-control-allow-origin"), answer.headers.get("vary")]).toEqual([allowed ? origin : null, "Origin"]);
-    },
-  );
+  it.each(
+    hosts.flatMap(([name, method, path]) =>
+      origins.map(([origin, allowed]) => [name, method, path, origin, allowed] as const),
+    ),
+  )("%s (%s %s) lets %s read its answers: %s", async (_name, method, path, origin, allowed) => {
+    const url = path.startsWith("storage:") ? `${storageBase}${path.slice("storage:".length)}` : `${base}${path}`;
+    const answer = await fetch(url, { method, headers: { Origin: origin } });
+    expect([answer.headers.get("access-control-allow-origin"), answer.headers.get("vary")]).toEqual([
+      allowed ? origin : null,
+      "Origin",
+    ]);
+  });
 
   it("names no origin when the request sends none", async () => {
     const answer = await fetch(`${base}/app/tools/getCurrentTime`);

@@ -34,7 +34,8 @@ export class CorsOrigins {
   /** Names the request's origin as allowed when it is; other origins get no allow header, so browsers refuse. */
   answer(req: IncomingMessage, res: ServerResponse): void {
     const origin = req.headers.origin;
-    if (origin !== undefined && (origin === this.appOrigin || isLoopback(origin))) res.setHeader("Access-Control-Allow-Origin", origin);
+    if (origin !== undefined && (origin === this.appOrigin || isLoopback(origin)))
+      res.setHeader("Access-Control-Allow-Origin", origin);
     res.setHeader("Vary", "Origin");
   }
 }

@@ -91,4 +91,3 @@ export function ensureEnvLocal(file: string): DeploymentSettings {
   if (changed) writeFileSync(file, lines.join("\n") + "\n", { mode: 0o600 });
   return settings;
 }
-

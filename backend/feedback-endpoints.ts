@@ -20,7 +20,15 @@ export function feedbackEndpoints(storage: ObjectStorage): Endpoints {
       run: () => {
         const { accessKeyId, accessKeySecret, expiration, securityToken } = storage.issue();
         const endpoint = storage.origin || "oss-cn-hangzhou.aliyuncs.com";
-        return { accessKeyId, accessKeySecret, bucketName: "mervio-feedback", cname: "", endpoint, expiration, securityToken };
+        return {
+          accessKeyId,
+          accessKeySecret,
+          bucketName: "mervio-feedback",
+          cname: "",
+          endpoint,
+          expiration,
+          securityToken,
+        };
       },
     },
   };

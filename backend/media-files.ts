@@ -19,8 +19,10 @@ export class MediaFiles {
     const match = /^\/media\/(cover|audio|lrc)\/(\d+)\.(svg|wav|lrc)$/.exec(path);
     const seed = match ? SEED_TRACKS.find((t) => t.id === Number(match[2])) : undefined;
     if (!match || !seed) return undefined;
-    if (match[1] === "cover" && match[3] === "svg") return { body: Buffer.from(coverSvg(seed.id, seed.name)), type: "image/svg+xml" };
-    if (match[1] === "audio" && match[3] === "wav") return { body: this.audio.get(seed.id) as Buffer, type: "audio/wav" };
+    if (match[1] === "cover" && match[3] === "svg")
+      return { body: Buffer.from(coverSvg(seed.id, seed.name)), type: "image/svg+xml" };
+    if (match[1] === "audio" && match[3] === "wav")
+      return { body: this.audio.get(seed.id) as Buffer, type: "audio/wav" };
     if (match[1] === "lrc" && match[3] === "lrc" && seed.lyrics) {
       return { body: Buffer.from(lyricsFile(seed.id, seed.name)), type: "text/plain; charset=utf-8" };
     }

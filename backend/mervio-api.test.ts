@@ -61,7 +61,11 @@ describe("the stand-in's API", () => {
     const second = (await post("login/fakeTouristLogin", device)).data as { token: string; userId: number };
     expect(second.userId).toBe(first.userId);
     const auth = { Authorization: first.token };
-    const byCategory = await post("velotune/getMusicList", { cate_name: "流行", data_type: null, keyword: null, page: 3, pageSize: 10 }, auth);
+    const byCategory = await post(
+      "velotune/getMusicList",
+      { cate_name: "流行", data_type: null, keyword: null, page: 3, pageSize: 10 },
+      auth,
+    );
     expect((byCategory.data as { list: unknown[] }).list).toHaveLength(4);
     const random = await post("velotune/getRandomMusicList", { data_type: 2, pageSize: null }, auth);
     expect((random.data as { list: unknown[] }).list.length).toBeGreaterThan(10);
@@ -73,24 +77,39 @@ describe("the stand-in's API", () => {
     const rap = SEED_TRACKS.filter((t) => t.charts.includes(4)).map((t) => t.id);
     for (const ids of picks) expect([new Set(ids).size, ids.every((id) => rap.includes(id))]).toEqual([6, true]);
     expect(new Set(picks.map(String)).size).toBeGreaterThan(1);
-    const none = await post("velotune/getMusicList", { cate_name: null, data_type: null, keyword: "不存在的歌", page: 1, pageSize: 999 }, auth);
+    const none = await post(
+      "velotune/getMusicList",
+      { cate_name: null, data_type: null, keyword: "不存在的歌", page: 1, pageSize: 999 },
+      auth,
+    );
     expect(none).toMatchObject({ code: 200, data: { list: [] } });
-    expect(await post("velotune/multiCacheMusic", { music_ids: [1001, 1002] }, auth)).toMatchObject({ code: 200, data: {} });
+    expect(await post("velotune/multiCacheMusic", { music_ids: [1001, 1002] }, auth)).toMatchObject({
+      code: 200,
+      data: {},
+    });
     const cached = await post("velotune/getCacheMusicList", { page: 1, pageSize: 10 }, auth);
-    expect((cached.data as { list: { id: number; is_cached: number }[] }).list.map((t) => [t.id, t.is_cached])).toEqual([
-      [1002, 1],
-      [1001, 1],
-    ]);
+    expect((cached.data as { list: { id: number; is_cached: number }[] }).list.map((t) => [t.id, t.is_cached])).toEqual(
+      [
+        [1002, 1],
+        [1001, 1],
+      ],
+    );
   });
 
   it("fills every category and chart the app asks for", () => {
-    for (const category of CATEGORIES) expect(SEED_TRACKS.filter((t) => t.cate_name === category).length).toBeGreaterThan(10);
-    for (let chart = 1; chart <= 7; chart++) expect(SEED_TRACKS.filter((t) => t.charts.includes(chart)).length).toBeGreaterThanOrEqual(10);
+    for (const category of CATEGORIES)
+      expect(SEED_TRACKS.filter((t) => t.cate_name === category).length).toBeGreaterThan(10);
+    for (let chart = 1; chart <= 7; chart++)
+      expect(SEED_TRACKS.filter((t) => t.charts.includes(chart)).length).toBeGreaterThanOrEqual(10);
   });
 
   it("takes fault switches from its control route only with the key", async () => {
     const set = (key: string) =>
-      fetch(`${base}/__standin/faults`, { method: "POST", headers: { "x-standin-key": key }, body: JSON.stringify([{ status: 503, times: 1 }]) });
+      fetch(`${base}/__standin/faults`, {
+        method: "POST",
+        headers: { "x-standin-key": key },
+        body: JSON.stringify([{ status: 503, times: 1 }]),
+      });
     expect((await set("wrong")).status).toBe(403);
     expect((await set("admin-key")).status).toBe(200);
     const faulty = await fetch(`${base}/mervio/api/login/sendMobileCode`, { method: "POST", body: "{}" });
@@ -103,7 +122,12 @@ describe("the stand-in's API", () => {
     // behind the API's handler, as npm start mounts them
     const { server: timeServer, url } = await startServer({ port: 0, handlers: [api.handler, time.handler] });
     try {
-      const set = (key: string, faults: unknown) => fetch(`${url}/__standin/time`, { method: "POST", headers: { "x-standin-key": key }, body: JSON.stringify(faults) });
+      const set = (key: string, faults: unknown) =>
+        fetch(`${url}/__standin/time`, {
+          method: "POST",
+          headers: { "x-standin-key": key },
+          body: JSON.stringify(faults),
+        });
       expect((await set("wrong", { serverTime: "fail" })).status).toBe(403);
       expect((await set("admin-key", { serverTime: "sometimes" })).status).toBe(400);
       expect((await set("admin-key", { serverTime: "fail", worldTime: "noValue" })).status).toBe(200);
@@ -128,7 +152,12 @@ interface RawAnswer {
  * A request written by hand: `body` chunks go out one by one, and unless `end` is false the request is
  * ended after them. Resolves with the answer as soon as it has come, whether or not the body is all sent.
  */
-function rawRequest(path: string, headers: Record<string, string | number>, body: Buffer[] = [], end = true): Promise<RawAnswer> {
+function rawRequest(
+  path: string,
+  headers: Record<string, string | number>,
+  body: Buffer[] = [],
+  end = true,
+): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const req = request(`${base}${path}`, { method: "POST", headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -146,20 +175,34 @@ function rawRequest(path: string, headers: Record<string, string | number>, body
 }
 
 describe("bad input to the stand-in", () => {
-  const signedHeaders = (body: Record<string, unknown>) => ({ "content-type": "application/json", sign: standinSign(body, SECRET) });
+  const signedHeaders = (body: Record<string, unknown>) => ({
+    "content-type": "application/json",
+    sign: standinSign(body, SECRET),
+  });
 
   it.each<[string, Record<string, string | number>, Buffer[]]>([
     ["a declared length over the limit, before any of it is sent", { "content-length": 600_000_000 }, []],
-    ["an undeclared length once it passes the limit, while the rest is still coming", {}, [Buffer.alloc(API_BODY_LIMIT + 1, 0x20)]],
+    [
+      "an undeclared length once it passes the limit, while the rest is still coming",
+      {},
+      [Buffer.alloc(API_BODY_LIMIT + 1, 0x20)],
+    ],
   ])("answers 413 to %s, and stays up", async (_name, headers, body) => {
-    const answer = await rawRequest("/mervio/api/login/sendMobileCode", { "content-type": "application/json", ...headers }, body, false);
+    const answer = await rawRequest(
+      "/mervio/api/login/sendMobileCode",
+      { "content-type": "application/json", ...headers },
+      body,
+      false,
+    );
     expect(answer.status).toBe(413);
     expect(await post("login/sendMobileCode", { mobile: "13800138000" })).toMatchObject({ code: 200 });
   });
 
   it("keeps only signed requests, their bodies cut short", async () => {
     const before = api.received.length;
-    await rawRequest("/mervio/api/login/sendMobileCode", { "content-type": "application/json", sign: "0".repeat(32) }, [Buffer.from('{"mobile":"1"}')]);
+    await rawRequest("/mervio/api/login/sendMobileCode", { "content-type": "application/json", sign: "0".repeat(32) }, [
+      Buffer.from('{"mobile":"1"}'),
+    ]);
     expect(api.received.length).toBe(before);
     const long = { mobile: "1".repeat(200_000) };
     await post("login/sendMobileCode", long);
@@ -177,7 +220,10 @@ describe("bad input to the stand-in", () => {
       [Buffer.from(JSON.stringify(body))],
     );
     const [first] = (JSON.parse(answer.text) as { data: { list: { cover_url: string; url: string }[] } }).data.list;
-    expect([first?.cover_url.startsWith(`${base}/media/`), first?.url.startsWith(`${base}/media/`)]).toEqual([true, true]);
+    expect([first?.cover_url.startsWith(`${base}/media/`), first?.url.startsWith(`${base}/media/`)]).toEqual([
+      true,
+      true,
+    ]);
   });
 
   it.each<[string, boolean]>([
@@ -190,14 +236,20 @@ describe("bad input to the stand-in", () => {
     ["http://127.0.0.1.evil.example", false],
     ["null", false],
   ])("lets %s read its answers across origins: %s", async (origin, allowed) => {
-    const answer = await fetch(`${base}/mervio/api/velotune/getMusicList`, { method: "OPTIONS", headers: { Origin: origin } });
+    const answer = await fetch(`${base}/mervio/api/velotune/getMusicList`, {
+      method: "OPTIONS",
+      headers: { Origin: origin },
+    });
     expect(answer.headers.get("access-control-allow-origin")).toBe(allowed ? origin : null);
     const media = await fetch(`${base}/media/cover/1001.svg`, { headers: { Origin: origin } });
     expect(media.headers.get("access-control-allow-origin")).toBe(allowed ? origin : null);
   });
 
   it("lets the app's own origin read its answers", async () => {
-    const answer = await fetch(`${base}/mervio/api/velotune/getMusicList`, { method: "OPTIONS", headers: { Origin: base } });
+    const answer = await fetch(`${base}/mervio/api/velotune/getMusicList`, {
+      method: "OPTIONS",
+      headers: { Origin: base },
+    });
     expect(answer.headers.get("access-control-allow-origin")).toBe(base);
   });
 });
@@ -245,24 +297,38 @@ describe("the settings files", () => {
     expect(readFileSync(file, "utf8").split("\n")[0]).toBe("OTHER=1");
   });
 
-  it.each(["123456", "12a4", "12345"])("replaces a stored SMS code %s, which the 4-digit login cannot send, and keeps every other line", (stored) => {
-    const file = join(mkdtempSync(join(tmpdir(), "env-")), ".env.local");
-    const kept = ["OTHER=1", "VITE_SIGN_SECRET=keptsecret12", "VITE_PASSWORD_SALT=keptSalt", "VITE_API_HOST=", "STANDIN_CONTROL_KEY=keptkey"];
-    writeFileSync(file, [...kept, `STANDIN_SMS_CODE=${stored}`, ""].join("\n"));
-    const settings = ensureEnvLocal(file);
-    expect(settings).toEqual({
-      signSecret: "keptsecret12",
-      passwordSalt: "keptSalt",
-      apiHost: "",
-      smsCode: expect.stringMatching(/^\d{4}$/),
-      controlKey: "keptkey",
-      hostDocumentsOrigin: expect.stringMatching(/^http:\/\/localhost:\d+$/),
-    });
-    expect(readFileSync(file, "utf8")).toBe(
-      [...kept, `STANDIN_SMS_CODE=${settings.smsCode}`, `VITE_HOST_DOCUMENTS_ORIGIN=${settings.hostDocumentsOrigin}`, ""].join("\n"),
-    );
-    expect(ensureEnvLocal(file)).toEqual(settings);
-  });
+  it.each(["123456", "12a4", "12345"])(
+    "replaces a stored SMS code %s, which the 4-digit login cannot send, and keeps every other line",
+    (stored) => {
+      const file = join(mkdtempSync(join(tmpdir(), "env-")), ".env.local");
+      const kept = [
+        "OTHER=1",
+        "VITE_SIGN_SECRET=keptsecret12",
+        "VITE_PASSWORD_SALT=keptSalt",
+        "VITE_API_HOST=",
+        "STANDIN_CONTROL_KEY=keptkey",
+      ];
+      writeFileSync(file, [...kept, `STANDIN_SMS_CODE=${stored}`, ""].join("\n"));
+      const settings = ensureEnvLocal(file);
+      expect(settings).toEqual({
+        signSecret: "keptsecret12",
+        passwordSalt: "keptSalt",
+        apiHost: "",
+        smsCode: expect.stringMatching(/^\d{4}$/),
+        controlKey: "keptkey",
+        hostDocumentsOrigin: expect.stringMatching(/^http:\/\/localhost:\d+$/),
+      });
+      expect(readFileSync(file, "utf8")).toBe(
+        [
+          ...kept,
+          `STANDIN_SMS_CODE=${settings.smsCode}`,
+          `VITE_HOST_DOCUMENTS_ORIGIN=${settings.hostDocumentsOrigin}`,
+          "",
+        ].join("\n"),
+      );
+      expect(ensureEnvLocal(file)).toEqual(settings);
+    },
+  );
 
   it("reads back what a production build reads, a deployment's own file first", () => {
     // only this test's folder and environment count, whatever the shell or the checkout holds

@@ -51,7 +51,8 @@ interface Verified {
 
 function rawHeaders(req: IncomingMessage): [string, string][] {
   const pairs: [string, string][] = [];
-  for (let i = 0; i + 1 < req.rawHeaders.length; i += 2) pairs.push([req.rawHeaders[i] as string, req.rawHeaders[i + 1] as string]);
+  for (let i = 0; i + 1 < req.rawHeaders.length; i += 2)
+    pairs.push([req.rawHeaders[i] as string, req.rawHeaders[i + 1] as string]);
   return pairs;
 }
 
@@ -131,7 +132,9 @@ export class MervioApi {
     const fault = this.faults.take(path);
     if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
     if (fault?.body !== undefined) {
-      res.writeHead(fault.status ?? 200, { "content-type": fault.contentType ?? "text/html; charset=utf-8" }).end(fault.body);
+      res
+        .writeHead(fault.status ?? 200, { "content-type": fault.contentType ?? "text/html; charset=utf-8" })
+        .end(fault.body);
       return;
     }
     let envelope: Record<string, unknown>;
@@ -141,7 +144,9 @@ export class MervioApi {
       envelope = this.answer(req, verified);
       if (fault?.malformed && envelope.code === 200) envelope.data = malform(envelope.data);
     }
-    res.writeHead(fault?.status ?? 200, { "content-type": "application/json; charset=utf-8" }).end(JSON.stringify(envelope));
+    res
+      .writeHead(fault?.status ?? 200, { "content-type": "application/json; charset=utf-8" })
+      .end(JSON.stringify(envelope));
   }
 
   /** The endpoint and body of a well-formed, correctly signed request, or the error that answers it. */
@@ -192,7 +197,12 @@ export class MervioApi {
     if (!file) return false;
     this.cors.answer(req, res);
     // the catalogue's files never change under their address, as on the maker's file host
-    res.writeHead(200, { "content-type": file.type, "content-length": file.body.length, "accept-ranges": "none", "cache-control": "public, max-age=3600" });
+    res.writeHead(200, {
+      "content-type": file.type,
+      "content-length": file.body.length,
+      "accept-ranges": "none",
+      "cache-control": "public, max-age=3600",
+    });
     res.end(req.method === "HEAD" ? undefined : file.body);
     return true;
   }
@@ -202,7 +212,8 @@ export class MervioApi {
       res.writeHead(403).end();
       return;
     }
-    const json = (value: unknown) => res.writeHead(200, { "content-type": "application/json" }).end(JSON.stringify(value));
+    const json = (value: unknown) =>
+      res.writeHead(200, { "content-type": "application/json" }).end(JSON.stringify(value));
     if (path === `${ADMIN}faults` && req.method === "POST") {
       const text = await apiBody(req, res);
       if (text === undefined) return;

@@ -42,7 +42,8 @@ function item(t: SeedTrack, ctx: EndpointContext) {
 const list = (tracks: readonly SeedTrack[], ctx: EndpointContext) => ({ list: tracks.map((t) => item(t, ctx)) });
 const marked = (ids: Set<number>) => [...ids].reverse().map(track);
 const toggle = (set: Set<number>, id: number) => void (set.has(id) ? set.delete(id) : set.add(id));
-const pageOf = <T>(items: readonly T[], ctx: EndpointContext) => page(items, ctx.body.page as number, ctx.body.pageSize as number);
+const pageOf = <T>(items: readonly T[], ctx: EndpointContext) =>
+  page(items, ctx.body.page as number, ctx.body.pageSize as number);
 
 /** The catalogue: lists, playlists, favourites and cache marks. */
 export function musicEndpoints(): Endpoints {
@@ -79,7 +80,11 @@ export function musicEndpoints(): Endpoints {
       login: true,
       shape: { cate_name: "text?", data_type: "int?", keyword: "text?", ...PAGE_SHAPE },
       run: (ctx) => {
-        const { cate_name, data_type, keyword } = ctx.body as { cate_name?: string; data_type?: number; keyword?: string };
+        const { cate_name, data_type, keyword } = ctx.body as {
+          cate_name?: string;
+          data_type?: number;
+          keyword?: string;
+        };
         const found = SEED_TRACKS.filter(
           (t) =>
             (!cate_name || t.cate_name === cate_name) &&

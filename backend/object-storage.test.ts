@@ -15,7 +15,14 @@ beforeAll(async () => {
 });
 afterAll(() => Promise.all(servers.map((s) => new Promise<void>((done) => s.close(() => done())))));
 
-function put(on: ObjectStorage, resource: string, body: string, type: string, credentials?: StorageCredentials, sign = storageSignature) {
+function put(
+  on: ObjectStorage,
+  resource: string,
+  body: string,
+  type: string,
+  credentials?: StorageCredentials,
+  sign = storageSignature,
+) {
   const headers: Record<string, string> = { "content-type": type };
   if (credentials) {
     headers.authorization = `OSS ${credentials.accessKeyId}:${sign(credentials.accessKeySecret, type, resource)}`;
@@ -32,30 +39,38 @@ describe("the object storage", () => {
       ["no credentials", put(storage, "/b/none.jpg", "x", "image/jpeg"), 403],
       ["credentials of another storage", put(storage, "/b/other.jpg", "x", "image/jpeg", other), 403],
       ["a wrong signature", put(storage, "/b/forged.jpg", "x", "image/jpeg", mine, () => "AAAA"), 403],
-      ["a signature of another object", put(storage, "/b/moved.jpg", "x", "image/jpeg", mine, (s, t) => storageSignature(s, t, "/b/else.jpg")), 403],
+      [
+        "a signature of another object",
+        put(storage, "/b/moved.jpg", "x", "image/jpeg", mine, (s, t) => storageSignature(s, t, "/b/else.jpg")),
+        403,
+      ],
       ["its own credentials", put(storage, "/b/report/a.jpg", "picture", "image/jpeg", mine), 200],
     ];
     for (const [name, answer, status] of cases) expect([name, (await answer).status]).toEqual([name, status]);
     expect([...storage.objects.keys()]).toEqual(["b/report/a.jpg"]);
   });
 
-  it.each(["text/html", "text/html; charset=utf-8", "application/javascript", "image/svg+xml", "application/octet-stream", ""])(
-    "refuses to keep content of type %j",
-    async (type) => {
-      expect((await put(storage, "/b/evil.html", "<script>parent.x</script>", type, storage.issue())).status).toBe(415);
-      expect(storage.objects.has("b/evil.html")).toBe(false);
-    },
-  );
+  it.each([
+    "text/html",
+    "text/html; charset=utf-8",
+    "application/javascript",
+    "image/svg+xml",
+    "application/octet-stream",
+    "",
+  ])("refuses to keep content of type %j", async (type) => {
+    expect((await put(storage, "/b/evil.html", "<script>parent.x</script>", type, storage.issue())).status).toBe(415);
+    expect(storage.objects.has("b/evil.html")).toBe(false);
+  });
 
   it("serves what it keeps with its type, unsniffed and sandboxed", async () => {
     await put(storage, "/b/song.mp3", "ID3", "audio/mpeg", storage.issue());
     const answer = await fetch(`${storage.origin}/b/song.mp3`);
-    expect([answer.status, answer.headers.get("content-type"), answer.headers.get("x-content-type-options"), answer.headers.get("content-security-policy")]).toEqual([
-      200,
-      "audio/mpeg",
-      "nosniff",
-      "sandbox",
-    ]);
+    expect([
+      answer.status,
+      answer.headers.get("content-type"),
+      answer.headers.get("x-content-type-options"),
+      answer.headers.get("content-security-policy"),
+    ]).toEqual([200, "audio/mpeg", "nosniff", "sandbox"]);
     expect(await answer.text()).toBe("ID3");
   });
 
@@ -66,7 +81,8 @@ describe("the object storage", () => {
 
   it("drops the oldest objects past its cap", async () => {
     const credentials = small.issue();
-    for (const name of ["one", "two", "three"]) await put(small, `/b/${name}.jpg`, "x".repeat(40), "image/jpeg", credentials);
+    for (const name of ["one", "two", "three"])
+      await put(small, `/b/${name}.jpg`, "x".repeat(40), "image/jpeg", credentials);
     expect([[...small.objects.keys()], small.bytesKept]).toEqual([["b/two.jpg", "b/three.jpg"], 80]);
   });
 });
@@ -80,8 +96,20 @@ describe("the complaint host", () => {
     servers.push(started.server);
     base = started.url;
   });
-  const complaint = { projectId: "p", appClient: "c", channel: "", version: "1.0", oaid: "", userId: 0, contact: "13800138000", desc: "d", type: "其他", imgUrl: "" };
-  const post = (body: unknown) => fetch(`${base}/api/feedback/submitComplaint`, { method: "POST", body: JSON.stringify(body) });
+  const complaint = {
+    projectId: "p",
+    appClient: "c",
+    channel: "",
+    version: "1.0",
+    oaid: "",
+    userId: 0,
+    contact: "13800138000",
+    desc: "d",
+    type: "其他",
+    imgUrl: "",
+  };
+  const post = (body: unknown) =>
+    fetch(`${base}/api/feedback/submitComplaint`, { method: "POST", body: JSON.stringify(body) });
 
   it.each<[string, unknown]>([
     ["an empty object", {}],

@@ -62,7 +62,11 @@ export class ObjectStorage {
       securityToken: randomBytes(96).toString("base64"),
     };
     const expires = this.now() + CREDENTIALS_LIFETIME_MS;
-    this.issued.set(credentials.accessKeyId, { secret: credentials.accessKeySecret, token: credentials.securityToken, expires });
+    this.issued.set(credentials.accessKeyId, {
+      secret: credentials.accessKeySecret,
+      token: credentials.securityToken,
+      expires,
+    });
     if (this.issued.size > ISSUED_CAP) this.issued.delete(this.issued.keys().next().value as string);
     return { ...credentials, expiration: new Date(expires).toISOString().replace(/\.\d{3}Z$/, "Z") };
   }

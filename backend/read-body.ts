@@ -46,7 +46,11 @@ export function readBodyBytes(req: IncomingMessage, limit: number): Promise<Buff
 }
 
 /** The request's body within `limit`, or undefined once a 413 has answered it. */
-export async function bodyWithin(req: IncomingMessage, res: ServerResponse, limit: number): Promise<Buffer | undefined> {
+export async function bodyWithin(
+  req: IncomingMessage,
+  res: ServerResponse,
+  limit: number,
+): Promise<Buffer | undefined> {
   try {
     return await readBodyBytes(req, limit);
   } catch (error) {

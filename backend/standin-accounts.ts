@@ -56,7 +56,11 @@ export class StandinAccounts {
     if (this.wechatUserId === user.userId) this.wechatUserId = undefined;
   }
 
-  private userFor(index: Map<string, number>, key: string, make: (id: number) => Pick<StandinUser, "nickname" | "mobile">) {
+  private userFor(
+    index: Map<string, number>,
+    key: string,
+    make: (id: number) => Pick<StandinUser, "nickname" | "mobile">,
+  ) {
     const known = index.get(key);
     const existing = known === undefined ? undefined : this.users.get(known);
     if (existing) return existing;

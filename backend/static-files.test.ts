@@ -18,7 +18,10 @@ beforeAll(async () => {
   writeFileSync(join(dir, "assets", "tiny.js"), "export {};\n");
   writeFileSync(join(dir, "index.html"), "<!doctype html><title>app</title>" + "<p>launch</p>".repeat(200));
   // a picture compresses in its own format: no twin
-  writeFileSync(join(dir, "assets", "picture.webp"), Buffer.from(Array.from({ length: 4000 }, (_, i) => (i * 7919) % 251)));
+  writeFileSync(
+    join(dir, "assets", "picture.webp"),
+    Buffer.from(Array.from({ length: 4000 }, (_, i) => (i * 7919) % 251)),
+  );
   writeCompressedTwins(dir);
   ({ server, url: origin } = await startServer({ port: 0, distDir: dir }));
 });
@@ -28,7 +31,11 @@ afterAll(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, identity: (b) => b };
+const decode: Record<string, (b: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  identity: (b) => b,
+};
 
 describe("static files with their compressed twins", () => {
   it.each([
@@ -70,27 +77,34 @@ describe("writeCompressedTwins", () => {
     expect(brotliDecompressSync(readFileSync(join(dir, "assets", "entry.js.br"))).equals(body)).toBe(true);
     expect(gunzipSync(readFileSync(join(dir, "assets", "entry.js.gz"))).equals(body)).toBe(true);
     expect(readFileSync(join(dir, "assets", "entry.js.br")).length).toBeLessThan(body.length / 4);
-    for (const missing of ["tiny.js.br", "tiny.js.gz", "picture.webp.br"]) expect(() => readFileSync(join(dir, "assets", missing))).toThrow();
+    for (const missing of ["tiny.js.br", "tiny.js.gz", "picture.webp.br"])
+      expect(() => readFileSync(join(dir, "assets", missing))).toThrow();
   });
 });
 
 /** One request with the given Accept-Encoding, read as the bytes on the wire (fetch would decode them). */
 function fetchRaw(path: string, acceptEncoding: string | undefined, method = "GET") {
-  return new Promise<{ encoding: string; vary: string | null; length: number; type: string; body: Buffer }>((done, fail) => {
-    const req = request(origin + path, { method, headers: acceptEncoding === undefined ? {} : { "accept-encoding": acceptEncoding } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on("data", (c: Buffer) => chunks.push(c));
-      res.on("end", () =>
-        done({
-          encoding: String(res.headers["content-encoding"] ?? "identity"),
-          vary: res.headers.vary ?? null,
-          length: Number(res.headers["content-length"]),
-          type: String(res.headers["content-type"]),
-          body: Buffer.concat(chunks),
-        }),
+  return new Promise<{ encoding: string; vary: string | null; length: number; type: string; body: Buffer }>(
+    (done, fail) => {
+      const req = request(
+        origin + path,
+        { method, headers: acceptEncoding === undefined ? {} : { "accept-encoding": acceptEncoding } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on("data", (c: Buffer) => chunks.push(c));
+          res.on("end", () =>
+            done({
+              encoding: String(res.headers["content-encoding"] ?? "identity"),
+              vary: res.headers.vary ?? null,
+              length: Number(res.headers["content-length"]),
+              type: String(res.headers["content-type"]),
+              body: Buffer.concat(chunks),
+            }),
+          );
+        },
       );
-    });
-    req.on("error", fail);
-    req.end();
-  });
+      req.on("error", fail);
+      req.end();
+    },
+  );
 }

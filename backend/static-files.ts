@@ -38,7 +38,10 @@ function acceptedEncodings(req: IncomingMessage): Set<string> {
 }
 
 /** The build's brotli or gzip twin of `file` (build/compressed-twins.ts) that the request accepts, brotli first. */
-async function twinFor(file: string, req: IncomingMessage): Promise<{ encoding: string; body: Buffer } | "none" | undefined> {
+async function twinFor(
+  file: string,
+  req: IncomingMessage,
+): Promise<{ encoding: string; body: Buffer } | "none" | undefined> {
   const accepted = acceptedEncodings(req);
   let exists = false;
   for (const { encoding, suffix } of COMPRESSED_TWINS) {

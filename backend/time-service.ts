@@ -54,11 +54,23 @@ export class TimeService {
       return true;
     }
     if (path === "/app/tools/getCurrentTime") {
-      this.answer(req, res, this.faults.serverTime, () => ({ code: 200, msg: "success", data: { dateTime: localDateTime(this.now()) } }), () => ({ code: 200, msg: "success", data: {} }));
+      this.answer(
+        req,
+        res,
+        this.faults.serverTime,
+        () => ({ code: 200, msg: "success", data: { dateTime: localDateTime(this.now()) } }),
+        () => ({ code: 200, msg: "success", data: {} }),
+      );
       return true;
     }
     if (path === "/api/ip") {
-      this.answer(req, res, this.faults.worldTime, () => ({ datetime: isoWithOffset(this.now()) }), () => ({}));
+      this.answer(
+        req,
+        res,
+        this.faults.worldTime,
+        () => ({ datetime: isoWithOffset(this.now()) }),
+        () => ({}),
+      );
       return true;
     }
     return false;
@@ -79,7 +91,10 @@ export class TimeService {
         res.writeHead(400).end();
         return;
       }
-      const faults = { serverTime: asked.serverTime ?? undefined, worldTime: asked.worldTime ?? undefined } as TimeFaults;
+      const faults = {
+        serverTime: asked.serverTime ?? undefined,
+        worldTime: asked.worldTime ?? undefined,
+      } as TimeFaults;
       if (!FAULTS.includes(faults.serverTime) || !FAULTS.includes(faults.worldTime)) {
         res.writeHead(400).end();
         return;
@@ -95,7 +110,13 @@ export class TimeService {
     this.hanging.clear();
   }
 
-  private answer(req: IncomingMessage, res: ServerResponse, fault: TimeFault | undefined, body: () => unknown, empty: () => unknown): void {
+  private answer(
+    req: IncomingMessage,
+    res: ServerResponse,
+    fault: TimeFault | undefined,
+    body: () => unknown,
+    empty: () => unknown,
+  ): void {
     this.cors.answer(req, res);
     if (req.method === "OPTIONS") {
       res.writeHead(204, { "Access-Control-Allow-Methods": "GET, OPTIONS", "Access-Control-Max-Age": "600" }).end();

@@ -20,7 +20,7 @@ export function wavTone(seed: number, seconds = 3): Buffer {
   const noteLength = RATE / 2;
   for (let i = 0; i < samples; i++) {
     const note = Math.floor(i / noteLength);
-    const frequency = PENTATONIC[(seed * 7 + note * (seed % 5 + 1)) % PENTATONIC.length] as number;
+    const frequency = PENTATONIC[(seed * 7 + note * ((seed % 5) + 1)) % PENTATONIC.length] as number;
     const t = (i % noteLength) / noteLength;
     const envelope = Math.min(1, t * 20) * (1 - t) * 0.3;
     buffer.writeInt16LE(Math.round(Math.sin((2 * Math.PI * frequency * i) / RATE) * envelope * 32767), 44 + i * 2);

@@ -10,7 +10,7 @@ const DOT = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 2"><rect wid
 // text keeps a drawing an SVG in the build
 const LABEL = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 2"><text>1</text></svg>';
 const PAGE =
-  '<!doctype html><html><head><title>{{appName}}</title></head><body>' +
+  "<!doctype html><html><head><title>{{appName}}</title></head><body>" +
   '<img vite-ignore src="{{dot}}" alt=""><img vite-ignore src="{{label}}" alt=""><p>{{appName}}</p>' +
   '<script type="module" src="./main.js"></script></body></html>';
 // the app's code imports its pictures as URLs, as the asset table does
@@ -148,15 +148,30 @@ describe("launchScreen", () => {
   });
 
   it.each([
-    ["a picture the app's code never imports", PAGE, 'import dot from "./pictures/dot.svg?no-inline";\ndocument.body.dataset.pictures = dot;', /label\.svg is not a file of the bundle/],
-    ["a placeholder nothing fills", PAGE.replace("{{appName}}</p>", "{{appTitle}}</p>"), MAIN, /nothing fills \{\{appTitle\}\}/],
+    [
+      "a picture the app's code never imports",
+      PAGE,
+      'import dot from "./pictures/dot.svg?no-inline";\ndocument.body.dataset.pictures = dot;',
+      /label\.svg is not a file of the bundle/,
+    ],
+    [
+      "a placeholder nothing fills",
+      PAGE.replace("{{appName}}</p>", "{{appTitle}}</p>"),
+      MAIN,
+      /nothing fills \{\{appTitle\}\}/,
+    ],
   ])("fails the build on %s", async (_name, html, main, message) => {
     await expect(buildPage(html, main)).rejects.toThrow(message);
   });
 
   it("gives the page the URLs the dev server hands the code", async () => {
     writeFileSync(join(root, "index.html"), PAGE);
-    const server = await createServer({ root, configFile: false, logLevel: "silent", plugins: [launchScreen(options)] });
+    const server = await createServer({
+      root,
+      configFile: false,
+      logLevel: "silent",
+      plugins: [launchScreen(options)],
+    });
     try {
       const page = await server.transformIndexHtml("/index.html", PAGE);
       const imported = await server.transformRequest("/pictures/dot.svg?no-inline");

@@ -47,7 +47,10 @@ export function launchScreen({ pictures, texts, worker }: LaunchScreenOptions): 
     const urls = new Map<string, string>();
     for (const [key, picture] of built) {
       const asset = assets.find((a) => a.names.includes(picture.name) && Buffer.from(a.source).equals(picture.bytes));
-      if (!asset) throw new Error(`launch screen: ${picture.name} is not a file of the bundle; the app's code must import it${URL_QUERY}`);
+      if (!asset)
+        throw new Error(
+          `launch screen: ${picture.name} is not a file of the bundle; the app's code must import it${URL_QUERY}`,
+        );
       urls.set(key, config.base + asset.fileName);
     }
     return urls;

@@ -7,7 +7,9 @@ import { build, type Rollup } from "vite";
 import { rasterizeDrawing, rasterPictures } from "./raster-pictures";
 
 /** Size and pixels of a WebP. */
-async function decodeWebp(webp: Buffer): Promise<{ width: number; height: number; pixel(x: number, y: number): number[] }> {
+async function decodeWebp(
+  webp: Buffer,
+): Promise<{ width: number; height: number; pixel(x: number, y: number): number[] }> {
   expect([webp.toString("latin1", 0, 4), webp.toString("latin1", 8, 12)]).toEqual(["RIFF", "WEBP"]);
   const { data, info } = await sharp(webp).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
   const at = (x: number, y: number) => (y * info.width + x) * 4;
@@ -15,7 +17,8 @@ async function decodeWebp(webp: Buffer): Promise<{ width: number; height: number
 }
 
 // left half opaque red, right half empty
-const HALF_RED = (size: string) => `<svg xmlns="http://www.w3.org/2000/svg" ${size}><rect width="50%" height="100%" fill="#f00"/></svg>`;
+const HALF_RED = (size: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" ${size}><rect width="50%" height="100%" fill="#f00"/></svg>`;
 
 describe("rasterizeDrawing", () => {
   it.each([
@@ -33,7 +36,9 @@ describe("rasterizeDrawing", () => {
   });
 
   it("leaves drawings with text or animation as SVG", async () => {
-    const text = await rasterizeDrawing('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 36"><text x="16" y="24">1</text></svg>');
+    const text = await rasterizeDrawing(
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 36"><text x="16" y="24">1</text></svg>',
+    );
     const spin = await rasterizeDrawing(
       '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8"><rect width="8" height="8"><animateTransform attributeName="transform" type="rotate" to="360"/></rect></svg>',
     );
@@ -51,7 +56,10 @@ describe("rasterPictures in a build", () => {
   it("hands out WebP pictures of the drawings under its folder, by URL, and keeps the rest as they are", async () => {
     mkdirSync(join(root, "pictures/home"), { recursive: true });
     writeFileSync(join(root, "pictures/home/dot.svg"), HALF_RED('viewBox="0 0 4 2"'));
-    writeFileSync(join(root, "pictures/home/label.svg"), '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 2"><text>1</text></svg>');
+    writeFileSync(
+      join(root, "pictures/home/label.svg"),
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 2"><text>1</text></svg>',
+    );
     writeFileSync(join(root, "outside.svg"), HALF_RED('viewBox="0 0 4 2"'));
     writeFileSync(
       join(root, "main.js"),
@@ -70,7 +78,10 @@ describe("rasterPictures in a build", () => {
       build: { write: false, rollupOptions: { input: join(root, "main.js"), preserveEntrySignatures: "strict" } },
     });
     const files = [output as Rollup.RollupOutput | Rollup.RollupOutput[]].flat().flatMap((o) => o.output);
-    const assets = files.filter((f): f is Rollup.OutputAsset => f.type === "asset").map((f) => f.fileName).sort();
+    const assets = files
+      .filter((f): f is Rollup.OutputAsset => f.type === "asset")
+      .map((f) => f.fileName)
+      .sort();
     expect(assets).toEqual([
       expect.stringMatching(/^assets\/dot-[\w-]{8}\.webp$/),
       expect.stringMatching(/^assets\/label-[\w-]{8}\.svg$/),

@@ -25,13 +25,17 @@ export interface RasterOptions {
  */
 const KEEP_AS_SVG = /<(text|tspan|textPath|foreignObject|image|animate\w*|set)\b/;
 
-export type Rasterized = { kind: "webp"; webp: Buffer; width: number; height: number } | { kind: "svg"; reason: string };
+export type Rasterized =
+  { kind: "webp"; webp: Buffer; width: number; height: number } | { kind: "svg"; reason: string };
 
 /** Lossy at this quality where that is smaller than lossless: no banding shows on our gradients. */
 const WEBP_QUALITY = 90;
 
 /** Draws one SVG as a WebP at `scale` times its own size (width/height, else viewBox), the longer side capped. */
-export async function rasterizeDrawing(svg: string, { scale = 3, maxSide = 1600 }: Omit<RasterOptions, "under"> = {}): Promise<Rasterized> {
+export async function rasterizeDrawing(
+  svg: string,
+  { scale = 3, maxSide = 1600 }: Omit<RasterOptions, "under"> = {},
+): Promise<Rasterized> {
   const kept = KEEP_AS_SVG.exec(svg);
   if (kept) return { kind: "svg", reason: `contains <${kept[1]}>` };
   const { Resvg, renderAsync } = await import("@resvg/resvg-js");
@@ -41,7 +45,8 @@ export async function rasterizeDrawing(svg: string, { scale = 3, maxSide = 1600 
   const width = own.width * scale;
   const height = own.height * scale;
   const side = Math.min(maxSide, Math.round(Math.max(width, height)));
-  const fitTo = width >= height ? ({ mode: "width", value: side } as const) : ({ mode: "height", value: side } as const);
+  const fitTo =
+    width >= height ? ({ mode: "width", value: side } as const) : ({ mode: "height", value: side } as const);
   const image = await renderAsync(svg, { font, fitTo });
   const { default: sharp } = await import("sharp");
   const png = image.asPng();
@@ -49,7 +54,12 @@ export async function rasterizeDrawing(svg: string, { scale = 3, maxSide = 1600 
     sharp(png).webp({ lossless: true, effort: 6 }).toBuffer(),
     sharp(png).webp({ quality: WEBP_QUALITY, alphaQuality: 100, effort: 6, smartSubsample: true }).toBuffer(),
   ]);
-  return { kind: "webp", webp: lossy.length < lossless.length ? lossy : lossless, width: image.width, height: image.height };
+  return {
+    kind: "webp",
+    webp: lossy.length < lossless.length ? lossy : lossless,
+    width: image.width,
+    height: image.height,
+  };
 }
 
 /** URL imports (`x.svg`, `x.svg?url`, `x.svg?no-inline`); `?raw` and the like keep their meaning. */

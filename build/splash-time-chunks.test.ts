@@ -4,18 +4,26 @@ import { basename, join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { build, type Rollup } from "vite";
 import { TraceMap, originalPositionFor } from "@jridgewell/trace-mapping";
-import { COMPILE_AT_LOAD, checkSplashTimeChunks, compileStartChunksEagerly, splashTimeChunks } from "./splash-time-chunks";
+import {
+  COMPILE_AT_LOAD,
+  checkSplashTimeChunks,
+  compileStartChunksEagerly,
+  splashTimeChunks,
+} from "./splash-time-chunks";
 
 // main imports shared; it loads flow and page later, which share deep; page also imports shared and its own leaf,
 // and a later page (other) takes deep and leaf from the chunks loaded before it
 const FILES: Record<string, string> = {
-  "main.js": 'import { shared } from "./shared.js"; shared(); import("./flow.js"); import("./page.js"); import("./other.js");',
+  "main.js":
+    'import { shared } from "./shared.js"; shared(); import("./flow.js"); import("./page.js"); import("./other.js");',
   "shared.js": 'export const shared = () => "shared";',
   "flow.js": 'import { deep } from "./deep.js"; export const flow = deep();',
-  "page.js": 'import { deep } from "./deep.js"; import { leaf } from "./leaf.js"; import { shared } from "./shared.js"; export const page = deep() + leaf() + shared();',
+  "page.js":
+    'import { deep } from "./deep.js"; import { leaf } from "./leaf.js"; import { shared } from "./shared.js"; export const page = deep() + leaf() + shared();',
   "deep.js": 'export const deep = () => "deep";',
   "leaf.js": 'export const leaf = () => "leaf";',
-  "other.js": 'import { leaf } from "./leaf.js"; import { deep } from "./deep.js"; export const other = leaf() + deep();',
+  "other.js":
+    'import { leaf } from "./leaf.js"; import { deep } from "./deep.js"; export const other = leaf() + deep();',
 };
 const CHUNKS = { flow: "flow.js", page: "page.js" };
 
@@ -38,7 +46,9 @@ async function output(root: string, chunks: Record<string, string>) {
         output: {
           entryFileNames: "assets/[name]-[hash].js",
           chunkFileNames: "assets/[name]-[hash].js",
-          codeSplitting: { groups: [{ name: splashTimeChunks(root, "main.js", chunks), includeDependenciesRecursively: false }] },
+          codeSplitting: {
+            groups: [{ name: splashTimeChunks(root, "main.js", chunks), includeDependenciesRecursively: false }],
+          },
         },
       },
     },
@@ -86,7 +96,10 @@ describe("splashTimeChunks", () => {
     const lines = page.code.split("\n");
     const leaf = /[`"']leaf[`"']/;
     const line = lines.findIndex((text) => leaf.test(text));
-    const found = originalPositionFor(new TraceMap(String(map.source)), { line: line + 1, column: lines[line]!.search(leaf) });
+    const found = originalPositionFor(new TraceMap(String(map.source)), {
+      line: line + 1,
+      column: lines[line]!.search(leaf),
+    });
     expect([basename(found.source ?? ""), found.line]).toEqual(["leaf.js", 1]);
   });
 

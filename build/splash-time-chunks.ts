@@ -86,7 +86,9 @@ export function compileStartChunksEagerly(chunks: Record<string, string>): Plugi
   function markStartChunks(_options: unknown, bundle: Rollup.OutputBundle): void {
     const byFile = new Map<string, Rollup.OutputChunk>();
     for (const file of Object.values(bundle)) if (file.type === "chunk") byFile.set(file.fileName, file);
-    const queue = [...byFile.values()].filter((chunk) => chunk.isEntry || chunk.name in chunks).map((chunk) => chunk.fileName);
+    const queue = [...byFile.values()]
+      .filter((chunk) => chunk.isEntry || chunk.name in chunks)
+      .map((chunk) => chunk.fileName);
     const start = new Set<string>();
     for (let file = queue.pop(); file !== undefined; file = queue.pop()) {
       if (start.has(file)) continue;

@@ -60,7 +60,9 @@ async function storedUser(page: Page): Promise<Record<string, unknown> | undefin
 }
 
 async function complaints(): Promise<Record<string, unknown>[]> {
-  const answer = await fetch(`${inject("appUrl")}/__standin/complaints`, { headers: { "x-standin-key": inject("standinKey") } });
+  const answer = await fetch(`${inject("appUrl")}/__standin/complaints`, {
+    headers: { "x-standin-key": inject("standinKey") },
+  });
   return answer.json() as Promise<Record<string, unknown>[]>;
 }
 
@@ -125,7 +127,8 @@ describe("account journeys", () => {
   it("logs in with WeChat, which the host's configuration names", async () => {
     const page = await openApp(context);
     await toNamed(page, "/LoginForCodePage");
-    const wechatLogins = async () => (await standinRequests()).filter((r) => r.path.endsWith("login/wechatLogin")).length;
+    const wechatLogins = async () =>
+      (await standinRequests()).filter((r) => r.path.endsWith("login/wechatLogin")).length;
     const before = await wechatLogins();
     await page.getByRole("checkbox").click();
     await page.getByRole("button", { name: "微信登录" }).click();
@@ -142,7 +145,8 @@ describe("account journeys", () => {
     await phone.pressSequentially(MOBILE);
     await phone.press("Home");
     for (let i = 0; i < 3; i++) await phone.press("ArrowRight");
-    const state = () => phone.evaluate((input: HTMLInputElement) => [input.value, input.selectionStart, input.selectionEnd]);
+    const state = () =>
+      phone.evaluate((input: HTMLInputElement) => [input.value, input.selectionStart, input.selectionEnd]);
     for (const key of ["9", "a", "0"]) {
       await phone.press(key);
       expect(await state()).toEqual([MOBILE, 3, 3]);
@@ -179,7 +183,18 @@ describe("account journeys", () => {
 
     const sent = (await complaints()).at(-1)!;
     expect(sent).toMatchObject({ type: "骚扰广告", desc: "歌单里夹带了赌博广告", contact: MOBILE });
-    expect(Object.keys(sent)).toEqual(["projectId", "appClient", "channel", "version", "oaid", "userId", "contact", "desc", "type", "imgUrl"]);
+    expect(Object.keys(sent)).toEqual([
+      "projectId",
+      "appClient",
+      "channel",
+      "version",
+      "oaid",
+      "userId",
+      "contact",
+      "desc",
+      "type",
+      "imgUrl",
+    ]);
     const urls = String(sent.imgUrl).split(",");
     expect(urls).toHaveLength(2);
     for (const url of urls) {
@@ -196,8 +211,14 @@ describe("account journeys", () => {
     );
     const [a, b] = urls.map((url) => url.split("/").at(-1)!.slice(0, 6));
     expect(events).toEqual([
-      `upload_init ${a}`, `upload_progress ${a}`, `upload_progress ${a}`, `upload_success ${a}`,
-      `upload_init ${b}`, `upload_progress ${b}`, `upload_progress ${b}`, `upload_success ${b}`,
+      `upload_init ${a}`,
+      `upload_progress ${a}`,
+      `upload_progress ${a}`,
+      `upload_success ${a}`,
+      `upload_init ${b}`,
+      `upload_progress ${b}`,
+      `upload_progress ${b}`,
+      `upload_success ${b}`,
     ]);
     await page.close();
   });

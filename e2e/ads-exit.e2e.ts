@@ -5,7 +5,10 @@ import { browserProfile } from "./browser-profile";
 
 interface PageGlobals {
   showExitDialog(): void;
-  mervioBrowserHost: { configure(changes: Record<string, unknown>): void; callsOf(method: string): { args: unknown }[] };
+  mervioBrowserHost: {
+    configure(changes: Record<string, unknown>): void;
+    callsOf(method: string): { args: unknown }[];
+  };
 }
 
 describe("leaving the app through the exit dialog", () => {
@@ -32,7 +35,12 @@ describe("leaving the app through the exit dialog", () => {
     expect(await page.locator("[data-dialog=exit]").count()).toBe(0);
     expect(await page.locator('[data-host-screen="exit"]').count()).toBe(0);
     const scene = await page.evaluate(
-      () => ((window as unknown as PageGlobals).mervioBrowserHost.callsOf("showOtherSplashAd")[0]?.args as { adScene: string }).adScene,
+      () =>
+        (
+          (window as unknown as PageGlobals).mervioBrowserHost.callsOf("showOtherSplashAd")[0]?.args as {
+            adScene: string;
+          }
+        ).adScene,
     );
     expect(scene).toBe("4");
     await page.getByText("跳过").click();

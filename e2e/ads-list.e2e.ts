@@ -19,13 +19,17 @@ const rendered = (page: Page) =>
 
 /** Scrolls the list to its end or its start; the rows there are built once they come near. */
 async function scrollTo(page: Page, end: "end" | "start"): Promise<void> {
-  await page.locator("[data-ad-inserted-list]").evaluate((list, toEnd) => list.scrollTo({ top: toEnd ? list.scrollHeight : 0 }), end === "end");
+  await page
+    .locator("[data-ad-inserted-list]")
+    .evaluate((list, toEnd) => list.scrollTo({ top: toEnd ? list.scrollHeight : 0 }), end === "end");
   await page.locator(`[data-row='${end === "end" ? LAST_ROW : 0}']`).waitFor();
   await frames(page);
 }
 
 const channelRequests = (page: Page) =>
-  page.evaluate(() => (window as unknown as PageGlobals).mervioBrowserHost.callsOf("createChannelAndRegisterPlatformView").length);
+  page.evaluate(
+    () => (window as unknown as PageGlobals).mervioBrowserHost.callsOf("createChannelAndRegisterPlatformView").length,
+  );
 
 describe("a list with feed-ad slots", () => {
   const browser = browserProfile();
@@ -43,7 +47,10 @@ describe("a list with feed-ad slots", () => {
     expect(nearTop).toBeGreaterThan(0);
     expect(nearTop).toBeLessThan(slots);
     expect(await page.locator("[data-ad-placeholder]").count()).toBe(slots - nearTop);
-    const height = await page.locator("[data-feed-ad]").first().evaluate((e) => e.getBoundingClientRect().height);
+    const height = await page
+      .locator("[data-feed-ad]")
+      .first()
+      .evaluate((e) => e.getBoundingClientRect().height);
     expect(height).toBe(96);
     // the rows keep the centred column, edge to edge
     const row = await page.locator("[data-row='0']").evaluate((e) => e.getBoundingClientRect().width);

@@ -41,7 +41,10 @@ export async function launchBrowser(): Promise<Browser> {
 export const PHONE_INPUT = { hasTouch: true, isMobile: true } as const;
 
 /** A persistent profile: OPFS is far faster there than in an off-the-record context. */
-export async function launchPersistent(extraArgs: string[] = [], input: Partial<typeof PHONE_INPUT> = {}): Promise<BrowserContext> {
+export async function launchPersistent(
+  extraArgs: string[] = [],
+  input: Partial<typeof PHONE_INPUT> = {},
+): Promise<BrowserContext> {
   const dir = mkdtempSync(join(tmpdir(), "mervio-e2e-"));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: chromiumPath(),
@@ -65,7 +68,9 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 /** Waits until the page has rendered two more frames: whatever an event already handled changed is on screen. */
 export async function frames(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }
 
 /** Waits until every animation has finished and every picture is decoded, so a screenshot is still. */

@@ -56,13 +56,17 @@ describe("catalogue in chromium, from the app's home tab", () => {
     await expect.poll(() => currentRoute(page)).toBe("/main");
     await expect.poll(() => miniBar(page).textContent()).toContain(name);
     // each control's name holds the text it shows, so speech control finds it by what it reads
-    await activeRoute(page).getByRole("button", { name: `${name}，打开播放器`, exact: true }).waitFor();
+    await activeRoute(page)
+      .getByRole("button", { name: `${name}，打开播放器`, exact: true })
+      .waitFor();
     await home.getByRole("button", { name: "我喜欢的 收藏的好歌都在这里", exact: true }).click();
     await expect.poll(() => currentRoute(page)).toBe("/allCollect");
     const collected = activeRoute(page);
     await collected.locator(`[data-song="${name}"]`).waitFor();
     // the newest favourite first
-    expect(await collected.locator("[data-song]").evaluateAll((els) => els.map((el) => el.getAttribute("data-song")))).toEqual(favourites.reverse());
+    expect(
+      await collected.locator("[data-song]").evaluateAll((els) => els.map((el) => el.getAttribute("data-song"))),
+    ).toEqual(favourites.reverse());
     await page.getByText("已加入心动歌单").waitFor({ state: "detached" });
     expect(await miniBar(page).textContent()).toContain(name);
     await still(page);

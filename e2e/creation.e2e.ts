@@ -32,11 +32,16 @@ async function closeInterstitial(page: Page) {
 
 /** Waits until the recording page's timer shows `time`: the recording has run that long. */
 async function recordedFor(page: Page, time: string) {
-  await page.waitForFunction((t) => document.querySelector("[data-record-time]")?.textContent === t, time, { timeout: 10_000 });
+  await page.waitForFunction((t) => document.querySelector("[data-record-time]")?.textContent === t, time, {
+    timeout: 10_000,
+  });
 }
 
 async function waitRoute(page: Page, route: string) {
-  await page.waitForFunction((r) => (window as unknown as { creationPage: CreationPage }).creationPage.route() === r, route);
+  await page.waitForFunction(
+    (r) => (window as unknown as { creationPage: CreationPage }).creationPage.route() === r,
+    route,
+  );
 }
 
 describe("the recording workshop in chromium with the fake microphone", () => {
@@ -82,7 +87,13 @@ describe("the recording workshop in chromium with the fake microphone", () => {
     await tapText(page, "保存");
     await page.getByText("保存成功").waitFor();
     const [row] = await call(page, "rows", 2);
-    expect(row).toMatchObject({ type: 2, duration: shownSeconds, isCollect: false, isDownload: false, timestamp: null });
+    expect(row).toMatchObject({
+      type: 2,
+      duration: shownSeconds,
+      isCollect: false,
+      isDownload: false,
+      timestamp: null,
+    });
     expect(row!.name).toMatch(/^record_\d{13}$/);
     expect(row!.path).toBe(`/documents/${row!.name}.wav`);
     const wav = await call(page, "wavInfo", row!.path!);
@@ -129,7 +140,9 @@ describe("the recording workshop in chromium with the fake microphone", () => {
     await waitRoute(page, "/musicLibrary");
     await page.waitForFunction(
       (old) =>
-        (window as unknown as { creationPage: CreationPage }).creationPage.wavInfo("/tmp/record").then((info) => info !== null && info.dataBytes !== old),
+        (window as unknown as { creationPage: CreationPage }).creationPage
+          .wavInfo("/tmp/record")
+          .then((info) => info !== null && info.dataBytes !== old),
       before,
       { timeout: 5000, polling: 200 },
     );
@@ -146,7 +159,11 @@ describe("the recording workshop in chromium with the fake microphone", () => {
     await closeInterstitial(page);
     await tapText(page, "开始唱歌");
     await page.getByText("暂停", { exact: true }).waitFor({ timeout: 5000 });
-    await page.waitForFunction(() => (window as unknown as { creationPage: CreationPage }).creationPage.player().positionMs > 1500, undefined, { timeout: 8000 });
+    await page.waitForFunction(
+      () => (window as unknown as { creationPage: CreationPage }).creationPage.player().positionMs > 1500,
+      undefined,
+      { timeout: 8000 },
+    );
     const song = await call(page, "player");
     expect(song.playing).toBe(true);
     await screenshot(page, "creation-sing");
@@ -189,7 +206,9 @@ describe("the recording workshop in chromium with the fake microphone", () => {
     expect(await page.locator('[data-page="localAudio"]').textContent()).toContain("扫描到2首歌曲");
     await screenshot(page, "creation-local-audio");
     await tapText(page, "全部导入");
-    await page.waitForFunction(() => (window as unknown as { creationPage: CreationPage }).creationPage.route() !== "/localAudio");
+    await page.waitForFunction(
+      () => (window as unknown as { creationPage: CreationPage }).creationPage.route() !== "/localAudio",
+    );
     const rows = await call(page, "rows", 0);
     expect(rows.map((r) => [r.name, r.artist, r.duration, r.path])).toEqual([
       ["晴天", "周杰伦", 0, "/media/qingtian.mp3"],
@@ -216,7 +235,11 @@ describe("the recording workshop in chromium with the fake microphone", () => {
     await page.getByText("发布成功").waitFor();
     const works = await call(page, "rows", 1);
     // a pick is kept under a name of its own before the picked name, so two picks of one name stay two files
-    expect(works.map((w) => w.path).sort()).toEqual([expect.stringMatching(/^\/media\/[0-9a-z]{12}~海边\.wav$/), "/media/qingtian.mp3", "/media/风声.wav"]);
+    expect(works.map((w) => w.path).sort()).toEqual([
+      expect.stringMatching(/^\/media\/[0-9a-z]{12}~海边\.wav$/),
+      "/media/qingtian.mp3",
+      "/media/风声.wav",
+    ]);
     expect(errors).toEqual([]);
   });
 });

@@ -11,7 +11,6 @@ describe("local database in chromium", () => {
   const requested: string[] = [];
   const sqliteRequested = () => requested.filter((u) => /\.wasm$|sql-worker/.test(u));
 
-
   async function open(page: Page): Promise<void> {
     page.on("request", (request) => requested.push(request.url()));
     page.on("console", (message) => {
@@ -48,7 +47,12 @@ describe("local database in chromium", () => {
   it("refuses to open in a second tab while the first holds the file, and the first keeps working", async () => {
     const second = await browser.context.newPage();
     await open(second);
-    const failure = await second.evaluate(() => window.dbPage.init().then(() => "opened", (e: Error) => e.message));
+    const failure = await second.evaluate(() =>
+      window.dbPage.init().then(
+        () => "opened",
+        (e: Error) => e.message,
+      ),
+    );
     expect(failure).toMatch(/held by another tab/);
     expect((await holder.evaluate(() => window.dbPage.readAll())).history).toEqual(["晴天 一"]);
     await second.close();

@@ -56,7 +56,11 @@ export default async function setup(project: TestProject) {
   const time = new TimeService(undefined, testNow);
   const photos = new ComplaintHost(standinKey);
   const handlers = [photos.handler, api.handler, time.handler];
-  const { server, url } = await startServer({ port: 0, distDir: appDist, handlers: hasPages ? [...handlers, e2ePages()] : handlers });
+  const { server, url } = await startServer({
+    port: 0,
+    distDir: appDist,
+    handlers: hasPages ? [...handlers, e2ePages()] : handlers,
+  });
   api.setOrigin(url);
   const storage = await startStorageOrigin(api.storage);
   project.provide("appUrl", url);

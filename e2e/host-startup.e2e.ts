@@ -32,9 +32,13 @@ describe("start-up against the in-page host", () => {
     // start-up makes the bar transparent and the splash asks for dark icons; which of the two sets the
     // browser's bar colour last depends on when the splash's first frame lands
     expect(await page.locator("html").getAttribute("data-status-bar-icons")).toBe("dark");
-    expect(["transparent", "#ffffff"]).toContain(await page.locator('meta[name="theme-color"]').getAttribute("content"));
+    expect(["transparent", "#ffffff"]).toContain(
+      await page.locator('meta[name="theme-color"]').getAttribute("content"),
+    );
     const flavour = await page.evaluate(() =>
-      fetch("packages/channel_qdrn/assets/file/project_config.json").then((r) => r.json() as Promise<{ channel: string }>),
+      fetch("packages/channel_qdrn/assets/file/project_config.json").then(
+        (r) => r.json() as Promise<{ channel: string }>,
+      ),
     );
     expect(flavour.channel).toBe("qdrn");
     expect(pageErrors).toEqual([]);

@@ -78,10 +78,15 @@ describe("the launch screen in the page", () => {
       expect(await after.locator(".launch").count()).toBe(0);
       expect(await after.getByText("正在加载中...").count()).toBe(1);
       expect(staticPictures).toEqual(splashPictures);
-      expect(staticPictures).toEqual([expect.stringMatching(/launch_image-.*\.webp$/), expect.stringMatching(/ic_launcher-.*\.webp$/)]);
+      expect(staticPictures).toEqual([
+        expect.stringMatching(/launch_image-.*\.webp$/),
+        expect.stringMatching(/ic_launcher-.*\.webp$/),
+      ]);
 
       const diff = difference(staticShot, splashShot);
-      console.info(`launch screen ${width}x${height}: ${(diff.share * 100).toFixed(3)} % of pixels differ, by up to ${diff.largest}`);
+      console.info(
+        `launch screen ${width}x${height}: ${(diff.share * 100).toFixed(3)} % of pixels differ, by up to ${diff.largest}`,
+      );
       // a letter-spacing left out moves 0.025 % of them
       expect(diff.share).toBeLessThan(0.00002);
     } finally {

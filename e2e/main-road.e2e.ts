@@ -69,7 +69,11 @@ describe("the main road: splash, privacy, main page", () => {
     await page.getByText("关闭").click();
     await screenshot(page, "main-road-main");
     const first = await hostCalls(page);
-    expect(first.find((c) => c.method === "initAd")?.args).toMatchObject({ isAgreement: false, userId: "", iosIdentifier: "" });
+    expect(first.find((c) => c.method === "initAd")?.args).toMatchObject({
+      isAgreement: false,
+      userId: "",
+      iosIdentifier: "",
+    });
     expect(methodsIn(first, ROAD)).toEqual([
       "initAd",
       "getProjectConfig",
@@ -90,7 +94,14 @@ describe("the main road: splash, privacy, main page", () => {
     expect(await page.getByText("温馨提示").count()).toBe(0);
     const second = await hostCalls(page);
     expect(second.find((c) => c.method === "initAd")?.args).toMatchObject({ isAgreement: true });
-    expect(methodsIn(second, ROAD).slice(0, 6)).toEqual(["initAd", "getProjectConfig", "getVariableChannel", "isBlack", "isAscribeUser", "isShortCut"]);
+    expect(methodsIn(second, ROAD).slice(0, 6)).toEqual([
+      "initAd",
+      "getProjectConfig",
+      "getVariableChannel",
+      "isBlack",
+      "isAscribeUser",
+      "isShortCut",
+    ]);
     expect(methodsIn(second, ROAD)).not.toContain("acceptedAgreementForSplash");
     await page.close();
   });
@@ -116,7 +127,11 @@ describe("the main road: splash, privacy, main page", () => {
     const page = await context.newPage();
     await gotoApp(page);
     await page.evaluate(() => {
-      (window as unknown as PageGlobals).mervioBrowserHost.configure({ agreementAccepted: true, launchedFromShortCut: true, adDisplayMs: 300 });
+      (window as unknown as PageGlobals).mervioBrowserHost.configure({
+        agreementAccepted: true,
+        launchedFromShortCut: true,
+        adDisplayMs: 300,
+      });
       localStorage.setItem("prefs.privacy_accept", JSON.stringify({ t: "b", v: true }));
     });
     await page.reload();

@@ -43,7 +43,7 @@ describe("the pages the mine tab leads to, at 375x812", () => {
     for (const tab of ["音创工坊", "唱录工坊", "K歌"]) {
       await workCenter.getByRole("tab", { name: tab }).click();
       const slot = workCenter.locator('[data-feed-ad-slot="shown"]:visible');
-      await slot.locator('[data-host-feed-ad]').waitFor();
+      await slot.locator("[data-host-feed-ad]").waitFor();
       const [slotBox, pageBox] = await Promise.all([slot.boundingBox(), workCenter.boundingBox()]);
       // 16 design units of margin on each side, as between the rows of a filled list
       expect(slotBox?.width).toBeCloseTo((pageBox?.width ?? 0) - 32, 0);
@@ -70,16 +70,26 @@ describe("the pages the mine tab leads to, at 375x812", () => {
       { name: "second.png", mimeType: "image/png", buffer: picture([255, 106, 136]) },
     ]);
     await page.locator('[data-page="complaint"] [data-picture] img').nth(1).waitFor();
-    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-page="complaint"] img')].every((i) => i.complete && i.naturalWidth > 0));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-page="complaint"] img')].every(
+        (i) => i.complete && i.naturalWidth > 0,
+      ),
+    );
     await screenshot(page, "mine-complaint-pictures");
     // every picture that fails while the page leaves, and every picture drawn from anything but the picked bytes
     await page.evaluate(() => {
       const seen: string[] = [];
       (window as unknown as { leavingPictures: string[] }).leavingPictures = seen;
-      document.addEventListener("error", (event) => seen.push(`failed ${(event.target as HTMLImageElement).src}`), true);
+      document.addEventListener(
+        "error",
+        (event) => seen.push(`failed ${(event.target as HTMLImageElement).src}`),
+        true,
+      );
       const note = (node: Node) => {
-        const pictures = node instanceof HTMLImageElement ? [node] : node instanceof Element ? [...node.querySelectorAll("img")] : [];
-        for (const img of pictures) if (img.closest('[data-page="complaint"]') && !img.src.startsWith("blob:")) seen.push(`drawn ${img.src}`);
+        const pictures =
+          node instanceof HTMLImageElement ? [node] : node instanceof Element ? [...node.querySelectorAll("img")] : [];
+        for (const img of pictures)
+          if (img.closest('[data-page="complaint"]') && !img.src.startsWith("blob:")) seen.push(`drawn ${img.src}`);
       };
       new MutationObserver((changes) => {
         for (const change of changes) {
@@ -106,7 +116,10 @@ describe("the pages the mine tab leads to, at 375x812", () => {
     await settledOn(page, "/webView");
     const webView = page.locator('[data-route="/webView"][data-active]');
     await expect.poll(() => webView.getByRole("heading", { level: 1 }).textContent()).toBe(title);
-    await page.frameLocator('[data-route="/webView"][data-active] iframe').getByRole("heading", { name: title }).waitFor();
+    await page
+      .frameLocator('[data-route="/webView"][data-active] iframe')
+      .getByRole("heading", { name: title })
+      .waitFor();
     await webView.getByRole("progressbar").waitFor({ state: "detached" });
     const src = await webView.locator("iframe").getAttribute("src");
     expect(new URL(src!).origin).toBe(inject("documentsUrl"));
@@ -117,7 +130,14 @@ describe("the pages the mine tab leads to, at 375x812", () => {
 
   it("听歌报告 titles the report with the host's business id", async () => {
     const report = await selectTab(page, "听歌报告");
-    await expect.poll(() => report.getByText(/^\(.*\)$/).first().textContent()).toBe("(1001)");
+    await expect
+      .poll(() =>
+        report
+          .getByText(/^\(.*\)$/)
+          .first()
+          .textContent(),
+      )
+      .toBe("(1001)");
     await screenshot(page, "mine-report-business-id");
     await selectTab(page, "我的");
   });

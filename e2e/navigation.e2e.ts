@@ -78,7 +78,11 @@ describe("navigation", () => {
  * Holds every slide at 100 ms of its 300 and checks that each layer is on screen, shifted sideways by a fraction
  * of the width within its range; the screenshot shows the moment. Then the slides run to their end.
  */
-async function expectHalfway(page: Page, name: string, layers: [selector: string, min: number, max: number][]): Promise<void> {
+async function expectHalfway(
+  page: Page,
+  name: string,
+  layers: [selector: string, min: number, max: number][],
+): Promise<void> {
   await page.evaluate(() =>
     document.getAnimations().forEach((animation) => {
       animation.pause();

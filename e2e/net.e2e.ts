@@ -27,10 +27,18 @@ describe("the API road in the browser", () => {
     const sent = (await standinRequests()).filter((r) => r.path.endsWith("getMusicList")).at(-1);
     const ours = ["content-type", "projectid", "appclient", "channel", "version", "authorization", "sign"];
     // the browser puts fetch headers on the wire in its own order; the names and values are ours
-    expect(sent?.headerNames.map((n) => n.toLowerCase()).filter((n) => ours.includes(n)).sort()).toEqual([...ours].sort());
+    expect(
+      sent?.headerNames
+        .map((n) => n.toLowerCase())
+        .filter((n) => ours.includes(n))
+        .sort(),
+    ).toEqual([...ours].sort());
     expect(sent?.headers.Authorization ?? sent?.headers.authorization).toBe(login?.token);
     expect(sent?.body).toBe('{"cate_name":"放松","data_type":null,"keyword":null,"page":1,"pageSize":10}');
-    const audio = await page.evaluate(async (url) => (await fetch(url)).headers.get("content-type"), list?.list[0]?.url ?? "");
+    const audio = await page.evaluate(
+      async (url) => (await fetch(url)).headers.get("content-type"),
+      list?.list[0]?.url ?? "",
+    );
     expect(audio).toBe("audio/wav");
   });
 

@@ -179,7 +179,8 @@ describe("the preview player page in chromium", () => {
 
   function call<K extends keyof PlayerScreens>(name: K, ...args: Parameters<PlayerScreens[K]>) {
     return page.evaluate(
-      ([fn, params]) => (window as unknown as { screens: Record<string, (...a: unknown[]) => unknown> }).screens[fn]!(...params),
+      ([fn, params]) =>
+        (window as unknown as { screens: Record<string, (...a: unknown[]) => unknown> }).screens[fn]!(...params),
       [name, args] as [string, unknown[]],
     ) as Promise<Awaited<ReturnType<PlayerScreens[K]>>>;
   }
@@ -198,11 +199,13 @@ describe("the preview player page in chromium", () => {
     const view = page.locator('[data-route="/previewMusicPlayer"][data-active]');
     await view.waitFor();
     expect(await view.getByRole("heading").textContent()).toBe("我的作品");
-    await expect.poll(() => view.getByRole("button").evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")))).toEqual(["返回", "暂停"]);
+    await expect
+      .poll(() => view.getByRole("button").evaluateAll((els) => els.map((e) => e.getAttribute("aria-label"))))
+      .toEqual(["返回", "暂停"]);
     expect(await view.locator("[data-line], [data-testid=play-mode]").count()).toBe(0);
     expect((await state()).mode).toBe("单曲循环");
     await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-        await screenshot(page, "preview-player");
+    await screenshot(page, "preview-player");
     await view.getByRole("button", { name: "返回" }).click();
     await expect.poll(() => call("currentRoute")).toBe("/roamingTab");
 

@@ -21,7 +21,12 @@ function trackItem(index: number) {
   const withLyrics = SEED_TRACKS.filter((t) => t.lyrics);
   const track = withLyrics[index]!;
   const origin = inject("appUrl");
-  return { id: track.id, name: track.name, url: `${origin}/media/audio/${track.id}.wav`, word_url: `${origin}/media/lrc/${track.id}.lrc` };
+  return {
+    id: track.id,
+    name: track.name,
+    url: `${origin}/media/audio/${track.id}.wav`,
+    word_url: `${origin}/media/lrc/${track.id}.lrc`,
+  };
 }
 
 describe("player in chromium", () => {
@@ -40,7 +45,9 @@ describe("player in chromium", () => {
   it("plays a track from the stand-in, pauses it, and logs its start and its stretch", async () => {
     const item = trackItem(0);
     await call(page, "play", item);
-    await page.waitForFunction(() => (window as unknown as { playerPage: PlayerPage }).playerPage.state().positionMs > 800);
+    await page.waitForFunction(
+      () => (window as unknown as { playerPage: PlayerPage }).playerPage.state().positionMs > 800,
+    );
     const playing = await call(page, "state");
     expect(playing).toMatchObject({ playing: true, loadedTitle: item.name });
     expect(playing.durationMs).toBeCloseTo(3000, -2);
@@ -72,10 +79,14 @@ describe("player in chromium", () => {
     await call(page, "setMode", "one");
     const item = trackItem(1);
     await call(page, "play", item);
-    await expect.poll(async () => (await call(page, "playLog")).counts, { timeout: 10_000, interval: 200 }).toBe(before.counts + 2);
+    await expect
+      .poll(async () => (await call(page, "playLog")).counts, { timeout: 10_000, interval: 200 })
+      .toBe(before.counts + 2);
     // past the end of the first play, nothing was logged as a stop
     expect((await call(page, "playLog")).durations).toEqual(before.durations);
-    await page.waitForFunction(() => (window as unknown as { playerPage: PlayerPage }).playerPage.state().positionMs > 300);
+    await page.waitForFunction(
+      () => (window as unknown as { playerPage: PlayerPage }).playerPage.state().positionMs > 300,
+    );
     await call(page, "pause");
     const after = await call(page, "playLog");
     expect(after.durations.slice(0, -1)).toEqual(before.durations);

@@ -77,7 +77,9 @@ describe("listening report in chromium, from the app's tabs", () => {
     expect(await page.locator("[data-card=month-header] [data-month] [data-marked]").allInnerTexts()).toEqual([today]);
     expect(await text(page, "[data-line=listen-days]")).toBe("·听歌1天");
     expect(await text(page, "[data-line=most-plays]")).toBe(`·单日最多听了${plays}首歌`);
-    expect(await page.locator("[data-record]").evaluateAll((rows) => rows.map((r) => r.getAttribute("data-record")))).toEqual([played[1], played[0]]);
+    expect(
+      await page.locator("[data-record]").evaluateAll((rows) => rows.map((r) => r.getAttribute("data-record"))),
+    ).toEqual([played[1], played[0]]);
     await still(page);
     await screenshot(page, "report-calendar");
 

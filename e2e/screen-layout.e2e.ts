@@ -34,7 +34,8 @@ async function centreHitsLayer(target: Locator, layer: Locator): Promise<boolean
 async function brightest(page: Page, clip: Box): Promise<number> {
   const png = PNG.sync.read(await page.screenshot({ clip }));
   let most = 0;
-  for (let i = 0; i < png.data.length; i += 4) most = Math.max(most, luminance([png.data[i]!, png.data[i + 1]!, png.data[i + 2]!]));
+  for (let i = 0; i < png.data.length; i += 4)
+    most = Math.max(most, luminance([png.data[i]!, png.data[i + 1]!, png.data[i + 2]!]));
   return most;
 }
 
@@ -174,7 +175,12 @@ describe("the report tab's calendar card", () => {
           const style = getComputedStyle(up);
           if (style.overflowX === "visible" && style.overflowY === "visible") continue;
           const clip = up.getBoundingClientRect();
-          [left, top, right, bottom] = [Math.max(left, clip.left), Math.max(top, clip.top), Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
+          [left, top, right, bottom] = [
+            Math.max(left, clip.left),
+            Math.max(top, clip.top),
+            Math.min(right, clip.right),
+            Math.min(bottom, clip.bottom),
+          ];
         }
         return (Math.max(0, right - left) * Math.max(0, bottom - top)) / (rect.width * rect.height);
       };
@@ -194,7 +200,14 @@ describe("the report tab's calendar card", () => {
     expect(boxes).toHaveLength(42);
     expect(boxes.every((day) => day.width === 20 && day.height === 16)).toBe(true);
     // every day box whole, to a rounding of the page track's position: nothing of the card or the calendar cuts it
-    expect(rows.map((row) => Math.min(...row.boxes.map((day) => day.shown)) > 0.99)).toEqual([true, true, true, true, true, true]);
+    expect(rows.map((row) => Math.min(...row.boxes.map((day) => day.shown)) > 0.99)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
   });
 });
 
@@ -215,7 +228,9 @@ function contrast(a: number[], b: number[]): number {
 /** The lowest contrast of a text's colour against the pixels under its box, with the text itself hidden. */
 async function lowestContrast(page: Page, text: Locator): Promise<number> {
   const { colour, clip } = await text.evaluate((element) => {
-    const parts = getComputedStyle(element).color.match(/[\d.]+/g)!.map(Number);
+    const parts = getComputedStyle(element)
+      .color.match(/[\d.]+/g)!
+      .map(Number);
     // the box of the glyphs themselves, not of their element (a button's rounded ends lie outside its text)
     const range = document.createRange();
     range.selectNodeContents(element);
@@ -244,7 +259,10 @@ describe("the anti-addiction notice", () => {
     ["daily limit", false],
   ])("%s: the message is dark grey and every text of the card keeps its contrast on the drawing", async (_, night) => {
     const page = await browser.open("youth-notice");
-    await page.evaluate((atNight) => (window as unknown as { youthNotice: { show(night: boolean): void } }).youthNotice.show(atNight), night);
+    await page.evaluate(
+      (atNight) => (window as unknown as { youthNotice: { show(night: boolean): void } }).youthNotice.show(atNight),
+      night,
+    );
     const notice = page.locator('[data-dialog="antiAddiction"]');
     const message = notice.locator("p");
     await message.waitFor();

@@ -17,7 +17,11 @@ describe("start-up", () => {
   it("keeps the login token sealed in the page's storage and finds it again after a reload", async () => {
     const page = await openHarness(browser);
     expect(await call(page, "saveToken", "tok-e2e-5150")).toBe(true);
-    const stored = await page.evaluate(() => Object.entries(localStorage).map(([k, v]) => k + v).join());
+    const stored = await page.evaluate(() =>
+      Object.entries(localStorage)
+        .map(([k, v]) => k + v)
+        .join(),
+    );
     expect(stored).toContain("prefs.token");
     expect(stored).not.toContain("tok-e2e-5150");
     await page.reload();

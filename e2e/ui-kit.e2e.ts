@@ -23,7 +23,9 @@ describe("UI kit", () => {
     // a cover that fails to load falls back to the placeholder asset
     await expect.poll(() => view.locator('[data-asset="assets/images/home/icon_home_avatar.png"]').count()).toBe(2);
     const name = view.getByText(/一首名字特别/);
-    expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow)).toBe("ellipsis");
+    expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow)).toBe(
+      "ellipsis",
+    );
 
     await view.getByTestId("cover-box").click();
     expect(await view.getByTestId("hits").textContent()).toBe("点击 0");
@@ -36,8 +38,16 @@ describe("UI kit", () => {
   it("a light app bar gets dark icons and a dark title cut with an ellipsis", async () => {
     const page = await openGallery(browser, "lightBar");
     const title = active(page).getByRole("heading");
-    expect(await title.evaluate((el) => [getComputedStyle(el).color, el.scrollWidth > el.clientWidth])).toEqual(["rgb(51, 51, 51)", true]);
-    expect(await page.evaluate(() => [document.documentElement.dataset.statusBarIcons, document.querySelector('meta[name="theme-color"]')?.getAttribute("content")])).toEqual(["dark", "#ffffff"]);
+    expect(await title.evaluate((el) => [getComputedStyle(el).color, el.scrollWidth > el.clientWidth])).toEqual([
+      "rgb(51, 51, 51)",
+      true,
+    ]);
+    expect(
+      await page.evaluate(() => [
+        document.documentElement.dataset.statusBarIcons,
+        document.querySelector('meta[name="theme-color"]')?.getAttribute("content"),
+      ]),
+    ).toEqual(["dark", "#ffffff"]);
     // a text box without an alignment keeps its text at the start
     const note = await active(page).getByText("浅色标题栏：深色图标和标题").boundingBox();
     expect(note?.x).toBe(16);
@@ -110,7 +120,9 @@ describe("UI kit", () => {
     await page.mouse.down();
     await page.mouse.move(box.x + 40, box.y - 30, { steps: 4 });
     await page.mouse.up();
-    await page.evaluate(() => (window as unknown as { gallery: { answerPermission(s: string): void } }).gallery.answerPermission("granted"));
+    await page.evaluate(() =>
+      (window as unknown as { gallery: { answerPermission(s: string): void } }).gallery.answerPermission("granted"),
+    );
     await expect.poll(() => page.getByTestId("permission-result").textContent()).toBe("true");
     await expect.poll(() => banner.count(), { timeout: 3000 }).toBe(0);
     await expectRoute(page, "/permission");
@@ -118,7 +130,9 @@ describe("UI kit", () => {
 
   it("asks the browser for the microphone for real", async () => {
     const page = await openGallery(browser, "realPermission");
-    const before = await page.evaluate(() => navigator.permissions.query({ name: "microphone" as PermissionName }).then((s) => s.state));
+    const before = await page.evaluate(() =>
+      navigator.permissions.query({ name: "microphone" as PermissionName }).then((s) => s.state),
+    );
     await active(page).getByText("开始录音").click();
     await expect.poll(() => page.getByTestId("permission-result").textContent()).toBe("true");
     // an askable microphone is explained once and remembered; a granted one leaves the flag alone
@@ -128,7 +142,9 @@ describe("UI kit", () => {
 
   it("draws every asset", async () => {
     const page = await openGallery(browser, "assets");
-    const broken = await page.locator("img").evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).length);
+    const broken = await page
+      .locator("img")
+      .evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).length);
     expect(broken).toBe(0);
     await screenshot(page, "ui-kit-assets");
     await page.locator("[data-gallery=assets]").evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -44,7 +44,11 @@ describe("an outside page in the web view", () => {
   async function openWebView(page: Page): Promise<Frame> {
     const webUrl = `${outsider.url}/?app=${encodeURIComponent(inject("appUrl"))}&storage=${encodeURIComponent(inject("storageOrigin"))}`;
     await page.evaluate(
-      (args) => (window as unknown as { journey: { toNamed(name: string, args: unknown): void } }).journey.toNamed("/webView", args),
+      (args) =>
+        (window as unknown as { journey: { toNamed(name: string, args: unknown): void } }).journey.toNamed(
+          "/webView",
+          args,
+        ),
       { webUrl, title: "外部页面" },
     );
     const frame = await (await page.locator('[data-page="webView"] iframe').elementHandle())!.contentFrame();
@@ -57,7 +61,10 @@ describe("an outside page in the web view", () => {
     await page.goto(testPageUrl("account-app"));
     await page.waitForFunction(() => "mervioBrowserHost" in window);
     await page.evaluate(() => {
-      (window as unknown as { mervioBrowserHost: { configure(c: unknown): void } }).mervioBrowserHost.configure({ agreementAccepted: true, adNoFill: true });
+      (window as unknown as { mervioBrowserHost: { configure(c: unknown): void } }).mervioBrowserHost.configure({
+        agreementAccepted: true,
+        adNoFill: true,
+      });
       localStorage.setItem("prefs.privacy_accept", JSON.stringify({ t: "b", v: true }));
       localStorage.setItem("secret-probe", "app data");
     });
@@ -82,7 +89,11 @@ describe("an outside page in the web view", () => {
       location.href = `${url}/`;
     }, appUrl);
     await expect.poll(() => frame.url(), { timeout: 15_000 }).not.toMatch(/^http:\/\/127\.0\.0\.1:\d+\/\?app=/);
-    const framed = await frame.evaluate(() => ({ origin: location.origin, host: typeof (window as unknown as Record<string, unknown>).mervioBrowserHost, app: document.querySelector("#root, [data-route]") !== null }));
+    const framed = await frame.evaluate(() => ({
+      origin: location.origin,
+      host: typeof (window as unknown as Record<string, unknown>).mervioBrowserHost,
+      app: document.querySelector("#root, [data-route]") !== null,
+    }));
     expect(framed).toEqual({ origin: "null", host: "undefined", app: false });
     expect(await page.evaluate(() => localStorage.getItem("secret-probe"))).toBe("app data");
   });

@@ -3,7 +3,8 @@
 import { execFileSync, spawnSync } from "node:child_process";
 import { chromiumPath } from "../e2e/browser";
 
-const FONTS_MISSING = "CJK fonts not found: install them (apt-get install fonts-noto-cjk), or the screenshots show boxes for Chinese";
+const FONTS_MISSING =
+  "CJK fonts not found: install them (apt-get install fonts-noto-cjk), or the screenshots show boxes for Chinese";
 
 function succeeds(command: string, args: string[]): string | undefined {
   try {
@@ -34,7 +35,10 @@ function hasCjkFonts(): boolean {
 const canInstall = () => process.getuid?.() === 0 && succeeds("sh", ["-c", "command -v apt-get"]) !== undefined;
 
 function aptGet(args: string[]): void {
-  const run = spawnSync("apt-get", args, { stdio: "inherit", env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" } });
+  const run = spawnSync("apt-get", args, {
+    stdio: "inherit",
+    env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },
+  });
   if (run.status !== 0) process.exit(run.status ?? 1);
 }
 

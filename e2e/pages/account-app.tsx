@@ -8,4 +8,6 @@ const journey = { toNamed: (name: string, args?: unknown) => void toNamed(name, 
 export type Journey = typeof journey;
 
 Object.assign(window, { journey });
-startApp(() => runRootView(document.getElementById("root"))).catch((error: unknown) => console.error("start-up failed:", error));
+startApp(() => runRootView(document.getElementById("root"))).catch((error: unknown) =>
+  console.error("start-up failed:", error),
+);

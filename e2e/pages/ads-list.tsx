@@ -23,7 +23,10 @@ let adBuilds = 0;
 
 function Row({ title, index }: { title: string; index: number }) {
   return (
-    <div data-row={index} style={{ height: 64, display: "flex", alignItems: "center", padding: "0 16px", background: "#222" }}>
+    <div
+      data-row={index}
+      style={{ height: 64, display: "flex", alignItems: "center", padding: "0 16px", background: "#222" }}
+    >
       {title}
     </div>
   );

@@ -12,9 +12,13 @@ const db = () => DbManager.instance;
 
 /** Writes one row of each kind without awaiting, as the app's callers do, and gives what a read then sees. */
 async function writeSample(tag: string) {
-  void db().musicModelDao.insert(new MusicModel({ id: 11, title: `晴天 ${tag}`, isLocalMusic: false, updateTime: Date.now() }));
+  void db().musicModelDao.insert(
+    new MusicModel({ id: 11, title: `晴天 ${tag}`, isLocalMusic: false, updateTime: Date.now() }),
+  );
   void db().searchDao.insert(new SearchBean({ name: `it's "${tag}"; DROP TABLE SearchBean` }));
-  void db().localAudioDao.insertList([new LocalAudioBean({ type: 2, name: `rec ${tag}`, isCollect: true, isDownload: false })]);
+  void db().localAudioDao.insertList([
+    new LocalAudioBean({ type: 2, name: `rec ${tag}`, isCollect: true, isDownload: false }),
+  ]);
   void db().musicCountDao.insert(new MusicCountBean({ year: 2025, month: 6, day: 1 }));
   void db().musicDurationDao.insert(new MusicDurationBean({ year: 2025, month: 6, day: 1, playDuration: 42 }));
   return readAll();

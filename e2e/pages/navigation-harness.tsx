@@ -1,7 +1,13 @@
 // The app's root view and routes, with the navigator and overlays in reach of the browser tests.
 import { AccountUtil } from "../../src/account/account-util";
 import { runRootView } from "../../src/app/root-view";
-import { configureLoadingToast, dismissLoading, showInfoToast, showLoading, showSuccessToast } from "../../src/common/loading-toast";
+import {
+  configureLoadingToast,
+  dismissLoading,
+  showInfoToast,
+  showLoading,
+  showSuccessToast,
+} from "../../src/common/loading-toast";
 import { showToast } from "../../src/common/toast";
 import { currentRoute, showDialog, toNamed } from "../../src/platform/navigator/navigator";
 import { PrefsStore } from "../../src/platform/prefs/prefs-store";
@@ -11,12 +17,15 @@ const harness = {
   currentRoute,
   /** Opens a dialog with one close button; returns nothing so the page can be driven step by step. */
   showDialog: (text: string, modal: boolean) =>
-    void showDialog((close) => (
-      <div style={{ background: "#fff", padding: 20 }}>
-        {text}
-        <button onClick={() => close()}>关闭</button>
-      </div>
-    ), { modal }),
+    void showDialog(
+      (close) => (
+        <div style={{ background: "#fff", padding: 20 }}>
+          {text}
+          <button onClick={() => close()}>关闭</button>
+        </div>
+      ),
+      { modal },
+    ),
   showToast,
   showLoading,
   dismissLoading,

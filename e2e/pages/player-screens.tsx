@@ -50,7 +50,10 @@ const businessIds = new (class extends Controller<"businessId"> {
 })();
 
 /** Stands in for the main page's "漫游模式" tab: selected first, then built, as the main page does. */
-const roamingTab = definePage({ name: "/roamingTab", view: () => () => <RoamingPage businessIdSource={businessIds} /> });
+const roamingTab = definePage({
+  name: "/roamingTab",
+  view: () => () => <RoamingPage businessIdSource={businessIds} />,
+});
 
 const screens = {
   /** Resolves once the roaming list is in the queue. */
@@ -72,7 +75,10 @@ const screens = {
   },
   /** Opens the preview page on a device-audio entry through the workshop's "预览", which starts it first. */
   preview(name: string, path: string) {
-    previewWork(player, new LocalAudioBean({ type: 1, isCollect: false, isDownload: false, name, path, albumCoverIndex: 3 }));
+    previewWork(
+      player,
+      new LocalAudioBean({ type: 1, isCollect: false, isDownload: false, name, path, albumCoverIndex: 3 }),
+    );
   },
   state() {
     const audio = player.audioPlayer;

@@ -33,12 +33,16 @@ async function seed(plan: MonthPlan[]) {
   for (const { year, month, plays, periods } of plan) {
     const days = new Date(year, month, 0).getDate();
     for (let i = 0; i < plays; i++) {
-      pending.push(db().musicCountDao.insert(new MusicCountBean({ year, month, day: 1 + Math.floor((i * days) / plays) })));
+      pending.push(
+        db().musicCountDao.insert(new MusicCountBean({ year, month, day: 1 + Math.floor((i * days) / plays) })),
+      );
       if (pending.length >= BURST) await flush();
     }
     for (let i = 0; i < periods; i++) {
       const day = 1 + Math.floor((i * days) / periods);
-      pending.push(db().musicDurationDao.insert(new MusicDurationBean({ year, month, day, playDuration: 30 + ((i * 37) % 400) })));
+      pending.push(
+        db().musicDurationDao.insert(new MusicDurationBean({ year, month, day, playDuration: 30 + ((i * 37) % 400) })),
+      );
       if (pending.length >= BURST) await flush();
     }
   }
@@ -79,7 +83,10 @@ const benchPage = {
   /** The same two month queries alone. */
   async bareQueries(year: number, month: number) {
     const t0 = performance.now();
-    const [counts, durations] = await Promise.all([db().musicCountDao.findByMonth(year, month), db().musicDurationDao.findByMonth(year, month)]);
+    const [counts, durations] = await Promise.all([
+      db().musicCountDao.findByMonth(year, month),
+      db().musicDurationDao.findByMonth(year, month),
+    ]);
     return { ms: performance.now() - t0, counts: counts.length, durations: durations.length };
   },
 };

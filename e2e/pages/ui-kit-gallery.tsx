@@ -12,7 +12,10 @@ import { TextView } from "../../src/common/box/text-view";
 import { WrapView } from "../../src/common/box/wrap-view";
 import { showConfirmDialog } from "../../src/common/dialogs/show-confirm-dialog";
 import { LoadMoreScroll, PlainLoadMoreScroll } from "../../src/common/footers/load-more-scroll";
-import { markRefreshIdleAfterFrame, markRefreshNoMoreAfterFrame } from "../../src/common/footers/mark-refresh-after-frame";
+import {
+  markRefreshIdleAfterFrame,
+  markRefreshNoMoreAfterFrame,
+} from "../../src/common/footers/mark-refresh-after-frame";
 import { RefreshController } from "../../src/common/footers/refresh-controller";
 import { requestMicrophonePermission } from "../../src/common/permissions/request-app-permissions";
 import { AppBarView } from "../../src/common/views/app-bar-view";
@@ -41,42 +44,123 @@ function Screen({ background = DARK, children }: { background?: string; children
 function SongRow({ name, playing, collected }: { name: string; playing: boolean; collected: boolean }) {
   return (
     <RowView color="#1FFFFFFF" radius={r(10)} margin={{ horizontal: w(14), top: w(10) }} padding={w(8)}>
-      <ImageView url="http://127.0.0.1:9/no-cover.jpg" placeholderAsset={COVER} width={w(62)} height={w(62)} radius={8} fit="cover" />
+      <ImageView
+        url="http://127.0.0.1:9/no-cover.jpg"
+        placeholderAsset={COVER}
+        width={w(62)}
+        height={w(62)}
+        radius={8}
+        fit="cover"
+      />
       <Expanded>
-        <TextView text={name} textColor="#FFFFFFFF" fontSize={sp(14)} fontWeight={600} maxLines={1} overflow="ellipsis" margin={{ horizontal: w(10) }} alignment="centerLeft" />
+        <TextView
+          text={name}
+          textColor="#FFFFFFFF"
+          fontSize={sp(14)}
+          fontWeight={600}
+          maxLines={1}
+          overflow="ellipsis"
+          margin={{ horizontal: w(10) }}
+          alignment="centerLeft"
+        />
       </Expanded>
-      <ImageView assetPath={playing ? "assets/images/home/icon_music_stop.png" : "assets/images/home/icon_music_player.png"} width={w(34)} height={w(34)} />
-      <ImageView assetPath={collected ? "assets/images/home/icon_music_collect.png" : "assets/images/home/icon_music_uncollect.png"} width={w(26)} height={w(26)} margin={{ left: w(20) }} />
+      <ImageView
+        assetPath={playing ? "assets/images/home/icon_music_stop.png" : "assets/images/home/icon_music_player.png"}
+        width={w(34)}
+        height={w(34)}
+      />
+      <ImageView
+        assetPath={
+          collected ? "assets/images/home/icon_music_collect.png" : "assets/images/home/icon_music_uncollect.png"
+        }
+        width={w(26)}
+        height={w(26)}
+        margin={{ left: w(20) }}
+      />
     </RowView>
   );
 }
 
 function BoxesPage() {
   const [hits, setHits] = useState(0);
-  const swatch = { width: w(72), height: w(48), margin: w(6), alignment: "center" as const, textColor: "#FFFFFFFF", fontSize: sp(11) };
+  const swatch = {
+    width: w(72),
+    height: w(48),
+    margin: w(6),
+    alignment: "center" as const,
+    textColor: "#FFFFFFFF",
+    fontSize: sp(11),
+  };
   return (
     <Screen>
-      <AppBarView backgroundColor={0} title="" centerTitle="我喜欢的" action={<TextView text="编辑" textColor="#FFFFFFFF" fontSize={sp(14)} />} />
+      <AppBarView
+        backgroundColor={0}
+        title=""
+        centerTitle="我喜欢的"
+        action={<TextView text="编辑" textColor="#FFFFFFFF" fontSize={sp(14)} />}
+      />
       <SongRow name="晴天" playing={true} collected={true} />
       <SongRow name="一首名字特别特别特别特别特别长的歌曲名字会被省略号截断" playing={false} collected={false} />
       <WrapView margin={{ horizontal: w(8), top: w(12) }}>
         <TextView {...swatch} text="渐变到透明" gradientStart="#FF7906FC" />
         <TextView {...swatch} text="颜色+渐变" color="#FFFFFFFF" gradientStart="#FF7906FC" gradientEnd="#FFBB45FC" />
-        <TextView {...swatch} text="边框" borderWidth={w(1)} borderColor="#FFBB45FC" textColor="#FFBB45FC" radius={w(24)} />
+        <TextView
+          {...swatch}
+          text="边框"
+          borderWidth={w(1)}
+          borderColor="#FFBB45FC"
+          textColor="#FFBB45FC"
+          radius={w(24)}
+        />
         <TextView {...swatch} text="无宽度边框" borderColor="#FFBB45FC" color="#33FFFFFF" />
-        <TextView {...swatch} text="单角圆角" color="#FF2A81FF" radius={w(16)} topLeftRadius={0} bottomRightRadius={0} />
+        <TextView
+          {...swatch}
+          text="单角圆角"
+          color="#FF2A81FF"
+          radius={w(16)}
+          topLeftRadius={0}
+          bottomRightRadius={0}
+        />
         <ImageView {...swatch} testId="no-source" color="#1FFFFFFF" />
         <ImageView {...swatch} url="assets/images/common/icon_qq.png" />
         <ImageView {...swatch} assetPath="assets/images/common/icon_common_black_back.png" tintColor="#FFBB45FC" />
       </WrapView>
       <RowView margin={{ top: w(12) }} mainAxisAlignment="spaceEvenly">
-        <BoxView width={w(120)} height={w(44)} alignment="center">{buildTabLabel(true, "录音")}</BoxView>
-        <BoxView width={w(120)} height={w(44)} alignment="center">{buildTabLabel(false, "伴奏")}</BoxView>
-        <BoxView width={w(40)} height={w(44)} alignment="center">{buildTabLabel(true, "很长的标签")}</BoxView>
+        <BoxView width={w(120)} height={w(44)} alignment="center">
+          {buildTabLabel(true, "录音")}
+        </BoxView>
+        <BoxView width={w(120)} height={w(44)} alignment="center">
+          {buildTabLabel(false, "伴奏")}
+        </BoxView>
+        <BoxView width={w(40)} height={w(44)} alignment="center">
+          {buildTabLabel(true, "很长的标签")}
+        </BoxView>
       </RowView>
-      <GradientButton text="登录" height={h(45)} radius={w(9)} margin={{ horizontal: w(24), top: w(16) }} onTap={() => setHits((n) => n + 1)} />
-      <GradientButton text="退出账号" height={w(50)} radius={w(50)} margin={{ horizontal: w(24), top: w(12) }} startColor="#FF7906FC" endColor="#FFBB45FC" onTap={() => {}} />
-      <SettingRowView title="注销账号" titleColor="#FFFF2525" color="#FFF5F5F8" radius={r(10)} margin={{ left: w(12), right: w(12), top: w(16) }} padding={{ horizontal: w(14), vertical: w(17) }} onTap={() => {}} />
+      <GradientButton
+        text="登录"
+        height={h(45)}
+        radius={w(9)}
+        margin={{ horizontal: w(24), top: w(16) }}
+        onTap={() => setHits((n) => n + 1)}
+      />
+      <GradientButton
+        text="退出账号"
+        height={w(50)}
+        radius={w(50)}
+        margin={{ horizontal: w(24), top: w(12) }}
+        startColor="#FF7906FC"
+        endColor="#FFBB45FC"
+        onTap={() => {}}
+      />
+      <SettingRowView
+        title="注销账号"
+        titleColor="#FFFF2525"
+        color="#FFF5F5F8"
+        radius={r(10)}
+        margin={{ left: w(12), right: w(12), top: w(16) }}
+        padding={{ horizontal: w(14), vertical: w(17) }}
+        onTap={() => {}}
+      />
       <StackView margin={{ top: w(16), horizontal: w(24) }} height={w(44)}>
         <button data-testid="beneath" style={{ width: "100%", height: w(44) }} onClick={() => setHits((n) => n + 100)}>
           被盖住的按钮
@@ -85,7 +169,14 @@ function BoxesPage() {
           <TextView text="无点击的盒子" textColor="#FFFFFFFF" fontSize={sp(12)} />
         </BoxView>
       </StackView>
-      <TextView testId="hits" text={`点击 ${hits}`} textColor="#80FFFFFF" fontSize={sp(12)} margin={{ top: w(8) }} alignment="center" />
+      <TextView
+        testId="hits"
+        text={`点击 ${hits}`}
+        textColor="#80FFFFFF"
+        fontSize={sp(12)}
+        margin={{ top: w(8) }}
+        alignment="center"
+      />
     </Screen>
   );
 }
@@ -108,15 +199,29 @@ function DialogPage() {
         text="清空列表"
         radius={w(23)}
         margin={{ horizontal: w(24), top: w(24) }}
-        onTap={() => showConfirmDialog("温馨提示", () => setLog("已清空"), { content: "确定清空当前播放列表吗？", onCancel: () => setLog("已取消") })}
+        onTap={() =>
+          showConfirmDialog("温馨提示", () => setLog("已清空"), {
+            content: "确定清空当前播放列表吗？",
+            onCancel: () => setLog("已取消"),
+          })
+        }
       />
       <GradientButton
         text="登录失败"
         radius={w(23)}
         margin={{ horizontal: w(24), top: w(12) }}
-        onTap={() => showConfirmDialog("登录失败，请重试", () => setLog("重试"), { showCancel: false, confirmText: "重试" })}
+        onTap={() =>
+          showConfirmDialog("登录失败，请重试", () => setLog("重试"), { showCancel: false, confirmText: "重试" })
+        }
       />
-      <TextView testId="dialog-log" text={log} textColor="#FFFFFFFF" fontSize={sp(14)} margin={w(16)} alignment="center" />
+      <TextView
+        testId="dialog-log"
+        text={log}
+        textColor="#FFFFFFFF"
+        fontSize={sp(14)}
+        margin={w(16)}
+        alignment="center"
+      />
     </Screen>
   );
 }
@@ -149,7 +254,15 @@ function ListPage({ plain }: { plain: boolean }) {
           controller={controller}
           onLoadMore={loadMore}
           scrollView={rows.map((n) => (
-            <TextView key={n} text={`第 ${n} 首歌`} textColor={text} fontSize={sp(15)} height={w(56)} padding={{ horizontal: w(16) }} alignment="centerLeft" />
+            <TextView
+              key={n}
+              text={`第 ${n} 首歌`}
+              textColor={text}
+              fontSize={sp(15)}
+              height={w(56)}
+              padding={{ horizontal: w(16) }}
+              alignment="centerLeft"
+            />
           ))}
         />
       </Expanded>
@@ -171,7 +284,14 @@ function PermissionPage({ real }: { real: boolean }) {
     <Screen>
       <AppBarView backgroundColor={0} title="" centerTitle="练歌房" />
       <GradientButton text="开始录音" radius={w(23)} margin={{ horizontal: w(24), top: w(24) }} onTap={ask} />
-      <TextView testId="permission-result" text={result} textColor="#FFFFFFFF" fontSize={sp(14)} margin={w(16)} alignment="center" />
+      <TextView
+        testId="permission-result"
+        text={result}
+        textColor="#FFFFFFFF"
+        fontSize={sp(14)}
+        margin={w(16)}
+        alignment="center"
+      />
     </Screen>
   );
 }
@@ -183,11 +303,18 @@ function AssetsPage() {
         {knownAssetPaths()
           .filter((path) => path.endsWith(".svg"))
           .map((path) => (
-          <ColumnView key={path} width={73} margin={1} padding={2} color="#1FFFFFFF" radius={4}>
-            <ImageView assetPath={path} width={56} height={44} fit="contain" />
-            <TextView text={path.replace(/^assets\/images\//, "")} textColor="#99FFFFFF" fontSize={7} maxLines={2} overflow="ellipsis" textAlign="center" />
-          </ColumnView>
-        ))}
+            <ColumnView key={path} width={73} margin={1} padding={2} color="#1FFFFFFF" radius={4}>
+              <ImageView assetPath={path} width={56} height={44} fit="contain" />
+              <TextView
+                text={path.replace(/^assets\/images\//, "")}
+                textColor="#99FFFFFF"
+                fontSize={7}
+                maxLines={2}
+                overflow="ellipsis"
+                textAlign="center"
+              />
+            </ColumnView>
+          ))}
       </WrapView>
     </div>
   );
@@ -195,7 +322,11 @@ function AssetsPage() {
 
 const page = (name: string, render: () => ReactNode): RouteDefinition => ({ name, load: () => () => <>{render()}</> });
 const routes = [
-  page("/home", () => <Screen><TextView text="gallery" textColor="#FFFFFFFF" /></Screen>),
+  page("/home", () => (
+    <Screen>
+      <TextView text="gallery" textColor="#FFFFFFFF" />
+    </Screen>
+  )),
   page("/boxes", () => <BoxesPage />),
   page("/lightBar", () => <LightBarPage />),
   page("/dialog", () => <DialogPage />),
@@ -213,5 +344,7 @@ startNavigator(routes, "/home");
 installBrowserBack();
 const first = location.hash.slice(1);
 if (first) void toNamed("/" + first);
-Object.assign(window, { gallery: { answerPermission: (s: PermissionStatus) => answer(s), toNamed: (n: string) => void toNamed(n) } });
+Object.assign(window, {
+  gallery: { answerPermission: (s: PermissionStatus) => answer(s), toNamed: (n: string) => void toNamed(n) },
+});
 createRoot(document.getElementById("root")!).render(<RootView />);

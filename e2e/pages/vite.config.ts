@@ -11,6 +11,11 @@ export default defineConfig({
   publicDir: resolve(here, "../../public"),
   plugins: [preactPlugins()],
   css: { modules: { localsConvention: "camelCaseOnly" } },
-  build: { outDir: resolve(here, "../../.e2e-dist"), emptyOutDir: true, target: "es2022", rollupOptions: { input: resolve(here, "index.html") } },
+  build: {
+    outDir: resolve(here, "../../.e2e-dist"),
+    emptyOutDir: true,
+    target: "es2022",
+    rollupOptions: { input: resolve(here, "index.html") },
+  },
   logLevel: "warn",
 });

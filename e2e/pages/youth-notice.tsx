@@ -12,7 +12,10 @@ const appName = new ValueSubject("律动音乐");
 PrefsStore.reset();
 void PrefsStore.open();
 installScreenScale();
-startNavigator([{ name: "/home", load: () => () => <div style={{ height: "100%", background: "#151628" }} /> }], "/home");
+startNavigator(
+  [{ name: "/home", load: () => () => <div style={{ height: "100%", background: "#151628" }} /> }],
+  "/home",
+);
 createRoot(document.getElementById("root")!).render(<RootView />);
 Object.assign(window, { youthNotice: { show: (night: boolean) => adolescentViews.showNotice(night, appName) } });
 document.body.dataset.ready = "";

@@ -15,13 +15,16 @@ export const ALLOWED: AllowedFinding[] = [
     state: "report-calendar",
     kind: "contrast",
     detail: /^"20" [\d.]+:1 over its picture/,
-    because: 'a marked day cell: "a 20 by 16 box with radius 4, day number in "#B3FFFFFF" of 11, the gradient from "#FF7906FC" to "#FFBB45FC" on marked days"',
+    because:
+      'a marked day cell: "a 20 by 16 box with radius 4, day number in "#B3FFFFFF" of 11, the gradient from "#FF7906FC" to "#FFBB45FC" on marked days"',
   },
 ];
 
 /** The findings no entry accepts. */
 export function unaccepted(findings: readonly Finding[]): Finding[] {
   const accepts = (entry: AllowedFinding, finding: Finding) =>
-    entry.kind === finding.kind && (typeof entry.state === "string" ? entry.state === finding.state : entry.state.test(finding.state)) && entry.detail.test(finding.detail);
+    entry.kind === finding.kind &&
+    (typeof entry.state === "string" ? entry.state === finding.state : entry.state.test(finding.state)) &&
+    entry.detail.test(finding.detail);
   return findings.filter((finding) => !ALLOWED.some((entry) => accepts(entry, finding)));
 }

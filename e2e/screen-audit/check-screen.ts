@@ -43,20 +43,33 @@ export async function checkScreen(page: Page, state: string, dir: string): Promi
   writeFileSync(join(dir, `${state}.png`), shot);
   if (layout.overPictures.length > 0) {
     // the pixels under the text, with every glyph made transparent
-    const style = await page.addStyleTag({ content: "* { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }" });
+    const style = await page.addStyleTag({
+      content:
+        "* { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }",
+    });
     const bare = PNG.sync.read(await page.screenshot({ animations: "disabled" }));
     await style.evaluate((node) => (node as Element).remove());
     for (const text of layout.overPictures) {
       const ratio = contrastOver(bare, text);
       const needed = text.large ? 3 : 4.5;
-      if (ratio < needed) findings.push({ state, kind: "contrast", detail: `"${text.text}" ${ratio.toFixed(2)}:1 over its picture, needs ${needed}:1` });
+      if (ratio < needed)
+        findings.push({
+          state,
+          kind: "contrast",
+          detail: `"${text.text}" ${ratio.toFixed(2)}:1 over its picture, needs ${needed}:1`,
+        });
     }
   }
   const axe = await new AxeBuilder({ page }).analyze();
   for (const violation of axe.violations) {
     // a viewport that forbids zoom counts whatever axe rates it
     if (violation.impact !== "serious" && violation.impact !== "critical" && violation.id !== "meta-viewport") continue;
-    for (const node of violation.nodes) findings.push({ state, kind: "axe", detail: `${violation.id}: ${node.target.join(" ")} ${node.html.slice(0, 120)}` });
+    for (const node of violation.nodes)
+      findings.push({
+        state,
+        kind: "axe",
+        detail: `${violation.id}: ${node.target.join(" ")} ${node.html.slice(0, 120)}`,
+      });
   }
   return findings;
 }
@@ -103,15 +116,18 @@ function measureLayout(): LayoutReport {
   const vh = document.documentElement.clientHeight;
   const slack = 1;
   const layers = [...(stack?.children ?? []), ...document.querySelectorAll(OVER_STACK)].filter(
-    (el): el is HTMLElement => el instanceof HTMLElement && el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }),
+    (el): el is HTMLElement =>
+      el instanceof HTMLElement && el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }),
   );
   const layerOf = (node: Element | null): HTMLElement => {
     const over = node?.closest<HTMLElement>(OVER_STACK);
     if (over) return over;
-    for (let el = node; el; el = el.parentElement) if (el.parentElement === stack && el instanceof HTMLElement) return el;
+    for (let el = node; el; el = el.parentElement)
+      if (el.parentElement === stack && el instanceof HTMLElement) return el;
     return document.body;
   };
-  const inside = (box: DOMRect, x: number, y: number) => x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+  const inside = (box: DOMRect, x: number, y: number) =>
+    x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
   /** The highest layer whose box holds the point: the one a person sees there. */
   const topLayerAt = (x: number, y: number) => layers.findLast((layer) => inside(layer.getBoundingClientRect(), x, y));
   const name = (text: string) => `"${text.length > 24 ? `${text.slice(0, 24)}…` : text}"`;
@@ -119,7 +135,8 @@ function measureLayout(): LayoutReport {
   // hit-testing sees what is painted, also where taps are meant to pass through (a toast) or are shut off (inert
   // pages under a dialog)
   const hitStyle = document.createElement("style");
-  hitStyle.textContent = "* { pointer-events: auto !important; } [data-toast-host] { pointer-events: none !important; }";
+  hitStyle.textContent =
+    "* { pointer-events: auto !important; } [data-toast-host] { pointer-events: none !important; }";
   document.head.append(hitStyle);
   const inert = [...document.querySelectorAll<HTMLElement>("[inert]")];
   for (const el of inert) el.inert = false;
@@ -157,14 +174,20 @@ function measureLayout(): LayoutReport {
         const outX = clipsX && (seen.left < c.left - slack || seen.right > c.right + slack);
         const outY = clipsY && (seen.top < c.top - slack || seen.bottom > c.bottom + slack);
         if (!outX && !outY) continue;
-        const wholeOutside = seen.right <= c.left || seen.left >= c.right || seen.bottom <= c.top || seen.top >= c.bottom;
+        const wholeOutside =
+          seen.right <= c.left || seen.left >= c.right || seen.bottom <= c.top || seen.top >= c.bottom;
         const scrolls = (outX && /auto|scroll/.test(s.overflowX)) || (outY && /auto|scroll/.test(s.overflowY));
         if (wholeOutside || scrolls) {
           hiddenByScroll = true;
           break;
         }
         // a deliberate ellipsis cuts the line where the design says so
-        const ellipsis = outX && !outY && (getComputedStyle(element).textOverflow === "ellipsis" || s.textOverflow === "ellipsis" || s.webkitLineClamp !== "none");
+        const ellipsis =
+          outX &&
+          !outY &&
+          (getComputedStyle(element).textOverflow === "ellipsis" ||
+            s.textOverflow === "ellipsis" ||
+            s.webkitLineClamp !== "none");
         const clamped = outY && s.webkitLineClamp !== "none" && s.webkitLineClamp !== "";
         if (ellipsis || clamped) continue;
         cut = `${name(text)} cut by <${clip.tagName.toLowerCase()} class="${clip.className}"> (text ${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}x${Math.round(box.height)}, clip ${Math.round(c.left)},${Math.round(c.top)} ${Math.round(c.width)}x${Math.round(c.height)})`;
@@ -173,10 +196,17 @@ function measureLayout(): LayoutReport {
       if (hiddenByScroll) continue;
       if (cut) report.clipped.push(cut);
       else if (shown.left < -slack || shown.top < -slack || shown.right > vw + slack || shown.bottom > vh + slack) {
-        report.clipped.push(`${name(text)} cut by the screen edge (${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}x${Math.round(box.height)})`);
+        report.clipped.push(
+          `${name(text)} cut by the screen edge (${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}x${Math.round(box.height)})`,
+        );
       }
       // the part on the screen
-      [shown.left, shown.top, shown.right, shown.bottom] = [Math.max(0, shown.left), Math.max(0, shown.top), Math.min(vw, shown.right), Math.min(vh, shown.bottom)];
+      [shown.left, shown.top, shown.right, shown.bottom] = [
+        Math.max(0, shown.left),
+        Math.max(0, shown.top),
+        Math.min(vw, shown.right),
+        Math.min(vh, shown.bottom),
+      ];
 
       // painted over: at its centre, the layer a person sees must be the text's own
       const own = layerOf(element);
@@ -186,8 +216,14 @@ function measureLayout(): LayoutReport {
       const hit = document.elementFromPoint(x, y);
       if (hit && layerOf(hit) !== own) {
         const by = layerOf(hit);
-        const layerName = (l: HTMLElement) => l.dataset.route ?? l.dataset.overlay ?? l.dataset.leaving ?? (l === document.body ? "body" : `unnamed ${l.tagName.toLowerCase()}`);
-        report.covered.push(`${name(text)} (${layerName(own)}) painted over by <${hit.tagName.toLowerCase()} class="${hit.className}"> of ${layerName(by)}`);
+        const layerName = (l: HTMLElement) =>
+          l.dataset.route ??
+          l.dataset.overlay ??
+          l.dataset.leaving ??
+          (l === document.body ? "body" : `unnamed ${l.tagName.toLowerCase()}`);
+        report.covered.push(
+          `${name(text)} (${layerName(own)}) painted over by <${hit.tagName.toLowerCase()} class="${hit.className}"> of ${layerName(by)}`,
+        );
       }
 
       // over a picture or a gradient: the contrast is measured on the screenshot
@@ -220,10 +256,13 @@ function measureLayout(): LayoutReport {
     for (const el of inert) el.inert = true;
   }
   const page = document.scrollingElement ?? document.documentElement;
-  if (page.scrollWidth > page.clientWidth + slack) report.overflow.push(`the page is ${page.scrollWidth} px wide on a ${page.clientWidth} px screen`);
+  if (page.scrollWidth > page.clientWidth + slack)
+    report.overflow.push(`the page is ${page.scrollWidth} px wide on a ${page.clientWidth} px screen`);
   for (const layer of layers) {
     if (layer.scrollWidth > layer.clientWidth + slack && getComputedStyle(layer).overflowX !== "hidden") {
-      report.overflow.push(`${layer.dataset.route ?? layer.dataset.overlay ?? "layer"} scrolls sideways: ${layer.scrollWidth} px on ${layer.clientWidth} px`);
+      report.overflow.push(
+        `${layer.dataset.route ?? layer.dataset.overlay ?? "layer"} scrolls sideways: ${layer.scrollWidth} px on ${layer.clientWidth} px`,
+      );
     }
   }
   return report;

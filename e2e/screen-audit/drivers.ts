@@ -40,7 +40,11 @@ async function longestKSongNames(context: BrowserContext): Promise<void> {
 }
 
 /** A fresh profile with the fake microphone allowed; the host configured before the first start. */
-export async function startSession(host: Record<string, unknown>, prefs: Record<string, unknown> = {}, url = inject("appUrl")): Promise<AppSession> {
+export async function startSession(
+  host: Record<string, unknown>,
+  prefs: Record<string, unknown> = {},
+  url = inject("appUrl"),
+): Promise<AppSession> {
   const context = await launchPersistent(FAKE_MICROPHONE, PHONE_INPUT);
   await context.grantPermissions(["microphone"], { origin: inject("appUrl") });
   await longestKSongNames(context);
@@ -63,13 +67,20 @@ export const firstStart = (host: Record<string, unknown> = {}) => startSession({
 
 /** The whole app on its test page, which can open a route by its name; agreed before, no ads. */
 export async function startNamedRoutes(): Promise<AppSession> {
-  const session = await startSession({ agreementAccepted: true, adNoFill: true }, { privacy_accept: { t: "b", v: true } }, testPageUrl("account-app"));
+  const session = await startSession(
+    { agreementAccepted: true, adNoFill: true },
+    { privacy_accept: { t: "b", v: true } },
+    testPageUrl("account-app"),
+  );
   await session.page.locator('[data-route="/main"] nav').waitFor();
   return session;
 }
 
 export async function toNamed(page: Page, route: string, args?: unknown): Promise<void> {
-  await page.evaluate(([name, value]) => (window as unknown as PageGlobals).journey.toNamed(name as string, value), [route, args] as const);
+  await page.evaluate(([name, value]) => (window as unknown as PageGlobals).journey.toNamed(name as string, value), [
+    route,
+    args,
+  ] as const);
   await onRoute(page, route);
 }
 
@@ -114,7 +125,9 @@ export const overlay = (page: Page) => page.locator("[data-overlay]:not([inert])
 /** Closes the overlay on top with a tap on its barrier, away from its content. */
 export async function dismissOverlay(page: Page): Promise<void> {
   const count = await page.locator("[data-overlay]").count();
-  await overlay(page).locator("[data-barrier]").click({ position: { x: 8, y: 8 } });
+  await overlay(page)
+    .locator("[data-barrier]")
+    .click({ position: { x: 8, y: 8 } });
   await page.waitForFunction((n) => document.querySelectorAll("[data-overlay]").length < n, count);
 }
 
@@ -125,12 +138,16 @@ export async function dismissOverlay(page: Page): Promise<void> {
 export async function atRest(page: Page): Promise<void> {
   await page.evaluate(async () => {
     for (;;) {
-      const running = document.getAnimations().filter((a) => a.playState === "running" && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+      const running = document
+        .getAnimations()
+        .filter((a) => a.playState === "running" && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
       if (running.length === 0) break;
       await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
     }
     await document.fonts.ready;
-    await Promise.all([...document.images].filter((img) => !img.complete).map((img) => img.decode().catch(() => undefined)));
+    await Promise.all(
+      [...document.images].filter((img) => !img.complete).map((img) => img.decode().catch(() => undefined)),
+    );
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   });
 }

@@ -35,10 +35,12 @@ export interface AuditSession {
 
 /** The page on top, also one pushed without a route name. */
 const topPage = (session: AppSession) => session.page.locator("section[data-active]");
-const button = (session: AppSession, name: string) => activeRoute(session.page).getByRole("button", { name, exact: true }).first();
+const button = (session: AppSession, name: string) =>
+  activeRoute(session.page).getByRole("button", { name, exact: true }).first();
 const text = (session: AppSession, words: string) => session.page.getByText(words, { exact: true }).first();
 const showsText = async (session: AppSession, words: string) => void (await text(session, words).waitFor());
-const gone = async (session: AppSession, words: string) => void (await session.page.getByText(words, { exact: true }).waitFor({ state: "detached" }));
+const gone = async (session: AppSession, words: string) =>
+  void (await session.page.getByText(words, { exact: true }).waitFor({ state: "detached" }));
 const toastGone = (session: AppSession) => session.page.locator("[data-toast]").waitFor({ state: "detached" });
 
 /** The month whose calendar needs six week rows: 1 January 2027 is a Friday and the month has 31 days. */
@@ -49,7 +51,10 @@ const AGREED = { privacy_accept: { t: "b", v: true } };
 /** The report host answers this time from now on. */
 async function serverTimeIs(session: AppSession, dateTime: string): Promise<void> {
   await session.page.route(/\/app\/tools\/getCurrentTime/, (route) =>
-    route.fulfill({ json: { code: 200, msg: "success", data: { dateTime } }, headers: { "access-control-allow-origin": "*" } }),
+    route.fulfill({
+      json: { code: 200, msg: "success", data: { dateTime } },
+      headers: { "access-control-allow-origin": "*" },
+    }),
   );
 }
 
@@ -89,9 +94,18 @@ export const AUDIT_SESSIONS: AuditSession[] = [
           await s.page.locator('[data-route="/main"] [data-card="治愈歌单"] button').first().waitFor();
         },
       },
-      { name: "tabs-empty-roaming", reach: async (s) => void (await (await tab(s.page, "漫游模式")).locator("[data-page=roaming]").waitFor()) },
-      { name: "tabs-empty-report", reach: async (s) => void (await (await tab(s.page, "听歌报告")).locator("[data-card=calendar]").waitFor()) },
-      { name: "tabs-empty-mine", reach: async (s) => void (await (await tab(s.page, "我的")).locator('[data-page="mine"]').waitFor()) },
+      {
+        name: "tabs-empty-roaming",
+        reach: async (s) => void (await (await tab(s.page, "漫游模式")).locator("[data-page=roaming]").waitFor()),
+      },
+      {
+        name: "tabs-empty-report",
+        reach: async (s) => void (await (await tab(s.page, "听歌报告")).locator("[data-card=calendar]").waitFor()),
+      },
+      {
+        name: "tabs-empty-mine",
+        reach: async (s) => void (await (await tab(s.page, "我的")).locator('[data-page="mine"]').waitFor()),
+      },
       {
         name: "favourites-no-result",
         async reach(s) {
@@ -139,7 +153,9 @@ export const AUDIT_SESSIONS: AuditSession[] = [
           await s.page.locator("[data-overlay]").waitFor({ state: "detached" });
           await back(s.page, "/main");
           await setStandinFaults([{ path: "getMusicList", status: 500 }]);
-          const failed = s.page.waitForResponse((answer) => answer.url().endsWith("/getMusicList") && answer.status() === 500);
+          const failed = s.page.waitForResponse(
+            (answer) => answer.url().endsWith("/getMusicList") && answer.status() === 500,
+          );
           await tapTo(s.page, s.page.locator('[data-route="/main"] [data-card="治愈歌单"]'), "/musicList");
           await failed;
         },
@@ -164,7 +180,11 @@ export const AUDIT_SESSIONS: AuditSession[] = [
         name: "music-player",
         async reach(s) {
           await toastGone(s);
-          await tapTo(s.page, activeRoute(s.page).locator("[data-song]").nth(1).locator("span").first(), "/musicPlayer");
+          await tapTo(
+            s.page,
+            activeRoute(s.page).locator("[data-song]").nth(1).locator("span").first(),
+            "/musicPlayer",
+          );
           await button(s, "暂停").waitFor();
         },
       },
@@ -210,7 +230,11 @@ export const AUDIT_SESSIONS: AuditSession[] = [
       {
         name: "report-calendar",
         async reach(s) {
-          await tapTo(s.page, s.page.locator('[data-route="/main"] [data-card=calendar] [role=button]'), "/musicCalendar");
+          await tapTo(
+            s.page,
+            s.page.locator('[data-route="/main"] [data-card=calendar] [role=button]'),
+            "/musicCalendar",
+          );
           await activeRoute(s.page).locator("[data-record]").first().waitFor();
         },
       },
@@ -243,7 +267,11 @@ export const AUDIT_SESSIONS: AuditSession[] = [
         name: "practice-room",
         async reach(s) {
           await back(s.page, "/main");
-          await tapTo(s.page, s.page.locator('[data-route="/main"]').getByRole("button", { name: "查看更多" }), "/musicLibrary");
+          await tapTo(
+            s.page,
+            s.page.locator('[data-route="/main"]').getByRole("button", { name: "查看更多" }),
+            "/musicLibrary",
+          );
           await text(s, "录音工坊").waitFor();
         },
       },
@@ -309,7 +337,9 @@ export const AUDIT_SESSIONS: AuditSession[] = [
           await back(s.page, "/musicLibrary");
           const chooser = s.page.waitForEvent("filechooser");
           await text(s, "音创工坊").click();
-          await (await chooser).setFiles([{ name: "海边.wav", mimeType: "audio/wav", buffer: Buffer.from(silentWav(3)) }]);
+          await (
+            await chooser
+          ).setFiles([{ name: "海边.wav", mimeType: "audio/wav", buffer: Buffer.from(silentWav(3)) }]);
           await closeInterstitial(s.page);
           await s.page.getByText("海边_", { exact: false }).first().waitFor();
         },
@@ -325,19 +355,29 @@ export const AUDIT_SESSIONS: AuditSession[] = [
       {
         name: "preview-player",
         async reach(s) {
-          await tapTo(s.page, topPage(s).getByRole("button", { name: "预览", exact: true }).first(), "/previewMusicPlayer");
+          await tapTo(
+            s.page,
+            topPage(s).getByRole("button", { name: "预览", exact: true }).first(),
+            "/previewMusicPlayer",
+          );
         },
       },
       {
         name: "works-centre",
         async reach(s) {
           await activeRoute(s.page).getByRole("button", { name: "返回", exact: true }).first().click();
-          await topPage(s).getByText(/^发布作品（\d+）$/).waitFor();
+          await topPage(s)
+            .getByText(/^发布作品（\d+）$/)
+            .waitFor();
           await topPage(s).getByRole("button", { name: "发布作品", exact: true }).click();
           await s.page.getByText("发布成功").waitFor();
           await toastGone(s);
           // out of the workshop, page by page, to the main page (a few pages at most)
-          for (let page = 0; page < 5 && (await s.page.locator('[data-route="/main"][data-active]').count()) === 0; page++) {
+          for (
+            let page = 0;
+            page < 5 && (await s.page.locator('[data-route="/main"][data-active]').count()) === 0;
+            page++
+          ) {
             await topPage(s).getByRole("button", { name: "返回", exact: true }).first().click();
             await s.page.waitForFunction(() => document.querySelectorAll("[data-leaving]").length === 0);
           }
@@ -390,7 +430,11 @@ export const AUDIT_SESSIONS: AuditSession[] = [
         async reach(s) {
           await topPage(s).getByRole("button", { name: "返回", exact: true }).first().click();
           await onRoute(s.page, "/main");
-          await tapTo(s.page, s.page.locator('[data-route="/main"]').getByRole("button", { name: "关于我们" }), "/aboutUs");
+          await tapTo(
+            s.page,
+            s.page.locator('[data-route="/main"]').getByRole("button", { name: "关于我们" }),
+            "/aboutUs",
+          );
         },
       },
       {
@@ -431,16 +475,27 @@ export const AUDIT_SESSIONS: AuditSession[] = [
             await new Promise<void>((release) => heldPages.push(release));
             await route.continue();
           });
-          await tapTo(s.page, s.page.locator('[data-route="/main"]').getByRole("button", { name: "用户协议" }), "/webView");
+          await tapTo(
+            s.page,
+            s.page.locator('[data-route="/main"]').getByRole("button", { name: "用户协议" }),
+            "/webView",
+          );
           // a page the web view may not show leaves it empty, without a bar
-          await activeRoute(s.page).locator('[role=progressbar], [data-web-view="empty"]').first().waitFor({ state: "attached" });
+          await activeRoute(s.page)
+            .locator('[role=progressbar], [data-web-view="empty"]')
+            .first()
+            .waitFor({ state: "attached" });
         },
       },
       {
         name: "web-view-loaded",
         async reach(s) {
           for (const release of heldPages.splice(0)) release();
-          await s.page.waitForFunction(() => !document.querySelector("[data-page=webView] iframe") || !document.querySelector("[data-page=webView] [role=progressbar]"));
+          await s.page.waitForFunction(
+            () =>
+              !document.querySelector("[data-page=webView] iframe") ||
+              !document.querySelector("[data-page=webView] [role=progressbar]"),
+          );
         },
       },
     ],
@@ -455,7 +510,10 @@ export const AUDIT_SESSIONS: AuditSession[] = [
     // the host took the agreement earlier, the app's own note of it is gone: the main page asks again
     start: () => startSession({ agreementAccepted: true, adDisplayMs: 300 }),
     states: [
-      { name: "interstitial-on-main", reach: async (s) => void (await s.page.locator('[data-host-ad="interstitial"]').waitFor()) },
+      {
+        name: "interstitial-on-main",
+        reach: async (s) => void (await s.page.locator('[data-host-ad="interstitial"]').waitFor()),
+      },
       {
         name: "privacy-on-main",
         async reach(s) {
@@ -488,7 +546,9 @@ export const AUDIT_SESSIONS: AuditSession[] = [
   {
     name: "night-notice",
     start: () => startAt(() => "2027-01-20 23:30:00", {}),
-    states: [{ name: "youth-night-notice", reach: (s) => showsText(s, "晚上22点到次日6点无法使用，请合理安排使用时间。") }],
+    states: [
+      { name: "youth-night-notice", reach: (s) => showsText(s, "晚上22点到次日6点无法使用，请合理安排使用时间。") },
+    ],
   },
   {
     name: "named-routes",

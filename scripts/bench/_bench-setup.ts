@@ -21,7 +21,12 @@ export function benchSettings(): ReturnType<typeof freshSettings> {
 }
 
 /** Nothing of the browser's own runs beside the page being measured. */
-export const QUIET_CHROMIUM_ARGS = ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"];
+export const QUIET_CHROMIUM_ARGS = [
+  "--disable-gpu",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+];
 
 /**
  * The first start as a user makes it: open the app, agree to the privacy terms, reach the main page. The stand-in
@@ -32,7 +37,9 @@ export async function agreeOnFirstStart(page: Page, url: string): Promise<void> 
   // the built page starts its script after the launch screen's first frame, maybe after the load event
   await page.waitForFunction(() => "mervioBrowserHost" in window);
   await page.evaluate(() =>
-    (window as unknown as { mervioBrowserHost: { configure(c: object): void } }).mervioBrowserHost.configure({ adDisplayMs: 0 }),
+    (window as unknown as { mervioBrowserHost: { configure(c: object): void } }).mervioBrowserHost.configure({
+      adDisplayMs: 0,
+    }),
   );
   await page.getByRole("button", { name: "同意并继续" }).click();
   await page.locator('[data-route="/main"] nav').waitFor({ timeout: 60_000 });
@@ -48,7 +55,9 @@ export function longTracks(prefix: string, seconds: number): (req: IncomingMessa
     if (id === undefined) return false;
     const body = drawn.get(id) ?? wavTone(Number(id), seconds);
     drawn.set(id, body);
-    res.writeHead(200, { "Content-Type": "audio/wav", "Content-Length": body.length, "Accept-Ranges": "none" }).end(body);
+    res
+      .writeHead(200, { "Content-Type": "audio/wav", "Content-Length": body.length, "Accept-Ranges": "none" })
+      .end(body);
     return true;
   };
 }

@@ -93,7 +93,11 @@ function measureHome(page: Page): Promise<HomeFigures> {
 async function main(): Promise<void> {
   const api = new MervioApi({ signSecret: settings.signSecret, smsCode: settings.smsCode });
   const pagesDist = mkdtempSync(join(tmpdir(), "bench-catalog-"));
-  await build({ configFile: resolve(root, "e2e/pages/vite.config.ts"), logLevel: "warn", build: { outDir: pagesDist, emptyOutDir: true } });
+  await build({
+    configFile: resolve(root, "e2e/pages/vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir: pagesDist, emptyOutDir: true },
+  });
   const serve = staticFiles(pagesDist);
   const pages: Handler = (req, res) => {
     if (!req.url?.startsWith("/e2e/")) return false;
@@ -121,16 +125,27 @@ async function main(): Promise<void> {
       homes.push(await figures);
     }
     console.log(`home tab at ${CPU_RATE}x CPU, first frame to four sections filled (median of ${HOME_RUNS}):`);
-    console.log(`  total ${ms(median(homes.map((h) => h.total)))}, on the wire after that frame ${ms(median(homes.map((h) => h.network)))}, beyond the network ${ms(median(homes.map((h) => h.beyond)))} (target ≤ 300 ms)`);
+    console.log(
+      `  total ${ms(median(homes.map((h) => h.total)))}, on the wire after that frame ${ms(median(homes.map((h) => h.network)))}, beyond the network ${ms(median(homes.map((h) => h.beyond)))} (target ≤ 300 ms)`,
+    );
     console.log(`  each run beyond the network: ${homes.map((h) => ms(h.beyond)).join(", ")}`);
 
     // the chart answers with 500 rows, whatever it is asked
-    api.setFaults([{ path: "getRandomMusicList", body: JSON.stringify({ code: 200, msg: "success", data: { list: rows(LIST_ROWS, url) } }), contentType: "application/json" }]);
+    api.setFaults([
+      {
+        path: "getRandomMusicList",
+        body: JSON.stringify({ code: 200, msg: "success", data: { list: rows(LIST_ROWS, url) } }),
+        contentType: "application/json",
+      },
+    ]);
     await page.goto(`${url}/e2e/catalog.html?start=/musicRank`);
     await page.waitForSelector("body[data-ready]", { state: "attached" });
     await page.evaluate(LONG_TASKS);
     await page.getByText("热歌 TOP 榜").click();
-    await page.locator(`section[data-active] [data-rows="${LIST_ROWS}"] [data-song]`).first().waitFor({ timeout: 60_000 });
+    await page
+      .locator(`section[data-active] [data-rows="${LIST_ROWS}"] [data-song]`)
+      .first()
+      .waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1500);
     const opening = (await page.evaluate(TAKE_LONG_TASKS)) as number[];
     const scroller = page.locator("section[data-active] [data-song]").first();
@@ -149,7 +164,9 @@ async function main(): Promise<void> {
     const worst = (tasks: number[]) => (tasks.length === 0 ? "none" : ms(Math.max(...tasks)));
     console.log(`category list of ${LIST_ROWS} rows at ${CPU_RATE}x CPU:`);
     console.log(`  opening: ${opening.length} long tasks, the longest ${worst(opening)}`);
-    console.log(`  scrolling to the end (${steps} wheel steps, ${((Date.now() - started) / 1000).toFixed(1)} s): ${scrolling.length} long tasks, ${scrolling.filter((d) => d > 50).length} over 50 ms, the longest ${worst(scrolling)} (target: none over 50 ms)`);
+    console.log(
+      `  scrolling to the end (${steps} wheel steps, ${((Date.now() - started) / 1000).toFixed(1)} s): ${scrolling.length} long tasks, ${scrolling.filter((d) => d > 50).length} over 50 ms, the longest ${worst(scrolling)} (target: none over 50 ms)`,
+    );
   } finally {
     await context.close();
     await new Promise<void>((done) => server.close(() => done()));

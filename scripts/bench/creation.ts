@@ -23,7 +23,10 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 function call<K extends keyof CreationPage>(page: Page, name: K, ...args: Parameters<CreationPage[K]>) {
   return page.evaluate(
-    ([fn, params]) => (window as unknown as { creationPage: Record<string, (...a: unknown[]) => unknown> }).creationPage[fn]!(...params),
+    ([fn, params]) =>
+      (window as unknown as { creationPage: Record<string, (...a: unknown[]) => unknown> }).creationPage[fn]!(
+        ...params,
+      ),
     [name, args] as [string, unknown[]],
   ) as Promise<Awaited<ReturnType<CreationPage[K]>>>;
 }
@@ -34,7 +37,11 @@ async function main(): Promise<void> {
   process.env.VITE_PASSWORD_SALT = settings.passwordSalt;
   process.env.VITE_API_HOST = "";
   const outDir = mkdtempSync(join(tmpdir(), "mervio-bench-creation-"));
-  await build({ configFile: resolve(import.meta.dirname, "../../e2e/pages/vite.config.ts"), logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  await build({
+    configFile: resolve(import.meta.dirname, "../../e2e/pages/vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true },
+  });
   const serve = staticFiles(outDir);
   const pages = (req: IncomingMessage, res: ServerResponse) => {
     if (!req.url?.startsWith("/e2e/")) return false;
@@ -70,7 +77,9 @@ async function main(): Promise<void> {
     });
     await page.getByText("录制", { exact: true }).click();
     await page.getByText("暂停", { exact: true }).waitFor();
-    const startLongTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+    const startLongTasks = await page.evaluate(() =>
+      (window as unknown as { longTasks: number[] }).longTasks.splice(0),
+    );
     await call(page, "watchRecorder");
     const started = Date.now();
     await page.waitForTimeout(RECORD_SECONDS * 1000);
@@ -78,15 +87,23 @@ async function main(): Promise<void> {
     const wall = (Date.now() - started) / 1000;
     const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
     const updates = await call(page, "recorderUpdates");
-    console.log(`recording ${wall.toFixed(1)} s at ${SLOWDOWN}x CPU: timer shows ${shown} (${Math.floor(wall)} s of wall time)`);
+    console.log(
+      `recording ${wall.toFixed(1)} s at ${SLOWDOWN}x CPU: timer shows ${shown} (${Math.floor(wall)} s of wall time)`,
+    );
     const longest = (xs: number[]) => (xs.length ? `, longest ${Math.max(...xs).toFixed(0)} ms` : "");
     console.log(`  long tasks over 50 ms while recording: ${longTasks.length}${longest(longTasks)}`);
-    console.log(`  long tasks over 50 ms while the recording started (microphone, audio worklet): ${startLongTasks.length}${longest(startLongTasks)}`);
-    console.log(`  waveform: ${updates.amplitude} level samples (${(updates.amplitude / wall).toFixed(2)} per second, one due every 500 ms); timer: ${updates.duration} ticks`);
+    console.log(
+      `  long tasks over 50 ms while the recording started (microphone, audio worklet): ${startLongTasks.length}${longest(startLongTasks)}`,
+    );
+    console.log(
+      `  waveform: ${updates.amplitude} level samples (${(updates.amplitude / wall).toFixed(2)} per second, one due every 500 ms); timer: ${updates.duration} ticks`,
+    );
 
     await page.getByText("完成", { exact: true }).click();
     await page.getByText("确定", { exact: true }).click();
-    await page.waitForFunction(() => (window as unknown as { creationPage: CreationPage }).creationPage.route() === "/creationVolume");
+    await page.waitForFunction(
+      () => (window as unknown as { creationPage: CreationPage }).creationPage.route() === "/creationVolume",
+    );
 
     for (const rate of [1, SLOWDOWN]) {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });

@@ -55,8 +55,11 @@ async function main(): Promise<void> {
         [2022, 1, "an empty month"],
       ] as const) {
         const times: number[] = [];
-        for (let i = 0; i < 7; i++) times.push((await page.evaluate(([y, m]) => window.dbPage.monthQuery(y, m), [year, month] as const)).queryMs);
-        console.log(`  at 100,300 rows, ${label}: median ${median(times).toFixed(1)} ms [${times.map((t) => t.toFixed(1)).join(", ")}]`);
+        for (let i = 0; i < 7; i++)
+          times.push((await page.evaluate(([y, m]) => window.dbPage.monthQuery(y, m), [year, month] as const)).queryMs);
+        console.log(
+          `  at 100,300 rows, ${label}: median ${median(times).toFixed(1)} ms [${times.map((t) => t.toFixed(1)).join(", ")}]`,
+        );
       }
       const seq = await page.evaluate(() => window.dbPage.sequential(200));
       console.log(`  one awaited insert at a time: ${seq.perOpMs.toFixed(2)} ms each`);

@@ -31,7 +31,13 @@ const MARKERS = `(() => {
   seen.observe(document, { childList: true, subtree: true });
 })();`;
 
-async function loadOnce(browser: Browser, url: string, distDir: string, cpuRate: number, hasSplash: boolean): Promise<Load> {
+async function loadOnce(
+  browser: Browser,
+  url: string,
+  distDir: string,
+  cpuRate: number,
+  hasSplash: boolean,
+): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
     // both pages watch alike, so the watching costs both the same

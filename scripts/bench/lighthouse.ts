@@ -16,7 +16,11 @@ import { agreeOnFirstStart, benchSettings, root } from "./_bench-setup";
 import { quick } from "./_quick";
 
 const CATEGORIES = ["performance", "accessibility", "best-practices"] as const;
-const TARGETS: Record<(typeof CATEGORIES)[number], number> = { performance: 95, accessibility: 100, "best-practices": 100 };
+const TARGETS: Record<(typeof CATEGORIES)[number], number> = {
+  performance: 95,
+  accessibility: 100,
+  "best-practices": 100,
+};
 const METRICS = [
   ["first-contentful-paint", "first contentful paint"],
   ["largest-contentful-paint", "largest contentful paint"],
@@ -31,7 +35,12 @@ const settings = benchSettings();
 const dist = mkdtempSync(join(tmpdir(), "lighthouse-app-"));
 const profile = mkdtempSync(join(tmpdir(), "lighthouse-profile-"));
 await build({ root, logLevel: "warn", build: { outDir: dist, emptyOutDir: true } });
-const app = await startAppServer({ port: 0, distDir: dist, signSecret: settings.signSecret, smsCode: settings.smsCode });
+const app = await startAppServer({
+  port: 0,
+  distDir: dist,
+  signSecret: settings.signSecret,
+  smsCode: settings.smsCode,
+});
 
 const flags = [...CHROMIUM_ARGS, "--headless=new"];
 // chromium refuses to run as root with its sandbox
@@ -39,7 +48,9 @@ if (process.getuid?.() === 0) flags.push("--no-sandbox");
 let chrome: LaunchedChrome | undefined;
 
 function show(label: string, lhr: Result): boolean {
-  console.log(`\n${label} (Lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor}, ${lhr.configSettings.throttlingMethod} throttling)`);
+  console.log(
+    `\n${label} (Lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor}, ${lhr.configSettings.throttlingMethod} throttling)`,
+  );
   let met = true;
   for (const id of CATEGORIES) {
     const score = Math.round((lhr.categories[id]?.score ?? 0) * 100);
@@ -67,20 +78,42 @@ function show(label: string, lhr: Result): boolean {
         .map((item) => {
           const node = item.node as { snippet?: string } | undefined;
           const url = typeof item.url === "string" ? item.url.replace(app.url, "") : undefined;
-          const size = typeof item.wastedBytes === "number" ? ` (${(item.wastedBytes / 1024).toFixed(0)} KiB to save)` : "";
+          const size =
+            typeof item.wastedBytes === "number" ? ` (${(item.wastedBytes / 1024).toFixed(0)} KiB to save)` : "";
           return (node?.snippet ?? url ?? JSON.stringify(item).slice(0, 100)) + size;
         })
         .join("; ");
-      console.log(`  - ${id}: ${audit.title}${audit.displayValue ? ` [${audit.displayValue}]` : ""}${where ? `: ${where}` : ""}`);
+      console.log(
+        `  - ${id}: ${audit.title}${audit.displayValue ? ` [${audit.displayValue}]` : ""}${where ? `: ${where}` : ""}`,
+      );
     }
   }
-  const lcp = (lhr.audits["largest-contentful-paint-element"]?.details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined)?.items?.[0]?.items?.[0]?.node?.snippet;
-  console.log(`  largest contentful paint: ${lcp ?? "an element no longer in the page at the end (the launch screen is replaced)"}`);
-  const shifts = (lhr.audits["layout-shifts"]?.details as { items?: { node?: { snippet?: string }; score?: number }[] } | undefined)?.items ?? [];
-  if (shifts.length) console.log(`  layout shifts: ${shifts.slice(0, 4).map((i) => `${i.node?.snippet?.slice(0, 120) ?? "?"} (${(i.score ?? 0).toFixed(3)})`).join("; ")}`);
-  const requests = (lhr.audits["network-requests"]?.details as { items?: { url: string; transferSize?: number; resourceSize?: number }[] } | undefined)?.items ?? [];
+  const lcp = (
+    lhr.audits["largest-contentful-paint-element"]?.details as
+      { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined
+  )?.items?.[0]?.items?.[0]?.node?.snippet;
+  console.log(
+    `  largest contentful paint: ${lcp ?? "an element no longer in the page at the end (the launch screen is replaced)"}`,
+  );
+  const shifts =
+    (lhr.audits["layout-shifts"]?.details as { items?: { node?: { snippet?: string }; score?: number }[] } | undefined)
+      ?.items ?? [];
+  if (shifts.length)
+    console.log(
+      `  layout shifts: ${shifts
+        .slice(0, 4)
+        .map((i) => `${i.node?.snippet?.slice(0, 120) ?? "?"} (${(i.score ?? 0).toFixed(3)})`)
+        .join("; ")}`,
+    );
+  const requests =
+    (
+      lhr.audits["network-requests"]?.details as
+        { items?: { url: string; transferSize?: number; resourceSize?: number }[] } | undefined
+    )?.items ?? [];
   const heavy = [...requests].sort((a, b) => (b.transferSize ?? 0) - (a.transferSize ?? 0)).slice(0, 5);
-  console.log(`  largest loads: ${heavy.map((r) => `${r.url.replace(app.url, "")} ${((r.transferSize ?? 0) / 1024).toFixed(0)} KiB`).join(", ")}`);
+  console.log(
+    `  largest loads: ${heavy.map((r) => `${r.url.replace(app.url, "")} ${((r.transferSize ?? 0) / 1024).toFixed(0)} KiB`).join(", ")}`,
+  );
   return met;
 }
 
@@ -101,7 +134,9 @@ async function audit(url: string, keepStorage: boolean): Promise<Result> {
 
 try {
   chrome = await launch({ chromePath: chromiumPath(), chromeFlags: flags, userDataDir: profile, logLevel: "error" });
-  console.log(`machine: ${availableParallelism()} cores, load average ${loadavg()[0]!.toFixed(1)} (a busy machine scores lower)`);
+  console.log(
+    `machine: ${availableParallelism()} cores, load average ${loadavg()[0]!.toFixed(1)} (a busy machine scores lower)`,
+  );
   const firstMet = show("first start, fresh profile: the privacy dialog", await audit(app.url, false));
 
   // agree as a user would, in the same profile
@@ -114,8 +149,13 @@ try {
   await page.close();
   await browser.close();
 
-  const secondMet = show("second start, same profile after agreeing: splash to the main page", await audit(app.url, true));
-  console.log(`\n${quick ? "quick run: targets not judged" : firstMet && secondMet ? "all targets met" : "targets NOT met"}`);
+  const secondMet = show(
+    "second start, same profile after agreeing: splash to the main page",
+    await audit(app.url, true),
+  );
+  console.log(
+    `\n${quick ? "quick run: targets not judged" : firstMet && secondMet ? "all targets met" : "targets NOT met"}`,
+  );
 } finally {
   chrome?.kill();
   app.server.close();

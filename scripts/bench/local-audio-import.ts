@@ -69,9 +69,15 @@ async function main(): Promise<void> {
       copy.push(r.copyMs);
     }
     console.log(`${JUNK_MIB} MiB junk .mp3 beside a 2 s WAV, median of ${RUNS}:`);
-    console.log(`  storing the picks (a reference here; the browser copies them into its files): ${median(copy).toFixed(0)} ms`);
-    console.log(`  scan of the WAV alone: ${median(alone).toFixed(1)} ms; with the junk file: ${median(withJunk).toFixed(1)} ms`);
-    console.log(`  the junk file adds ${(median(withJunk) - median(alone)).toFixed(1)} ms beyond copying (target ≤ 1000 ms)`);
+    console.log(
+      `  storing the picks (a reference here; the browser copies them into its files): ${median(copy).toFixed(0)} ms`,
+    );
+    console.log(
+      `  scan of the WAV alone: ${median(alone).toFixed(1)} ms; with the junk file: ${median(withJunk).toFixed(1)} ms`,
+    );
+    console.log(
+      `  the junk file adds ${(median(withJunk) - median(alone)).toFixed(1)} ms beyond copying (target ≤ 1000 ms)`,
+    );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

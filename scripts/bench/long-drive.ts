@@ -56,7 +56,13 @@ const dist = mkdtempSync(join(tmpdir(), "long-drive-app-"));
 await build({ root, logLevel: "warn", build: { outDir: dist, emptyOutDir: true } });
 // the stand-in's own tracks last 3 s: a source change every 0.2 s at 16x is not a drive
 const audio = longTracks("/media/audio/", TRACK_S);
-const app = await startAppServer({ port: 0, distDir: dist, signSecret: settings.signSecret, smsCode: settings.smsCode, handlers: [audio] });
+const app = await startAppServer({
+  port: 0,
+  distDir: dist,
+  signSecret: settings.signSecret,
+  smsCode: settings.smsCode,
+  handlers: [audio],
+});
 
 const active = (page: Page) => page.locator("[data-route][data-active]");
 
@@ -84,7 +90,10 @@ async function selectTab(page: Page, tab: string) {
 }
 
 async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => document.querySelector("[data-route][data-active]")?.getAttribute("data-route") === n, name);
+  await page.waitForFunction(
+    (n) => document.querySelector("[data-route][data-active]")?.getAttribute("data-route") === n,
+    name,
+  );
 }
 
 /** One push and its pop through the app's own controls; gives the number of pushes made. */
@@ -107,7 +116,9 @@ async function pushAndPop(page: Page, step: number): Promise<number> {
       return 1;
     case 2:
       await (await home()).getByRole("search").click();
-      await page.waitForFunction(() => document.querySelector("[data-route][data-active]")?.getAttribute("data-route") !== "/main");
+      await page.waitForFunction(
+        () => document.querySelector("[data-route][data-active]")?.getAttribute("data-route") !== "/main",
+      );
       await back();
       return 1;
     case 3:
@@ -193,7 +204,9 @@ try {
   const last = points[points.length - 1]!;
   const ratio = (key: "heapMb" | "nodes" | "listeners") => last[key] / first[key];
   const over = w.longTasks.filter((ms) => ms > 50);
-  console.log(`after ${await musicMinutes()} min of music (${((Date.now() - started) / 1000).toFixed(0)} s of wall time):`);
+  console.log(
+    `after ${await musicMinutes()} min of music (${((Date.now() - started) / 1000).toFixed(0)} s of wall time):`,
+  );
   for (const [key, name] of [
     ["heapMb", "JS heap"],
     ["nodes", "DOM nodes"],
@@ -201,13 +214,20 @@ try {
   ] as const) {
     console.log(`  ${name}: ${ratio(key).toFixed(3)}x its value after ${SAMPLE_EVERY_MIN} min (target <= ${LIMIT})`);
   }
-  console.log(`  play log: ${logged} plays this month, ${played} tracks started, ${w.ended} ended (target: plays = tracks started)`);
+  console.log(
+    `  play log: ${logged} plays this month, ${played} tracks started, ${w.ended} ended (target: plays = tracks started)`,
+  );
   console.log(
     `  long tasks: ${w.longTasks.length}, over 50 ms: ${over.length}${over.length ? ` (longest ${Math.max(...over)} ms)` : ""} (target 0 over 50 ms)`,
   );
   if (errors.length) console.log(`  page errors: ${errors.slice(0, 5).join(" | ")}`);
   if (!quick) {
-    const met = ratio("heapMb") <= LIMIT && ratio("nodes") <= LIMIT && ratio("listeners") <= LIMIT && logged === played && over.length === 0;
+    const met =
+      ratio("heapMb") <= LIMIT &&
+      ratio("nodes") <= LIMIT &&
+      ratio("listeners") <= LIMIT &&
+      logged === played &&
+      over.length === 0;
     console.log(met ? "all targets met" : "targets NOT met");
   }
 } finally {

@@ -130,7 +130,9 @@ function report(title: string, calls: number, { bareUs, roadUs, ownUs }: Figures
   console.log(
     `  added per call:         ${fmt(added.median)} ${share(added.median, bare.median)} ${fmt(added.mean)} ${share(added.mean, bare.mean)}`,
   );
-  console.log(`  the road's own work (no network, mean): ${fmt(ownUs).trim()} = ${share(ownUs, bare.median).trim()} of the bare median`);
+  console.log(
+    `  the road's own work (no network, mean): ${fmt(ownUs).trim()} = ${share(ownUs, bare.median).trim()} of the bare median`,
+  );
 }
 
 async function inNode(): Promise<void> {
@@ -152,12 +154,20 @@ async function inNode(): Promise<void> {
   });
   const load = <T>(path: string) => vite.ssrLoadModule(join(root, path)) as Promise<T>;
   const { AppConfig } = await load<typeof import("../../src/kit/app-config")>("src/kit/app-config.ts");
-  const { setAppConfig, setVariableChannel } = await load<typeof import("../../src/kit/app-globals")>("src/kit/app-globals.ts");
-  const { appRequestContext } = await load<typeof import("../../src/app/app-request-context")>("src/app/app-request-context.ts");
-  const { installRequestContext } = await load<typeof import("../../src/net/request-context")>("src/net/request-context.ts");
+  const { setAppConfig, setVariableChannel } =
+    await load<typeof import("../../src/kit/app-globals")>("src/kit/app-globals.ts");
+  const { appRequestContext } = await load<typeof import("../../src/app/app-request-context")>(
+    "src/app/app-request-context.ts",
+  );
+  const { installRequestContext } =
+    await load<typeof import("../../src/net/request-context")>("src/net/request-context.ts");
   const { AppService } = await load<typeof import("../../src/kit/app-service")>("src/kit/app-service.ts");
-  const { ProductFlavorType } = await load<typeof import("../../src/kit/product-flavor-type")>("src/kit/product-flavor-type.ts");
-  const { memoryBackend, PrefsStore } = await load<typeof import("../../src/platform/prefs/prefs-store")>("src/platform/prefs/prefs-store.ts");
+  const { ProductFlavorType } = await load<typeof import("../../src/kit/product-flavor-type")>(
+    "src/kit/product-flavor-type.ts",
+  );
+  const { memoryBackend, PrefsStore } = await load<typeof import("../../src/platform/prefs/prefs-store")>(
+    "src/platform/prefs/prefs-store.ts",
+  );
   const { AccountUtil } = await load<typeof import("../../src/account/account-util")>("src/account/account-util.ts");
   const { requestMusicList } = await load<typeof import("../../src/net/music-requests")>("src/net/music-requests.ts");
 
@@ -216,7 +226,12 @@ try {
       root: src,
       configFile: false,
       logLevel: "warn",
-      build: { outDir: dist, emptyOutDir: true, target: "es2022", rollupOptions: { input: join(src, "pipeline.html") } },
+      build: {
+        outDir: dist,
+        emptyOutDir: true,
+        target: "es2022",
+        rollupOptions: { input: join(src, "pipeline.html") },
+      },
     });
   } finally {
     rmSync(src, { recursive: true, force: true });
@@ -273,6 +288,8 @@ async function inChromium(): Promise<void> {
   }
 }
 
-console.log("loopback POST of a 10-track list; target: in chromium the road adds at most 5 % to the bare fetch's median");
+console.log(
+  "loopback POST of a 10-track list; target: in chromium the road adds at most 5 % to the bare fetch's median",
+);
 await inNode();
 await inChromium();

@@ -49,14 +49,20 @@ api.setOrigin(url);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
-  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--autoplay-policy=no-user-gesture-required"],
+  args: [
+    "--disable-gpu",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--autoplay-policy=no-user-gesture-required",
+  ],
 });
 async function measure(label: string, audioPrefix: string | undefined): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const call = <K extends keyof PlayerScreens>(name: K, ...args: Parameters<PlayerScreens[K]>) =>
     page.evaluate(
-      ([fn, params]) => (window as unknown as { screens: Record<string, (...a: unknown[]) => unknown> }).screens[fn]!(...params),
+      ([fn, params]) =>
+        (window as unknown as { screens: Record<string, (...a: unknown[]) => unknown> }).screens[fn]!(...params),
       [name, args] as [string, unknown[]],
     ) as Promise<Awaited<ReturnType<PlayerScreens[K]>>>;
 
@@ -80,7 +86,9 @@ async function measure(label: string, audioPrefix: string | undefined): Promise<
   await page.waitForTimeout(1000); // let the sheet's rise and the throttling settle
   await page.evaluate(() => {
     const seen: number[] = [];
-    new PerformanceObserver((list) => seen.push(...list.getEntries().map((e) => e.duration))).observe({ type: "longtask" });
+    new PerformanceObserver((list) => seen.push(...list.getEntries().map((e) => e.duration))).observe({
+      type: "longtask",
+    });
     (window as unknown as { longTasks: number[] }).longTasks = seen;
   });
   const taskSeconds = async () => {
@@ -96,7 +104,9 @@ async function measure(label: string, audioPrefix: string | undefined): Promise<
   const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
   const after = await call("state");
 
-  console.log(`${label}: queue sheet rows ${rows}, playing ${after.playing}, ${after.loadedTitle} (position moved: ${after.positionMs !== positionBefore})`);
+  console.log(
+    `${label}: queue sheet rows ${rows}, playing ${after.playing}, ${after.loadedTitle} (position moved: ${after.positionMs !== positionBefore})`,
+  );
   console.log(
     `CPU ${CPU_RATE}x, ${WINDOW_MS / 1000} s untouched: long tasks ${longTasks.length}` +
       (longTasks.length ? ` (longest ${Math.max(...longTasks).toFixed(0)} ms)` : "") +

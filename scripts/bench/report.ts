@@ -37,17 +37,35 @@ async function main(): Promise<void> {
       const seedMs = await page.evaluate((p) => window.reportBench.seed(p), months);
       const counted = months.reduce((n, m) => n + m.plays, 0);
       const periods = months.reduce((n, m) => n + m.periods, 0);
-      console.log(`play log: ${counted} play-count rows and ${periods} play-duration rows over ${MONTHS} months, written in ${(seedMs / 1000).toFixed(1)} s`);
-      const opened = await page.evaluate(([y, m, d]) => window.reportBench.openReport(y, m, d), [SHOWN.year, SHOWN.month, SHOWN.day] as const);
-      console.log(`shown month ${opened.year}-${opened.month}: ${opened.plays} plays on ${opened.days} days, ${opened.minutes} minutes`);
+      console.log(
+        `play log: ${counted} play-count rows and ${periods} play-duration rows over ${MONTHS} months, written in ${(seedMs / 1000).toFixed(1)} s`,
+      );
+      const opened = await page.evaluate(([y, m, d]) => window.reportBench.openReport(y, m, d), [
+        SHOWN.year,
+        SHOWN.month,
+        SHOWN.day,
+      ] as const);
+      console.log(
+        `shown month ${opened.year}-${opened.month}: ${opened.plays} plays on ${opened.days} days, ${opened.minutes} minutes`,
+      );
 
       const bare: number[] = [];
       const bareBack: number[] = [];
       const refresh: number[] = [];
       const back: number[] = [];
       for (let i = 0; i < RUNS; i++) {
-        bare.push((await page.evaluate(([y, m]) => window.reportBench.bareQueries(y, m), [SHOWN.year, SHOWN.month] as const)).ms);
-        bareBack.push((await page.evaluate(([y, m]) => window.reportBench.bareQueries(y, m - 1), [SHOWN.year, SHOWN.month] as const)).ms);
+        bare.push(
+          (await page.evaluate(([y, m]) => window.reportBench.bareQueries(y, m), [SHOWN.year, SHOWN.month] as const))
+            .ms,
+        );
+        bareBack.push(
+          (
+            await page.evaluate(([y, m]) => window.reportBench.bareQueries(y, m - 1), [
+              SHOWN.year,
+              SHOWN.month,
+            ] as const)
+          ).ms,
+        );
         refresh.push((await page.evaluate(() => window.reportBench.refresh())).ms);
         back.push((await page.evaluate(() => window.reportBench.previousMonth())).ms);
       }

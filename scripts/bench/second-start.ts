@@ -90,7 +90,9 @@ try {
   await agreeOnFirstStart(first, app.url);
   await first.close();
 
-  console.log(`machine: ${availableParallelism()} cores, load average ${loadavg()[0]!.toFixed(1)} (figures of a busy machine run high)`);
+  console.log(
+    `machine: ${availableParallelism()} cores, load average ${loadavg()[0]!.toFixed(1)} (figures of a busy machine run high)`,
+  );
   for (const rate of [1, 4]) {
     const loads = [];
     const bareLoads = [];

@@ -46,7 +46,9 @@ function post(size: number, chunked: boolean): Promise<string> {
       res.resume();
       res.on("end", () => done(String(status)));
     });
-    req.on("error", (error: NodeJS.ErrnoException) => done(status === undefined ? (error.code ?? "error") : String(status)));
+    req.on("error", (error: NodeJS.ErrnoException) =>
+      done(status === undefined ? (error.code ?? "error") : String(status)),
+    );
     let sent = 0;
     const pump = () => {
       while (sent < size) {
@@ -76,12 +78,19 @@ const seconds = (performance.now() - began) / 1000;
 await new Promise((done) => setTimeout(done, 500));
 clearInterval(sampler);
 const final = rssMb();
-const alive = await fetch(`${url}/mervio/api/login/sendMobileCode`, { method: "OPTIONS" }).then((r) => r.status === 204, () => false);
+const alive = await fetch(`${url}/mervio/api/login/sendMobileCode`, { method: "OPTIONS" }).then(
+  (r) => r.status === 204,
+  () => false,
+);
 child.stdin.end();
 
 const tally = new Map<string, number>();
 for (const status of statuses) tally.set(status, (tally.get(status) ?? 0) + 1);
 const counts = [...tally].map(([status, n]) => `${n}×${status}`);
-console.log(`posts: ${SMALL_POSTS} × 50 MB, 1 × ${LARGE_SIZE / MB} MB in ${seconds.toFixed(1)} s; answers ${counts.join(", ")}`);
-console.log(`stand-in resident memory: ${start.toFixed(0)} MB at start, ${peak.toFixed(0)} MB peak, ${final.toFixed(0)} MB after`);
+console.log(
+  `posts: ${SMALL_POSTS} × 50 MB, 1 × ${LARGE_SIZE / MB} MB in ${seconds.toFixed(1)} s; answers ${counts.join(", ")}`,
+);
+console.log(
+  `stand-in resident memory: ${start.toFixed(0)} MB at start, ${peak.toFixed(0)} MB peak, ${final.toFixed(0)} MB after`,
+);
 console.log(`still answering: ${alive ? "yes" : "no"}`);

@@ -43,7 +43,9 @@ describe("AccountUtil against the stand-in", () => {
   let prompts: number;
 
   const touristBodies = () =>
-    backend.api.received.filter((r) => r.path.endsWith("fakeTouristLogin")).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+    backend.api.received
+      .filter((r) => r.path.endsWith("fakeTouristLogin"))
+      .map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
   function useHost(oaid: string): void {
     setHostTransport(FakeHost.withAnswers({ getRealChannel: "huawei", getModel: "Pixel 8", getOAID: oaid }));
@@ -83,12 +85,20 @@ describe("AccountUtil against the stand-in", () => {
     await AccountUtil.saveTouristToken("");
     useHost("oaid-77");
     await AccountUtil.touristLogin();
-    expect(touristBodies()[2]).toMatchObject({ deviceId: "oaid-77", oaid: "oaid-77", model: "Pixel 8", realChannel: "huawei" });
+    expect(touristBodies()[2]).toMatchObject({
+      deviceId: "oaid-77",
+      oaid: "oaid-77",
+      model: "Pixel 8",
+      realChannel: "huawei",
+    });
   });
 
   it.each([
     ["the network fails", { status: 503 }],
-    ["the answer has no token", { body: '{"code":200,"msg":"ok","data":{"userId":3}}', contentType: "application/json" }],
+    [
+      "the answer has no token",
+      { body: '{"code":200,"msg":"ok","data":{"userId":3}}', contentType: "application/json" },
+    ],
     ["the token is empty", { body: '{"code":200,"msg":"ok","data":{"token":""}}', contentType: "application/json" }],
   ])("asks again until a token is stored when %s", async (_case, fault) => {
     backend.api.setFaults([{ path: "fakeTouristLogin", times: 2, ...fault }]);
@@ -115,7 +125,14 @@ describe("AccountUtil against the stand-in", () => {
   });
 
   it("stores the profile as its JSON object", async () => {
-    await AccountUtil.saveUserInfo(new UserCenterInfoBean({ headImgUrl: null, mobile: "13800000000", nickname: "听友", userId: 9 }));
-    expect(JSON.parse(prefs.getString("user_info"))).toEqual({ headImgUrl: null, mobile: "13800000000", nickname: "听友", userId: 9 });
+    await AccountUtil.saveUserInfo(
+      new UserCenterInfoBean({ headImgUrl: null, mobile: "13800000000", nickname: "听友", userId: 9 }),
+    );
+    expect(JSON.parse(prefs.getString("user_info"))).toEqual({
+      headImgUrl: null,
+      mobile: "13800000000",
+      nickname: "听友",
+      userId: 9,
+    });
   });
 });

@@ -9,7 +9,8 @@ import { LoginForCodeController } from "./login-for-code-controller";
 
 const harness = setupHarness();
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
-const type = (label: string, text: string) => void act(() => void fireEvent.input(field(label), { target: { value: text } }));
+const type = (label: string, text: string) =>
+  void act(() => void fireEvent.input(field(label), { target: { value: text } }));
 
 afterEach(() => vi.useRealTimers());
 

@@ -21,7 +21,10 @@ export function LoginForCodePage({ controller }: { controller: LoginForCodeContr
     <div
       className={styles.page}
       data-page="loginForCode"
-      style={{ backgroundImage: `url(${assetUrl("assets/images/common/img_bg_login.png")})`, backgroundColor: cssColor("#FF151628") }}
+      style={{
+        backgroundImage: `url(${assetUrl("assets/images/common/img_bg_login.png")})`,
+        backgroundColor: cssColor("#FF151628"),
+      }}
     >
       <AppBarView backgroundColor="#00000000" isLight={false} title="" centerTitle="登录" />
       <img
@@ -64,12 +67,30 @@ export function LoginForCodePage({ controller }: { controller: LoginForCodeContr
       </p>
       <div className={styles.spacer} style={{ minHeight: h(40) }} />
       <div className={styles.other} style={{ gap: w(10), fontSize: sp(12), color: GREY }}>
-        <img src={assetUrl("assets/images/common/icon_login_line_left.png")} alt="" style={{ width: w(70), height: h(1), objectFit: "contain" }} />
+        <img
+          src={assetUrl("assets/images/common/icon_login_line_left.png")}
+          alt=""
+          style={{ width: w(70), height: h(1), objectFit: "contain" }}
+        />
         其他方式登录
-        <img src={assetUrl("assets/images/common/icon_login_line_right.png")} alt="" style={{ width: w(70), height: h(1), objectFit: "contain" }} />
+        <img
+          src={assetUrl("assets/images/common/icon_login_line_right.png")}
+          alt=""
+          style={{ width: w(70), height: h(1), objectFit: "contain" }}
+        />
       </div>
-      <button type="button" className={styles.wechat} aria-label="微信登录" onClick={() => controller.onWeChatTap()} style={{ marginTop: h(16) }}>
-        <img src={assetUrl("assets/images/common/icon_login_wechat.png")} alt="" style={{ width: w(44), height: w(44) }} />
+      <button
+        type="button"
+        className={styles.wechat}
+        aria-label="微信登录"
+        onClick={() => controller.onWeChatTap()}
+        style={{ marginTop: h(16) }}
+      >
+        <img
+          src={assetUrl("assets/images/common/icon_login_wechat.png")}
+          alt=""
+          style={{ width: w(44), height: w(44) }}
+        />
       </button>
       <AgreementLine controller={controller} />
     </div>
@@ -119,7 +140,8 @@ function DigitField({ icon, hint, label, value, onChange, autoComplete, trailing
           if (kept !== edited) {
             input.value = kept;
             // a refused edit leaves the caret where it was; a filtered one keeps it after the digits typed so far
-            const at = kept === before.current?.text ? before.current.caret : edited.slice(0, caret).replace(/\D/g, "").length;
+            const at =
+              kept === before.current?.text ? before.current.caret : edited.slice(0, caret).replace(/\D/g, "").length;
             input.setSelectionRange(Math.min(at, kept.length), Math.min(at, kept.length));
           }
           before.current = undefined;
@@ -152,13 +174,27 @@ function CodeButton({ controller }: { controller: LoginForCodeController }) {
 
 function AgreementLine({ controller }: { controller: LoginForCodeController }) {
   useUpdates(controller, LoginForCodeController.ids.agree);
-  const box = controller.agree ? "assets/images/common/icon_login_selected.png" : "assets/images/common/icon_login_no_select.png";
+  const box = controller.agree
+    ? "assets/images/common/icon_login_selected.png"
+    : "assets/images/common/icon_login_no_select.png";
   return (
     <div
       className={styles.agreement}
-      style={{ margin: `${h(20)}px ${w(20)}px calc(env(safe-area-inset-bottom) + ${h(28)}px)`, fontSize: sp(12), color: GREY, gap: w(2) }}
+      style={{
+        margin: `${h(20)}px ${w(20)}px calc(env(safe-area-inset-bottom) + ${h(28)}px)`,
+        fontSize: sp(12),
+        color: GREY,
+        gap: w(2),
+      }}
     >
-      <button type="button" className={styles.plain} role="checkbox" aria-checked={controller.agree} onClick={() => controller.toggleAgree()} style={{ gap: w(6) }}>
+      <button
+        type="button"
+        className={styles.plain}
+        role="checkbox"
+        aria-checked={controller.agree}
+        onClick={() => controller.toggleAgree()}
+        style={{ gap: w(6) }}
+      >
         <img src={assetUrl(box)} alt="" style={{ width: w(14), height: w(14) }} />
         我已同意
       </button>

@@ -32,7 +32,10 @@ export class MineController extends BasePageController<UpdateIdOf<typeof ids>> {
       title: "个人信息清单",
       open: () => void toNamed("/webView", { webUrl: AppService.instance.personalInfoLink, title: "个人信息收集清单" }),
     },
-    { title: "SDK收集清单", open: () => void toNamed("/webView", { webUrl: AppService.instance.sdkInfoLink, title: "SDK共享清单" }) },
+    {
+      title: "SDK收集清单",
+      open: () => void toNamed("/webView", { webUrl: AppService.instance.sdkInfoLink, title: "SDK共享清单" }),
+    },
   ];
 
   /** The image flips only once youth mode has really changed (after its PIN sheets). */

@@ -35,7 +35,11 @@ describe("the mine tab", () => {
     ["个人信息清单", "/webView", { webUrl: "https://x.test/pi", title: "个人信息收集清单" }],
     ["SDK收集清单", "/webView", { webUrl: "", title: "SDK共享清单" }],
   ])("%s opens %s", async (entry, route, args) => {
-    await mineTab({ serviceLink: "https://x.test/service", policyLink: "https://x.test/policy", personalInfoLink: "https://x.test/pi" });
+    await mineTab({
+      serviceLink: "https://x.test/service",
+      policyLink: "https://x.test/policy",
+      personalInfoLink: "https://x.test/pi",
+    });
     void act(() => void fireEvent.click(screen.getByRole("button", { name: entry })));
     await harness.settle();
     expect(top()?.name).toBe(route);

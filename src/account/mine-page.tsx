@@ -47,9 +47,21 @@ export function MinePage({ controller, main }: { controller: MineController; mai
           联系我们
         </h2>
         <div className={styles.contacts} style={{ gap: w(10), marginTop: h(12) }}>
-          <ContactTile text="意见反馈" image="assets/images/mine/img_mine_feedback.png" onTap={() => controller.openFeedback()} />
-          <ContactTile text="客服联系" image="assets/images/mine/img_mine_customer.png" onTap={showCustomerServiceDialog} />
-          <ContactTile text="投诉与举报" image="assets/images/mine/img_mine_report.png" onTap={() => controller.openComplaint()} />
+          <ContactTile
+            text="意见反馈"
+            image="assets/images/mine/img_mine_feedback.png"
+            onTap={() => controller.openFeedback()}
+          />
+          <ContactTile
+            text="客服联系"
+            image="assets/images/mine/img_mine_customer.png"
+            onTap={showCustomerServiceDialog}
+          />
+          <ContactTile
+            text="投诉与举报"
+            image="assets/images/mine/img_mine_report.png"
+            onTap={() => controller.openComplaint()}
+          />
         </div>
         <h2 className={styles.heading} style={{ fontSize: sp(16), marginTop: h(26) }}>
           关于我们
@@ -64,7 +76,11 @@ export function MinePage({ controller, main }: { controller: MineController; mai
               style={{ height: h(50), fontSize: sp(14), borderTop: index === 0 ? undefined : `0.5px solid ${LINE}` }}
             >
               {row.title}
-              <img src={assetUrl("assets/images/creation/ic_creation_arrow_right.png")} alt="" style={{ width: w(16), height: w(16), opacity: 0.6 }} />
+              <img
+                src={assetUrl("assets/images/creation/ic_creation_arrow_right.png")}
+                alt=""
+                style={{ width: w(16), height: w(16), opacity: 0.6 }}
+              />
             </button>
           ))}
         </div>
@@ -85,7 +101,15 @@ export function MinePage({ controller, main }: { controller: MineController; mai
 function BusinessIdLine({ main }: { main: MineMainHost }) {
   useUpdates(main, "businessId");
   return (
-    <div className={styles.topLine} style={{ padding: `calc(env(safe-area-inset-top) + ${h(8)}px) ${w(16)}px 0`, minHeight: h(20), fontSize: sp(11), color: GREY }}>
+    <div
+      className={styles.topLine}
+      style={{
+        padding: `calc(env(safe-area-inset-top) + ${h(8)}px) ${w(16)}px 0`,
+        minHeight: h(20),
+        fontSize: sp(11),
+        color: GREY,
+      }}
+    >
       {main.businessId}
     </div>
   );
@@ -93,7 +117,9 @@ function BusinessIdLine({ main }: { main: MineMainHost }) {
 
 function Header({ controller }: { controller: MineController }) {
   useUpdates(controller, MineController.ids.adolescentSwitch);
-  const image = controller.adolescentSwitch ? "assets/images/mine/icon_switch_open.png" : "assets/images/mine/icon_switch_close.png";
+  const image = controller.adolescentSwitch
+    ? "assets/images/mine/icon_switch_open.png"
+    : "assets/images/mine/icon_switch_close.png";
   return (
     <div className={styles.header} style={{ gap: w(12), marginTop: h(12) }}>
       <img
@@ -141,7 +167,12 @@ function Tile({ text, colors, onTap }: { text: string; colors: [string, string];
 
 function ContactTile({ text, image, onTap }: { text: string; image: string; onTap: () => void }) {
   return (
-    <button type="button" className={styles.contact} onClick={onTap} style={{ height: w(100), borderRadius: r(12), fontSize: sp(13) }}>
+    <button
+      type="button"
+      className={styles.contact}
+      onClick={onTap}
+      style={{ height: w(100), borderRadius: r(12), fontSize: sp(13) }}
+    >
       <img src={assetUrl(image)} alt="" />
       <span>{text}</span>
     </button>
@@ -151,41 +182,48 @@ function ContactTile({ text, image, onTap }: { text: string; image: string; onTa
 /** "联系客服": the QQ number and a button that copies it; a tap outside the card closes the dialog. */
 export function showCustomerServiceDialog(): void {
   const qq = accountPageSettings.serviceQq;
-  showDialog<void>((close) => (
-    <div className={styles.dialog} style={{ gap: h(14) }} onClick={() => close()}>
-      <button type="button" className={styles.plain} aria-label="关闭" onClick={() => close()}>
-        <img src={assetUrl("assets/images/common/icon_close_grey.png")} alt="" style={{ width: w(28), height: w(28) }} />
-      </button>
-      <div
-        className={styles.card}
-        onClick={(event) => event.stopPropagation()}
-        style={{ width: w(290), borderRadius: r(16), padding: `${h(22)}px ${w(20)}px`, gap: h(10) }}
-      >
-        <strong style={{ fontSize: sp(17), color: cssColor("#FF1A1A1A") }}>联系客服</strong>
-        <img src={assetUrl("assets/images/common/icon_qq.png")} alt="" style={{ width: w(64), height: w(64) }} />
-        <span style={{ fontSize: sp(14), color: cssColor("#FF333333") }}>官方客服QQ: {qq}</span>
-        <span style={{ fontSize: sp(12), color: GREY }}>添加客服QQ，为您详细解答</span>
-        <button
-          type="button"
-          className={styles.copy}
-          onClick={() => {
-            copyToClipboard(qq);
-            showToast("已复制到剪切板");
-            close();
-          }}
-          style={{
-            marginTop: h(8),
-            width: w(220),
-            height: h(44),
-            borderRadius: h(22),
-            fontSize: sp(15),
-            backgroundImage: `url(${assetUrl("assets/images/mine/bg_customer_button.png")})`,
-            backgroundColor: "#7906fc",
-          }}
-        >
-          复制QQ号码并添加
+  showDialog<void>(
+    (close) => (
+      <div className={styles.dialog} style={{ gap: h(14) }} onClick={() => close()}>
+        <button type="button" className={styles.plain} aria-label="关闭" onClick={() => close()}>
+          <img
+            src={assetUrl("assets/images/common/icon_close_grey.png")}
+            alt=""
+            style={{ width: w(28), height: w(28) }}
+          />
         </button>
+        <div
+          className={styles.card}
+          onClick={(event) => event.stopPropagation()}
+          style={{ width: w(290), borderRadius: r(16), padding: `${h(22)}px ${w(20)}px`, gap: h(10) }}
+        >
+          <strong style={{ fontSize: sp(17), color: cssColor("#FF1A1A1A") }}>联系客服</strong>
+          <img src={assetUrl("assets/images/common/icon_qq.png")} alt="" style={{ width: w(64), height: w(64) }} />
+          <span style={{ fontSize: sp(14), color: cssColor("#FF333333") }}>官方客服QQ: {qq}</span>
+          <span style={{ fontSize: sp(12), color: GREY }}>添加客服QQ，为您详细解答</span>
+          <button
+            type="button"
+            className={styles.copy}
+            onClick={() => {
+              copyToClipboard(qq);
+              showToast("已复制到剪切板");
+              close();
+            }}
+            style={{
+              marginTop: h(8),
+              width: w(220),
+              height: h(44),
+              borderRadius: h(22),
+              fontSize: sp(15),
+              backgroundImage: `url(${assetUrl("assets/images/mine/bg_customer_button.png")})`,
+              backgroundColor: "#7906fc",
+            }}
+          >
+            复制QQ号码并添加
+          </button>
+        </div>
       </div>
-    </div>
-  ), { name: "customerServiceDialog" });
+    ),
+    { name: "customerServiceDialog" },
+  );
 }

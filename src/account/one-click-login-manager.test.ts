@@ -56,7 +56,15 @@ describe("one-tap login set-up", () => {
     expect(Object.keys(map)).toHaveLength(43);
     const views = map.customViewBlockList as Record<string, unknown>[];
     expect(views.map((v) => v.viewId)).toEqual([1, 2, 3, 4, 5]);
-    expect(views[1]).toEqual({ viewId: 2, image: "assets/images/common/icon_login_line_left.png", offsetX: 85, offsetY: 549, width: 56, height: 1, enableTap: false });
+    expect(views[1]).toEqual({
+      viewId: 2,
+      image: "assets/images/common/icon_login_line_left.png",
+      offsetX: 85,
+      offsetY: 549,
+      width: 56,
+      height: 1,
+      enableTap: false,
+    });
     expect(JSON.stringify(map)).not.toContain("null");
   });
 

@@ -132,7 +132,15 @@ function quitLoginPage(): void {
 }
 
 function customViews(): ConfigMap[] {
-  const view = (viewId: number, content: ConfigMap, x: number, y: number, width: number, height: number, enableTap: boolean) =>
+  const view = (
+    viewId: number,
+    content: ConfigMap,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    enableTap: boolean,
+  ) =>
     withoutMissing({
       viewId,
       text: content.text,

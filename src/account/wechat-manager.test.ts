@@ -55,12 +55,19 @@ describe("WeChat login", () => {
     await wechat.login(() => {});
     await answered();
     await vi.waitUntil(() => exchanges().length > 0, { timeout: 5000 });
-    const states = harness.host.callsOf("sendAuth").map((c) => c.args as { scope: string; state: string; nonAutomatic: boolean });
-    expect(states.map((s) => [s.scope, s.nonAutomatic])).toEqual([["snsapi_userinfo", false], ["snsapi_userinfo", false]]);
+    const states = harness.host
+      .callsOf("sendAuth")
+      .map((c) => c.args as { scope: string; state: string; nonAutomatic: boolean });
+    expect(states.map((s) => [s.scope, s.nonAutomatic])).toEqual([
+      ["snsapi_userinfo", false],
+      ["snsapi_userinfo", false],
+    ]);
     expect(states[0]?.state).not.toBe(states[1]?.state);
     expect(harness.host.callsOf("registerApp").map((c) => c.args)).toEqual([{ appId: "wx-app-1" }]);
     // only the second request's answer carries the state still awaited
-    expect(exchanges().map((r) => JSON.parse(r.body))).toEqual([{ code: "wx-code-2", model: "Pixel 8", oaid: "OAID-2", realChannel: "huawei" }]);
+    expect(exchanges().map((r) => JSON.parse(r.body))).toEqual([
+      { code: "wx-code-2", model: "Pixel 8", oaid: "OAID-2", realChannel: "huawei" },
+    ]);
   });
 
   it("runs only the latest action, and none once its page has gone", async () => {

@@ -16,15 +16,39 @@ import { expectConsole } from "../test/console-guard";
 
 // the routes other parts of the app and the host open by name; a new page adds its own line to the table only
 const OPENED_BY_NAME = [
-  "/webView", "/splash", "/main", "/feedback", "/setting", "/aboutUs", "/LoginForCodePage", "/musicPlayer",
-  "/previewMusicPlayer", "/musicList", "/musicRank", "/creationVolume", "/creationRecord", "/creationSing",
-  "/musicLibrary", "/localAudio", "/workCenter", "/musicGroup", "/allCollect", "/cacheCenter", "/creationCenter",
-  "/musicHistory", "/musicSearch", "/musicMonth", "/musicCalendar",
+  "/webView",
+  "/splash",
+  "/main",
+  "/feedback",
+  "/setting",
+  "/aboutUs",
+  "/LoginForCodePage",
+  "/musicPlayer",
+  "/previewMusicPlayer",
+  "/musicList",
+  "/musicRank",
+  "/creationVolume",
+  "/creationRecord",
+  "/creationSing",
+  "/musicLibrary",
+  "/localAudio",
+  "/workCenter",
+  "/musicGroup",
+  "/allCollect",
+  "/cacheCenter",
+  "/creationCenter",
+  "/musicHistory",
+  "/musicSearch",
+  "/musicMonth",
+  "/musicCalendar",
 ];
 
 const REQUIRED_ARGUMENT: Record<string, () => unknown> = {
   "/creationSing": () => new MusicItemBean({ name: "晴天" }),
-  "/creationVolume": () => ({ bean: new LocalAudioBean({ type: 2, isCollect: false, isDownload: false }), from: "/creationRecord" }),
+  "/creationVolume": () => ({
+    bean: new LocalAudioBean({ type: 2, isCollect: false, isDownload: false }),
+    from: "/creationRecord",
+  }),
 };
 
 /** A splash that stays: its flavour asset never arrives, so its start-up (tested with its page) leads nowhere. */
@@ -48,16 +72,20 @@ describe("route table", () => {
     expect(OPENED_BY_NAME.filter((name) => !names.includes(name))).toEqual([]);
   });
 
-  it.each([...appRoutes, samplePage].map((route) => route.name))("builds %s, with arguments and without", async (name) => {
-    for (const args of [{ title: "t", name: "n" }, undefined, "not an object"]) {
-      // without their required argument these close themselves, tested with the pages
-      if (name === "/splash") holdSplash();
-      await harness.push(name, REQUIRED_ARGUMENT[name]?.() ?? args);
-      expect(navigatorStack().at(-1)?.content).toBeDefined();
-      void offAllNamed(HARNESS_ROOT);
-    }
-    // a real page's code loads on its first push, and in Node its first import (the asset table, the player) takes seconds
-  }, 60_000);
+  it.each([...appRoutes, samplePage].map((route) => route.name))(
+    "builds %s, with arguments and without",
+    async (name) => {
+      for (const args of [{ title: "t", name: "n" }, undefined, "not an object"]) {
+        // without their required argument these close themselves, tested with the pages
+        if (name === "/splash") holdSplash();
+        await harness.push(name, REQUIRED_ARGUMENT[name]?.() ?? args);
+        expect(navigatorStack().at(-1)?.content).toBeDefined();
+        void offAllNamed(HARNESS_ROOT);
+      }
+      // a real page's code loads on its first push, and in Node its first import (the asset table, the player) takes seconds
+    },
+    60_000,
+  );
 
   it("goes back from a page whose controller starts before the database is open, instead of throwing", async () => {
     DbManager.reset();

@@ -54,12 +54,15 @@ describe("RootView", () => {
   it.each([
     ["a tap on a button", () => tap(screen.getByText("send code"))],
     ["a tap on a tappable box", () => tap(screen.getByText("tappable box"))],
-    ["the start of a scroll", () => {
-      const area = screen.getByText("empty area");
-      fireEvent.pointerDown(area);
-      fireEvent.touchStart(area);
-      fireEvent.pointerMove(area);
-    }],
+    [
+      "the start of a scroll",
+      () => {
+        const area = screen.getByText("empty area");
+        fireEvent.pointerDown(area);
+        fireEvent.touchStart(area);
+        fireEvent.pointerMove(area);
+      },
+    ],
   ])("keeps the text field focused on %s", (_case, gesture) => {
     render(<RootView />);
     const input = screen.getByLabelText("phone");

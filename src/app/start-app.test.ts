@@ -38,7 +38,12 @@ describe("startApp", () => {
     const seenByRoot: unknown[] = [];
 
     await startApp(() =>
-      seenByRoot.push(globals.appConfig, globals.appPackageInfo.appName, globals.appPackageInfo.version, requestContext().identity),
+      seenByRoot.push(
+        globals.appConfig,
+        globals.appPackageInfo.appName,
+        globals.appPackageInfo.version,
+        requestContext().identity,
+      ),
     );
 
     expect(prefsOpenWhenAsked).toBe(true);
@@ -69,7 +74,12 @@ describe("startApp", () => {
     ["another flavour", () => FakeHost.withAnswers({ getProductFlavor: "help" }), false],
     ["a host error", () => withScript("getProductFlavor", reply.error()), false],
     ["a null flavour", () => withScript("getProductFlavor", reply.null()), false],
-    ["a flavour that is not a text", () => withScript("getProductFlavor", reply.wrongType()), false, /^getProductFlavor: HostAnswerError: host answered "getProductFlavor" with a number/],
+    [
+      "a flavour that is not a text",
+      () => withScript("getProductFlavor", reply.wrongType()),
+      false,
+      /^getProductFlavor: HostAnswerError: host answered "getProductFlavor" with a number/,
+    ],
     ["no host at all", () => FakeHost.missing(), false],
   ])("goes on with %s", async (_case, makeHost, templateLine, warning) => {
     if (warning) expectConsole("warn", warning);

@@ -58,7 +58,8 @@ export async function loadPackageInfo(): Promise<void> {
 
 /** Portrait only, where the browser lets a page lock it; the Android host locks it natively. */
 function lockPortrait(): void {
-  const orientation = globalThis.screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+  const orientation = globalThis.screen?.orientation as
+    (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
   if (typeof orientation?.lock !== "function") return;
   try {
     orientation.lock("portrait").catch(() => {

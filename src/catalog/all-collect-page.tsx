@@ -35,7 +35,12 @@ export function AllCollectPage({ controller }: { controller: AllCollectControlle
             </>
           )}
           adBuilder={() => <div />}
-          emptyView={<CatalogEmptyView text="当前暂无歌曲" above={<div style={{ alignSelf: "stretch", marginBottom: w(50) }}>{feedSlot()}</div>} />}
+          emptyView={
+            <CatalogEmptyView
+              text="当前暂无歌曲"
+              above={<div style={{ alignSelf: "stretch", marginBottom: w(50) }}>{feedSlot()}</div>}
+            />
+          }
         />
       </div>
     </CatalogPageFrame>

@@ -17,9 +17,16 @@ export function CacheCenterPage({ controller }: { controller: CacheCenterControl
       <div className={styles.list}>
         <MarkedSongsList
           controller={controller}
-          itemBuilder={(item) => <CatalogSongRow item={item} boxed={false} onToggled={(flipped) => controller.replaceItem(item, flipped)} />}
+          itemBuilder={(item) => (
+            <CatalogSongRow item={item} boxed={false} onToggled={(flipped) => controller.replaceItem(item, flipped)} />
+          )}
           adBuilder={() => buildFeedAdSlot({ top: w(6), bottom: w(6) })}
-          emptyView={<CatalogEmptyView text="当前暂无缓存歌曲" style={{ marginLeft: -w(16), marginRight: -w(16), paddingTop: w(60) }} />}
+          emptyView={
+            <CatalogEmptyView
+              text="当前暂无缓存歌曲"
+              style={{ marginLeft: -w(16), marginRight: -w(16), paddingTop: w(60) }}
+            />
+          }
         />
       </div>
     </CatalogPageFrame>

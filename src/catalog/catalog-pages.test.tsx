@@ -29,8 +29,23 @@ describe("category list page", () => {
   });
 
   it("a chart of 500 songs mounts only the rows near the screen, in a column as tall as all of them", async () => {
-    const list = Array.from({ length: 500 }, (_, i) => ({ cate_name: "流行", cover_url: null, id: 1001, is_cached: 0, is_collected: 0, name: `歌${i}`, url: null, word_url: null }));
-    standIn.backend.api.setFaults([{ path: "getRandomMusicList", body: JSON.stringify({ code: 200, msg: "success", data: { list } }), contentType: "application/json" }]);
+    const list = Array.from({ length: 500 }, (_, i) => ({
+      cate_name: "流行",
+      cover_url: null,
+      id: 1001,
+      is_cached: 0,
+      is_collected: 0,
+      name: `歌${i}`,
+      url: null,
+      word_url: null,
+    }));
+    standIn.backend.api.setFaults([
+      {
+        path: "getRandomMusicList",
+        body: JSON.stringify({ code: 200, msg: "success", data: { list } }),
+        contentType: "application/json",
+      },
+    ]);
     harness.render();
     await harness.push("/musicList", { type: MusicCategoryType.HotRank });
     const column = document.querySelector("[data-rows]") as HTMLElement;
@@ -166,7 +181,12 @@ describe("favourites and cache pages", () => {
 
 describe("playlist page", () => {
   it("shows the first picture of the playlist as its cover, its name, and rows without a play icon", async () => {
-    const model = new PlaylistItemBean({ cate_name: "摇滚", id: 3, name: "摇滚公路", url: "http://h/a.svg,http://h/b.svg" });
+    const model = new PlaylistItemBean({
+      cate_name: "摇滚",
+      id: 3,
+      name: "摇滚公路",
+      url: "http://h/a.svg,http://h/b.svg",
+    });
     harness.render();
     await harness.push("/musicGroup", { model });
     expect(screen.getByRole("heading").textContent).toBe("动感歌单");
@@ -181,7 +201,9 @@ describe("playlist page", () => {
     harness.render();
     await harness.push("/musicGroup");
     expect(rows()).toHaveLength(10);
-    expect(standIn.bodies("getMusicList")).toEqual(['{"cate_name":null,"data_type":null,"keyword":null,"page":1,"pageSize":10}']);
+    expect(standIn.bodies("getMusicList")).toEqual([
+      '{"cate_name":null,"data_type":null,"keyword":null,"page":1,"pageSize":10}',
+    ]);
   });
 });
 

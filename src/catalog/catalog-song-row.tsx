@@ -34,7 +34,11 @@ function playerOrUndefined(): PlayController | undefined {
 /** The item is the loaded track and it plays; an absent loaded value counts as "". */
 export function isPlayingItem(player: PlayController | undefined, item: MusicItemBean): boolean {
   if (!player) return false;
-  return (player.loadedUrl ?? "") === item.url && (player.loadedTitle ?? "") === item.name && player.audioPlayer.playing.value;
+  return (
+    (player.loadedUrl ?? "") === item.url &&
+    (player.loadedTitle ?? "") === item.name &&
+    player.audioPlayer.playing.value
+  );
 }
 
 /** One song of a catalogue list: cover, name, play-state and favourite icons. */
@@ -54,7 +58,14 @@ export function CatalogSongRow({ item, onToggled, onRowTap, boxed = true, showPl
       onClick={onRowTap}
       data-song={item.name ?? ""}
     >
-      <ImageView url={item.cover_url ?? undefined} placeholderAsset={`${HOME}icon_home_avatar.png`} width={w(62)} height={w(62)} radius={r(8)} fit="cover" />
+      <ImageView
+        url={item.cover_url ?? undefined}
+        placeholderAsset={`${HOME}icon_home_avatar.png`}
+        width={w(62)}
+        height={w(62)}
+        radius={r(8)}
+        fit="cover"
+      />
       <span className={styles.name} style={{ color: catalogLook.white }}>
         {item.name ?? ""}
       </span>
@@ -75,7 +86,9 @@ export function CatalogSongRow({ item, onToggled, onRowTap, boxed = true, showPl
         data-collected={item.is_collected === 1 ? "1" : "0"}
         onClick={stop(() => void toggleItemFavourite(item, onToggled))}
       >
-        <AssetPicture path={`${HOME}${item.is_collected === 1 ? "icon_music_collect.png" : "icon_music_uncollect.png"}`} />
+        <AssetPicture
+          path={`${HOME}${item.is_collected === 1 ? "icon_music_collect.png" : "icon_music_uncollect.png"}`}
+        />
       </button>
     </div>
   );

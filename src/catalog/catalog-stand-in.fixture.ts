@@ -29,7 +29,8 @@ export function setUpCatalogStandIn(options: HarnessOptions = {}): CatalogStandI
     get backend() {
       return harness.backend;
     },
-    bodies: (endpoint) => harness.backend.api.received.filter((r) => r.path.endsWith(`/${endpoint}`)).map((r) => r.body),
+    bodies: (endpoint) =>
+      harness.backend.api.received.filter((r) => r.path.endsWith(`/${endpoint}`)).map((r) => r.body),
     mark(kind, count) {
       const user = harness.backend.api.accounts.byToken(token);
       if (!user) throw new Error("no user behind this test's token");

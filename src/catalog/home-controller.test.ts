@@ -12,13 +12,28 @@ import { MusicCategoryType } from "./music-category-type";
 const standIn = setUpCatalogStandIn();
 
 const song = (id: number) =>
-  new MusicItemBean({ cate_name: "流行", cover_url: null, id, is_cached: 0, is_collected: 0, name: `歌${id}`, url: null, word_url: null });
+  new MusicItemBean({
+    cate_name: "流行",
+    cover_url: null,
+    id,
+    is_cached: 0,
+    is_collected: 0,
+    name: `歌${id}`,
+    url: null,
+    word_url: null,
+  });
 const songs = (count: number, from = 1) => Array.from({ length: count }, (_, i) => song(from + i));
 
 describe("home sections", () => {
   it("start-up asks the playlists, then the K-song block and the three cards, each as the backend expects", async () => {
     const home = put(HomeController, () => new HomeController());
-    await vi.waitUntil(() => home.healingList.length > 0 && home.kSongList.length > 0 && home.nicheList.length > 0 && home.treasureList.length > 0);
+    await vi.waitUntil(
+      () =>
+        home.healingList.length > 0 &&
+        home.kSongList.length > 0 &&
+        home.nicheList.length > 0 &&
+        home.treasureList.length > 0,
+    );
     const sent = standIn.backend.api.received.map((r) => `${r.path.split("/").pop()} ${r.body}`);
     expect(sent).toEqual([
       "getPlayListResource {}",
@@ -27,14 +42,30 @@ describe("home sections", () => {
       'getRandomMusicList {"data_type":6,"pageSize":6}',
       'getRandomMusicList {"data_type":7,"pageSize":6}',
     ]);
-    expect([home.kSongList.length, home.treasureList.length, home.nicheList.length, home.healingList.length]).toEqual([3, 6, 6, 6]);
+    expect([home.kSongList.length, home.treasureList.length, home.nicheList.length, home.healingList.length]).toEqual([
+      3, 6, 6, 6,
+    ]);
     await vi.waitUntil(() => home.playlistItems.length > 0);
   });
 
   type Answer = MusicItemBean[] | undefined;
   it.each<[string, number, Answer, (h: HomeController) => unknown, unknown, string[]]>([
-    ["5 songs for the block keep the first 3", 1, songs(5), (h) => h.kSongList.map((s) => s.id), [1, 2, 3], ["homeDilayMusicList"]],
-    ["7 songs for the niche card keep the first 6", 6, songs(7), (h) => h.nicheList.map((s) => s.id), [1, 2, 3, 4, 5, 6], ["musicList"]],
+    [
+      "5 songs for the block keep the first 3",
+      1,
+      songs(5),
+      (h) => h.kSongList.map((s) => s.id),
+      [1, 2, 3],
+      ["homeDilayMusicList"],
+    ],
+    [
+      "7 songs for the niche card keep the first 6",
+      6,
+      songs(7),
+      (h) => h.nicheList.map((s) => s.id),
+      [1, 2, 3, 4, 5, 6],
+      ["musicList"],
+    ],
     ["an empty answer empties the block", 1, [], (h) => h.kSongList, [], ["homeDilayMusicList"]],
     ["a failed load keeps what the card had", 5, undefined, (h) => h.treasureList.map((s) => s.id), [9], []],
     ["an unknown section changes nothing", 9, songs(2), (h) => h.kSongList.map((s) => s.id), [8], []],

@@ -67,7 +67,9 @@ export class HomeController extends BasePageController<UpdateIdOf<typeof ids>> {
   }
 
   async loadSection(dataType: number): Promise<void> {
-    const answer = await this.requests.requestRandomMusicList(dataType, { pageSize: dataType === 1 ? K_SONG_COUNT : CARD_SONG_COUNT });
+    const answer = await this.requests.requestRandomMusicList(dataType, {
+      pageSize: dataType === 1 ? K_SONG_COUNT : CARD_SONG_COUNT,
+    });
     if (!answer) return;
     const list = answer.list;
     switch (dataType) {

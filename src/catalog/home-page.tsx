@@ -34,7 +34,12 @@ export function HomePage({ controller: given }: { controller?: HomeController })
     <div className={pageStyles.page} style={{ background: catalogLook.page }} data-page="home">
       <div className={styles.scroll}>
         <BusinessIdLine controller={controller} />
-        <div className={styles.search} style={{ background: catalogLook.field }} onClick={() => controller.openSearch()} role="search">
+        <div
+          className={styles.search}
+          style={{ background: catalogLook.field }}
+          onClick={() => controller.openSearch()}
+          role="search"
+        >
           <span className={styles.searchHint} style={{ color: catalogLook.hint }}>
             搜索歌曲或歌手
           </span>
@@ -43,13 +48,32 @@ export function HomePage({ controller: given }: { controller?: HomeController })
           </span>
         </div>
         <div className={styles.cards}>
-          <PictureCard picture="bg_home_like_music.png" label="我喜欢的" hint="收藏的好歌都在这里" onTap={() => controller.openFavourites()} />
-          <PictureCard picture="bg_home_history_music.png" label="播放历史" hint="最近听过的歌" onTap={() => controller.openHistoryFromHome()} />
+          <PictureCard
+            picture="bg_home_like_music.png"
+            label="我喜欢的"
+            hint="收藏的好歌都在这里"
+            onTap={() => controller.openFavourites()}
+          />
+          <PictureCard
+            picture="bg_home_history_music.png"
+            label="播放历史"
+            hint="最近听过的歌"
+            onTap={() => controller.openHistoryFromHome()}
+          />
         </div>
-        {buildFeedAdSlotWhen({ left: w(14), right: w(14), top: w(10) }, (main) => main.isTabOpened(BottomTabType.home), r(20))}
+        {buildFeedAdSlotWhen(
+          { left: w(14), right: w(14), top: w(10) },
+          (main) => main.isTabOpened(BottomTabType.home),
+          r(20),
+        )}
         <div className={styles.header} style={{ color: catalogLook.white }}>
           K歌榜
-          <button type="button" className={styles.more} style={{ color: catalogLook.soft }} onClick={() => controller.openPracticeRoom()}>
+          <button
+            type="button"
+            className={styles.more}
+            style={{ color: catalogLook.soft }}
+            onClick={() => controller.openPracticeRoom()}
+          >
             查看更多
             <span className={styles.moreIcon}>
               <AssetPicture path={`${HOME}icon_home_next.png`} />
@@ -63,14 +87,28 @@ export function HomePage({ controller: given }: { controller?: HomeController })
           </span>
           精选歌单
         </div>
-        <PlaylistCarousel cards={controller.tags.map((tag) => <HomeCardView key={tag} controller={controller} title={tag} />)} />
+        <PlaylistCarousel
+          cards={controller.tags.map((tag) => (
+            <HomeCardView key={tag} controller={controller} title={tag} />
+          ))}
+        />
       </div>
       <MiniPlayerBar hostTab={BottomTabType.home} />
     </div>
   );
 }
 
-function PictureCard({ picture, label, hint, onTap }: { picture: string; label: string; hint: string; onTap: () => void }) {
+function PictureCard({
+  picture,
+  label,
+  hint,
+  onTap,
+}: {
+  picture: string;
+  label: string;
+  hint: string;
+  onTap: () => void;
+}) {
   const id = useId();
   return (
     // named by what it shows, the label first
@@ -98,7 +136,9 @@ function BusinessIdLine({ controller }: { controller: HomeController }) {
 function HomeCardView({ controller, title }: { controller: HomeController; title: string }) {
   useUpdates(controller, HomeController.ids.cards);
   const card = controller.card(title);
-  return <SongChartCard title={card.title} songs={card.songs} width={w(202)} onTap={() => controller.openCard(title)} />;
+  return (
+    <SongChartCard title={card.title} songs={card.songs} width={w(202)} onTap={() => controller.openCard(title)} />
+  );
 }
 
 function KSongBlock({ controller }: { controller: HomeController }) {
@@ -116,7 +156,17 @@ function KSongBlock({ controller }: { controller: HomeController }) {
   );
 }
 
-function KSongCard({ controller, song, rank, big = false }: { controller: HomeController; song: MusicItemBean; rank: number; big?: boolean }) {
+function KSongCard({
+  controller,
+  song,
+  rank,
+  big = false,
+}: {
+  controller: HomeController;
+  song: MusicItemBean;
+  rank: number;
+  big?: boolean;
+}) {
   const background = big ? "img_left_k_song.png" : "img_right_k_song.png";
   return (
     <div className={`${styles.kCard} ${big ? styles.kBig : styles.kSmall}`} data-k-song={rank}>

@@ -20,6 +20,21 @@ export interface MarkedSongsListProps {
 export function MarkedSongsList({ controller, itemBuilder, adBuilder, emptyView }: MarkedSongsListProps) {
   useListModel(controller.listModel);
   if (controller.listModel.groups.length === 0) return <>{emptyView}</>;
-  const list = <AdInsertedList model={controller.listModel} itemBuilder={itemBuilder} adBuilder={adBuilder} emptyView={emptyView} itemSpacing={w(8)} shrinkWrap />;
-  return <LoadMoreScroll controller={controller.refreshController} scrollView={list} onLoadMore={() => void controller.loadMore()} />;
+  const list = (
+    <AdInsertedList
+      model={controller.listModel}
+      itemBuilder={itemBuilder}
+      adBuilder={adBuilder}
+      emptyView={emptyView}
+      itemSpacing={w(8)}
+      shrinkWrap
+    />
+  );
+  return (
+    <LoadMoreScroll
+      controller={controller.refreshController}
+      scrollView={list}
+      onLoadMore={() => void controller.loadMore()}
+    />
+  );
 }

@@ -9,20 +9,42 @@ const HOME = "assets/images/home/";
 export class MusicCategoryType {
   static readonly Daily = new MusicCategoryType("Daily", "每日好歌", undefined, { kind: "random", dataType: 1 });
   static readonly HotRank = new MusicCategoryType("HotRank", "热歌 TOP 榜", undefined, { kind: "random", dataType: 2 });
-  static readonly HighRank = new MusicCategoryType("HighRank", "飙升热曲 TOP 榜", undefined, { kind: "random", dataType: 3 });
-  static readonly RapRank = new MusicCategoryType("RapRank", "说唱人气 TOP 榜", undefined, { kind: "random", dataType: 4 });
+  static readonly HighRank = new MusicCategoryType("HighRank", "飙升热曲 TOP 榜", undefined, {
+    kind: "random",
+    dataType: 3,
+  });
+  static readonly RapRank = new MusicCategoryType("RapRank", "说唱人气 TOP 榜", undefined, {
+    kind: "random",
+    dataType: 4,
+  });
   // the backend's category words differ from the titles on purpose
-  static readonly Classic = new MusicCategoryType("Classic", "经典必听", undefined, { kind: "musicList", cateName: "粤语" });
-  static readonly Newly = new MusicCategoryType("Newly", "新歌荟萃", undefined, { kind: "musicList", cateName: "放松" });
+  static readonly Classic = new MusicCategoryType("Classic", "经典必听", undefined, {
+    kind: "musicList",
+    cateName: "粤语",
+  });
+  static readonly Newly = new MusicCategoryType("Newly", "新歌荟萃", undefined, {
+    kind: "musicList",
+    cateName: "放松",
+  });
   static readonly DJ = new MusicCategoryType("DJ", "DJ能量站", undefined, { kind: "musicList", cateName: "摇滚" });
-  static readonly Popular = new MusicCategoryType("Popular", "华声流行汇", undefined, { kind: "musicList", cateName: "流行" });
-  static readonly Dynamic = new MusicCategoryType("Dynamic", "动感歌单", undefined, { kind: "musicList", cateName: "" });
+  static readonly Popular = new MusicCategoryType("Popular", "华声流行汇", undefined, {
+    kind: "musicList",
+    cateName: "流行",
+  });
+  static readonly Dynamic = new MusicCategoryType("Dynamic", "动感歌单", undefined, {
+    kind: "musicList",
+    cateName: "",
+  });
   static readonly Treasure = new MusicCategoryType("Treasure", "宝藏歌单", `${HOME}icon_treasure_top.png`, {
     kind: "musicList",
     cateName: "",
     dataType: 5,
   });
-  static readonly Niche = new MusicCategoryType("Niche", "小众歌单", `${HOME}icon_niche_top.png`, { kind: "musicList", cateName: "", dataType: 6 });
+  static readonly Niche = new MusicCategoryType("Niche", "小众歌单", `${HOME}icon_niche_top.png`, {
+    kind: "musicList",
+    cateName: "",
+    dataType: 6,
+  });
   static readonly Healing = new MusicCategoryType("Healing", "治愈歌单", `${HOME}icon_healing_top.png`, {
     kind: "musicList",
     cateName: "",

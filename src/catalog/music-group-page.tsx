@@ -31,7 +31,14 @@ function PlaylistHeader({ controller }: { controller: MusicGroupController }) {
   const cover = playlistCover(playlist);
   return (
     <div className={styles.header}>
-      <ImageView url={cover || undefined} placeholderAsset="assets/images/home/icon_home_avatar.png" width={w(80)} height={w(80)} radius={r(10)} fit="cover" />
+      <ImageView
+        url={cover || undefined}
+        placeholderAsset="assets/images/home/icon_home_avatar.png"
+        width={w(80)}
+        height={w(80)}
+        radius={r(10)}
+        fit="cover"
+      />
       <span className={styles.titleIcon}>
         <AssetPicture path="assets/images/home/icon_music_list_title.png" />
       </span>
@@ -50,11 +57,22 @@ function SongArea({ controller }: { controller: MusicGroupController }) {
       <div className={styles.rows}>
         {controller.items.map((item, index) => (
           <div key={`${index}-${item.id ?? ""}`} className={styles.row}>
-            <CatalogSongRow item={item} boxed={false} showPlayIcon={false} onToggled={(flipped) => controller.replaceItem(item, flipped)} />
+            <CatalogSongRow
+              item={item}
+              boxed={false}
+              showPlayIcon={false}
+              onToggled={(flipped) => controller.replaceItem(item, flipped)}
+            />
           </div>
         ))}
       </div>
     </div>
   );
-  return <LoadMoreScroll controller={controller.refreshController} scrollView={list} onLoadMore={() => void controller.loadPage(true)} />;
+  return (
+    <LoadMoreScroll
+      controller={controller.refreshController}
+      scrollView={list}
+      onLoadMore={() => void controller.loadPage(true)}
+    />
+  );
 }

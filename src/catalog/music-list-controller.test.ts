@@ -20,19 +20,71 @@ describe("category list", () => {
     [MusicCategoryType.HotRank, "getRandomMusicList", '{"data_type":2,"pageSize":null}', "热歌 TOP 榜", false],
     [MusicCategoryType.HighRank, "getRandomMusicList", '{"data_type":3,"pageSize":null}', "飙升热曲 TOP 榜", false],
     [MusicCategoryType.RapRank, "getRandomMusicList", '{"data_type":4,"pageSize":null}', "说唱人气 TOP 榜", false],
-    [MusicCategoryType.Classic, "getMusicList", '{"cate_name":"粤语","data_type":null,"keyword":null,"page":1,"pageSize":10}', "经典必听", false],
-    [MusicCategoryType.Newly, "getMusicList", '{"cate_name":"放松","data_type":null,"keyword":null,"page":1,"pageSize":10}', "新歌荟萃", false],
-    [MusicCategoryType.DJ, "getMusicList", '{"cate_name":"摇滚","data_type":null,"keyword":null,"page":1,"pageSize":10}', "DJ能量站", false],
-    [MusicCategoryType.Popular, "getMusicList", '{"cate_name":"流行","data_type":null,"keyword":null,"page":1,"pageSize":10}', "华声流行汇", false],
-    [MusicCategoryType.Dynamic, "getMusicList", '{"cate_name":"","data_type":null,"keyword":null,"page":1,"pageSize":10}', "动感歌单", false],
-    [MusicCategoryType.Treasure, "getMusicList", '{"cate_name":"","data_type":5,"keyword":null,"page":1,"pageSize":10}', "宝藏歌单", true],
-    [MusicCategoryType.Niche, "getMusicList", '{"cate_name":"","data_type":6,"keyword":null,"page":1,"pageSize":10}', "小众歌单", true],
-    [MusicCategoryType.Healing, "getMusicList", '{"cate_name":"","data_type":7,"keyword":null,"page":1,"pageSize":10}', "治愈歌单", true],
+    [
+      MusicCategoryType.Classic,
+      "getMusicList",
+      '{"cate_name":"粤语","data_type":null,"keyword":null,"page":1,"pageSize":10}',
+      "经典必听",
+      false,
+    ],
+    [
+      MusicCategoryType.Newly,
+      "getMusicList",
+      '{"cate_name":"放松","data_type":null,"keyword":null,"page":1,"pageSize":10}',
+      "新歌荟萃",
+      false,
+    ],
+    [
+      MusicCategoryType.DJ,
+      "getMusicList",
+      '{"cate_name":"摇滚","data_type":null,"keyword":null,"page":1,"pageSize":10}',
+      "DJ能量站",
+      false,
+    ],
+    [
+      MusicCategoryType.Popular,
+      "getMusicList",
+      '{"cate_name":"流行","data_type":null,"keyword":null,"page":1,"pageSize":10}',
+      "华声流行汇",
+      false,
+    ],
+    [
+      MusicCategoryType.Dynamic,
+      "getMusicList",
+      '{"cate_name":"","data_type":null,"keyword":null,"page":1,"pageSize":10}',
+      "动感歌单",
+      false,
+    ],
+    [
+      MusicCategoryType.Treasure,
+      "getMusicList",
+      '{"cate_name":"","data_type":5,"keyword":null,"page":1,"pageSize":10}',
+      "宝藏歌单",
+      true,
+    ],
+    [
+      MusicCategoryType.Niche,
+      "getMusicList",
+      '{"cate_name":"","data_type":6,"keyword":null,"page":1,"pageSize":10}',
+      "小众歌单",
+      true,
+    ],
+    [
+      MusicCategoryType.Healing,
+      "getMusicList",
+      '{"cate_name":"","data_type":7,"keyword":null,"page":1,"pageSize":10}',
+      "治愈歌单",
+      true,
+    ],
   ])("%s sends exactly its request and lists the whole answer", async (type, endpoint, body, title, hasBanner) => {
     const controller = await openList(type);
     expect(standIn.bodies(endpoint)).toEqual([body]);
     expect(standIn.backend.api.received).toHaveLength(1);
-    expect([type.title, type.banner !== undefined, String(type)]).toEqual([title, hasBanner, `MusicCategoryType.${type.name}`]);
+    expect([type.title, type.banner !== undefined, String(type)]).toEqual([
+      title,
+      hasBanner,
+      `MusicCategoryType.${type.name}`,
+    ]);
     expect(controller.category).toBe(type);
     // the list is not paged: a random chart shows every song it gets
     const expected = type.source.kind === "random" ? 20 : 10;
@@ -58,7 +110,16 @@ describe("category list", () => {
 
 describe("toggleItemFavourite", () => {
   const item = (is_collected: number | null) =>
-    new MusicItemBean({ cate_name: "流行", cover_url: null, id: 1301, is_cached: 0, is_collected, name: "晴天的约定", url: null, word_url: null });
+    new MusicItemBean({
+      cate_name: "流行",
+      cover_url: null,
+      id: 1301,
+      is_cached: 0,
+      is_collected,
+      name: "晴天的约定",
+      url: null,
+      word_url: null,
+    });
 
   it.each<[string, number | null, string | undefined, number | undefined, string | undefined]>([
     ["a favourite is removed", 1, undefined, 0, "已取消喜欢"],
@@ -71,7 +132,9 @@ describe("toggleItemFavourite", () => {
     const original = item(mark);
     await toggleItemFavourite(original, followUp);
     expect(standIn.bodies("collectMusic")).toEqual(['{"music_id":1301}']);
-    expect(followUp.mock.calls.map(([flipped]) => (flipped as MusicItemBean).is_collected)).toEqual(flippedTo === undefined ? [] : [flippedTo]);
+    expect(followUp.mock.calls.map(([flipped]) => (flipped as MusicItemBean).is_collected)).toEqual(
+      flippedTo === undefined ? [] : [flippedTo],
+    );
     expect(standIn.toast()).toBe(toast);
     expect(original.is_collected).toBe(mark);
   });

@@ -55,7 +55,9 @@ export class MusicListController extends BasePageController<UpdateIdOf<typeof id
   }
 
   async loadByCateName(cateName: string, dataType?: number): Promise<void> {
-    this.show(await this.requests.requestMusicList(1, SONG_PAGE_SIZE, { cate_name: cateName, data_type: dataType ?? null }));
+    this.show(
+      await this.requests.requestMusicList(1, SONG_PAGE_SIZE, { cate_name: cateName, data_type: dataType ?? null }),
+    );
   }
 
   async loadRandom(dataType: number): Promise<void> {

@@ -30,7 +30,11 @@ export function MusicListPage({ controller }: { controller: MusicListController 
         estimate={w(BOXED_ROW_HEIGHT + ROW_SPACING)}
         itemSpacing={w(ROW_SPACING)}
         renderRow={(item) => (
-          <CatalogSongRow item={item} onToggled={(flipped) => controller.replaceItem(item, flipped)} onRowTap={() => controller.openItem(item)} />
+          <CatalogSongRow
+            item={item}
+            onToggled={(flipped) => controller.replaceItem(item, flipped)}
+            onRowTap={() => controller.openItem(item)}
+          />
         )}
       />
     </div>

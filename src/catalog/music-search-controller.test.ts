@@ -19,8 +19,13 @@ describe("search", () => {
   it("charts ask six songs each, and the search sends the text as typed", async () => {
     const { controller } = await openSearch();
     await controller.search(" 晴 ");
-    expect(standIn.bodies("getRandomMusicList")).toEqual(['{"data_type":2,"pageSize":6}', '{"data_type":4,"pageSize":6}']);
-    expect(standIn.bodies("getMusicList")).toEqual(['{"cate_name":null,"data_type":null,"keyword":" 晴 ","page":1,"pageSize":999}']);
+    expect(standIn.bodies("getRandomMusicList")).toEqual([
+      '{"data_type":2,"pageSize":6}',
+      '{"data_type":4,"pageSize":6}',
+    ]);
+    expect(standIn.bodies("getMusicList")).toEqual([
+      '{"cate_name":null,"data_type":null,"keyword":" 晴 ","page":1,"pageSize":999}',
+    ]);
     expect([controller.hotList.length, controller.popularList.length]).toEqual([6, 6]);
   });
 
@@ -33,7 +38,9 @@ describe("search", () => {
     for (const text of searches) await controller.search(text);
     await vi.waitUntil(async () => (await stored()).length === history.length);
     expect(await stored()).toEqual(history);
-    await vi.waitUntil(() => shownHistory(controller).length === history.length && controller.history.every((e) => e.id !== null));
+    await vi.waitUntil(
+      () => shownHistory(controller).length === history.length && controller.history.every((e) => e.id !== null),
+    );
     expect(shownHistory(controller)).toEqual(history);
   });
 

@@ -95,7 +95,11 @@ export class MusicSearchController extends BasePageController<UpdateIdOf<typeof 
     const answer = await this.requests.requestMusicList(1, SEARCH_PAGE_SIZE, { keyword });
     if (!answer) return;
     this.results = [...answer.list];
-    if (this.results.length === 0) runDetached("no result", this.showNoResult().then(() => this.leaveResults()));
+    if (this.results.length === 0)
+      runDetached(
+        "no result",
+        this.showNoResult().then(() => this.leaveResults()),
+      );
     this.resultListModel.setData(this.results);
     this.searched = true;
     runDetached("search history", this.loadHistory());

@@ -45,7 +45,12 @@ function SearchBar({ controller }: { controller: MusicSearchController }) {
           search();
         }}
       />
-      <button type="button" className={styles.button} style={{ background: catalogLook.gradient, color: catalogLook.white }} onClick={search}>
+      <button
+        type="button"
+        className={styles.button}
+        style={{ background: catalogLook.gradient, color: catalogLook.white }}
+        onClick={search}
+      >
         搜索
       </button>
     </div>
@@ -60,7 +65,9 @@ function Results({ controller }: { controller: MusicSearchController }) {
         refreshController={controller.refreshController}
         itemSpacing={w(8)}
         shrinkWrap
-        itemBuilder={(item) => <CatalogSongRow item={item} onToggled={(flipped) => controller.replaceResult(item, flipped)} />}
+        itemBuilder={(item) => (
+          <CatalogSongRow item={item} onToggled={(flipped) => controller.replaceResult(item, flipped)} />
+        )}
         adBuilder={() => <div />}
         emptyView={<div />}
       />
@@ -72,14 +79,25 @@ function StartView({ controller }: { controller: MusicSearchController }) {
   return (
     <div className={styles.start}>
       <div className={styles.historyHeader}>
-        <button type="button" className={styles.delete} aria-label="清空搜索历史" onClick={() => void controller.clearHistory()}>
+        <button
+          type="button"
+          className={styles.delete}
+          aria-label="清空搜索历史"
+          onClick={() => void controller.clearHistory()}
+        >
           <AssetPicture path="assets/images/creation/icon_history_del.png" />
         </button>
         <span style={{ color: catalogLook.hint }}>搜索历史</span>
       </div>
       <div className={styles.chips} data-history="">
         {controller.history.map((entry, index) => (
-          <button key={`${index}-${entry.id ?? ""}`} type="button" className={styles.chip} style={{ color: catalogLook.soft }} onClick={() => controller.fillInput(entry.name)}>
+          <button
+            key={`${index}-${entry.id ?? ""}`}
+            type="button"
+            className={styles.chip}
+            style={{ color: catalogLook.soft }}
+            onClick={() => controller.fillInput(entry.name)}
+          >
             {entry.name}
           </button>
         ))}
@@ -95,5 +113,12 @@ function StartView({ controller }: { controller: MusicSearchController }) {
 
 function ChartCard({ controller, title }: { controller: MusicSearchController; title: string }) {
   useUpdates(controller, MusicSearchController.ids.charts);
-  return <SongChartCard title={title} songs={controller.chart(title)} width={w(230)} onLineTap={(song) => controller.fillInput(song.name ?? "")} />;
+  return (
+    <SongChartCard
+      title={title}
+      songs={controller.chart(title)}
+      width={w(230)}
+      onLineTap={(song) => controller.fillInput(song.name ?? "")}
+    />
+  );
 }

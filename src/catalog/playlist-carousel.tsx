@@ -24,7 +24,12 @@ export function PlaylistCarousel({ cards }: { cards: readonly ReactNode[] }) {
   }, []);
 
   return (
-    <div ref={scroller} className={styles.carousel} onScroll={(e) => setCurrentPage(e.currentTarget.scrollLeft / pageWidth())} data-carousel="">
+    <div
+      ref={scroller}
+      className={styles.carousel}
+      onScroll={(e) => setCurrentPage(e.currentTarget.scrollLeft / pageWidth())}
+      data-carousel=""
+    >
       {cards.map((card, index) => {
         const t = carouselCardTransform(currentPage, index, HEIGHT);
         return (

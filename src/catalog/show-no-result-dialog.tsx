@@ -11,7 +11,11 @@ export async function showNoResultDialog(): Promise<void> {
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
           <AssetPicture path="assets/images/common/icon_close_grey.png" />
         </button>
-        <div className={styles.dialogBox} style={{ background: catalogLook.dialog }} onClick={(event) => event.stopPropagation()}>
+        <div
+          className={styles.dialogBox}
+          style={{ background: catalogLook.dialog }}
+          onClick={(event) => event.stopPropagation()}
+        >
           <div className={styles.dialogPicture}>
             <AssetPicture path="assets/images/creation/icon_search_empty.png" fit="fitWidth" />
           </div>

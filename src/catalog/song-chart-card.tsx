@@ -20,7 +20,12 @@ export interface SongChartCardProps {
 /** A translucent card with a title and one numbered line per song. */
 export function SongChartCard({ title, songs, width, onTap, onLineTap }: SongChartCardProps) {
   return (
-    <div className={styles.card} style={{ width, background: catalogLook.card, color: catalogLook.white }} onClick={onTap} data-card={title}>
+    <div
+      className={styles.card}
+      style={{ width, background: catalogLook.card, color: catalogLook.white }}
+      onClick={onTap}
+      data-card={title}
+    >
       <div className={styles.title}>{title}</div>
       {songs.map((song, index) => (
         <button

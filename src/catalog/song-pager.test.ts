@@ -9,7 +9,16 @@ import { toggleItemFavourite } from "./toggle-item-favourite";
 
 const standIn = setUpCatalogStandIn();
 const song = (i: number) =>
-  new MusicItemBean({ cate_name: "流行", cover_url: null, id: 5000 + i, is_cached: 0, is_collected: 0, name: `歌${i}`, url: null, word_url: null });
+  new MusicItemBean({
+    cate_name: "流行",
+    cover_url: null,
+    id: 5000 + i,
+    is_cached: 0,
+    is_collected: 0,
+    name: `歌${i}`,
+    url: null,
+    word_url: null,
+  });
 const frame = () => new Promise((done) => setTimeout(done, 40));
 
 type Paged = AllCollectController | CacheCenterController;
@@ -49,7 +58,11 @@ describe.each([
     await pull(controller);
     expect(shown(controller)).toEqual([23, 3, "noMore"]);
     await pull(controller);
-    expect(standIn.bodies(endpoint)).toEqual(['{"page":1,"pageSize":10}', '{"page":2,"pageSize":10}', '{"page":3,"pageSize":10}']);
+    expect(standIn.bodies(endpoint)).toEqual([
+      '{"page":1,"pageSize":10}',
+      '{"page":2,"pageSize":10}',
+      '{"page":3,"pageSize":10}',
+    ]);
   });
 
   it("exactly 20: the third answer is empty, the page stays 2 and the footer says no more", async () => {
@@ -112,7 +125,12 @@ describe("cache centre after a favourite change", () => {
 });
 
 describe("music group", () => {
-  const playlist = new PlaylistItemBean({ cate_name: "流行", id: 4, name: "华语流行精选", url: "http://h/a.jpg,http://h/b.jpg" });
+  const playlist = new PlaylistItemBean({
+    cate_name: "流行",
+    id: 4,
+    name: "华语流行精选",
+    url: "http://h/a.jpg,http://h/b.jpg",
+  });
 
   async function openGroup(args = parseMusicGroupArgs({ model: playlist })) {
     const showInterstitial = vi.fn();
@@ -136,14 +154,23 @@ describe("music group", () => {
 
   it("an empty load-more still moves the page on and ends the paging", async () => {
     const sizes = [10, 10, 0];
-    const requestMusicList = vi.fn(async () => new MusicListBean({ list: Array.from({ length: sizes.shift() ?? 0 }, (_, i) => song(i)) }));
-    const controller = new MusicGroupController(parseMusicGroupArgs({ model: playlist }), { requestMusicList, showInterstitial: () => {} });
+    const requestMusicList = vi.fn(
+      async () => new MusicListBean({ list: Array.from({ length: sizes.shift() ?? 0 }, (_, i) => song(i)) }),
+    );
+    const controller = new MusicGroupController(parseMusicGroupArgs({ model: playlist }), {
+      requestMusicList,
+      showInterstitial: () => {},
+    });
     controller.refreshController.attach();
     controller.onInit();
     await vi.waitUntil(() => controller.items.length === 10);
     await pull(controller);
     await pull(controller);
-    expect([controller.items.length, controller.page, controller.refreshController.footerStatus]).toEqual([20, 3, "noMore"]);
+    expect([controller.items.length, controller.page, controller.refreshController.footerStatus]).toEqual([
+      20,
+      3,
+      "noMore",
+    ]);
   });
 
   it("a failed load-more keeps the page, and the retry asks it again", async () => {
@@ -158,7 +185,9 @@ describe("music group", () => {
 
   it("without a playlist asks without a category and has no cover", async () => {
     await openGroup(parseMusicGroupArgs(undefined));
-    expect(standIn.bodies("getMusicList")[0]).toBe('{"cate_name":null,"data_type":null,"keyword":null,"page":1,"pageSize":10}');
+    expect(standIn.bodies("getMusicList")[0]).toBe(
+      '{"cate_name":null,"data_type":null,"keyword":null,"page":1,"pageSize":10}',
+    );
     expect(playlistCover(null)).toBe("");
   });
 

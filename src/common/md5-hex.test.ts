@@ -7,12 +7,13 @@ const reference = (text: string) => createHash("md5").update(new TextEncoder().e
 /** Texts of every length up to a few blocks, mixing ASCII, two- and three-byte characters and surrogates. */
 function randomTexts(count: number): string[] {
   let seed = 7;
-  const next = (n: number) => ((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) % n);
+  const next = (n: number) => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) % n;
   const pieces = ["a", "Z", "&", "=", "é", "晴", "😀", "\ud800", "\udc00", "\u07ff", "\u0800", "\uffff"];
   return Array.from({ length: count }, () => {
     let text = "";
     const length = next(300);
-    for (let i = 0; i < length; i++) text += next(3) === 0 ? pieces[next(pieces.length)] : String.fromCharCode(32 + next(95));
+    for (let i = 0; i < length; i++)
+      text += next(3) === 0 ? pieces[next(pieces.length)] : String.fromCharCode(32 + next(95));
     return text;
   });
 }

@@ -24,7 +24,12 @@ async function setUp(assets: MemoryAsset[]) {
   return { controller, library, player, close };
 }
 
-const song = (title: string, extra: Partial<MemoryAsset> = {}): MemoryAsset => ({ title, durationSeconds: 61, path: `/media/${title}.mp3`, ...extra });
+const song = (title: string, extra: Partial<MemoryAsset> = {}): MemoryAsset => ({
+  title,
+  durationSeconds: 61,
+  path: `/media/${title}.mp3`,
+  ...extra,
+});
 
 describe("CreationFactoryController", () => {
   beforeEach(() => vi.spyOn(console, "log").mockImplementation(() => {}));
@@ -37,7 +42,16 @@ describe("CreationFactoryController", () => {
       song("已删除", { path: undefined }),
       song("稻香", { durationSeconds: 200 }),
     ]);
-    expect(controller.items.map((item) => [item.bean.name, item.bean.duration, item.bean.path, item.bean.type, item.bean.albumCoverIndex, item.selected])).toEqual([
+    expect(
+      controller.items.map((item) => [
+        item.bean.name,
+        item.bean.duration,
+        item.bean.path,
+        item.bean.type,
+        item.bean.albumCoverIndex,
+        item.selected,
+      ]),
+    ).toEqual([
       ["晴天_1000", 61, "/media/晴天.mp3", 1, 1, false],
       ["稻香_1001", 200, "/media/稻香.mp3", 1, 1, false],
     ]);

@@ -46,14 +46,37 @@ describe("CreationRecordController", () => {
     await controller.startOrToggleRecord();
     expect(recorder.path).toBe("/tmp/record");
     expect(recorder.config).toBe(RECORD_CONFIG);
-    expect(RECORD_CONFIG).toEqual({ encoder: "wav", sampleRate: 44100, numChannels: 2, bitRate: 128000, autoGain: false, echoCancel: false, noiseSuppress: true });
+    expect(RECORD_CONFIG).toEqual({
+      encoder: "wav",
+      sampleRate: 44100,
+      numChannels: 2,
+      bitRate: 128000,
+      autoGain: false,
+      echoCancel: false,
+      noiseSuppress: true,
+    });
     expect(controller.recordState).toBe("record");
   });
 
   it.each([
     ["3.5 s straight", [["record", 3500]], 3],
-    ["1.5 s, pause, 1.5 s: each period starts afresh", [["record", 1500], ["pause", 2000], ["record", 1500]], 2],
-    ["paused time does not count", [["record", 1000], ["pause", 5000]], 1],
+    [
+      "1.5 s, pause, 1.5 s: each period starts afresh",
+      [
+        ["record", 1500],
+        ["pause", 2000],
+        ["record", 1500],
+      ],
+      2,
+    ],
+    [
+      "paused time does not count",
+      [
+        ["record", 1000],
+        ["pause", 5000],
+      ],
+      1,
+    ],
   ] as const)("counts %s", async (_name, script, seconds) => {
     const { controller } = setUp();
     for (const [state, ms] of script) {
@@ -168,6 +191,11 @@ describe("CreationRecordController", () => {
     await advance(1000);
     controller.onClose();
     await advance(3000);
-    expect([recorder.released, recorder.activeLevelTimers, controller.elapsedSeconds, handOvers.length]).toEqual([true, 0, 1, 0]);
+    expect([recorder.released, recorder.activeLevelTimers, controller.elapsedSeconds, handOvers.length]).toEqual([
+      true,
+      0,
+      1,
+      0,
+    ]);
   });
 });

@@ -49,7 +49,11 @@ export interface CreationRecordOptions {
   onStartFailed?: () => void;
 }
 
-const creationRecordIds = { amplitude: "idAmplitude", recordState: "idRecordState", recordDuration: "idRecordDuration" } as const;
+const creationRecordIds = {
+  amplitude: "idAmplitude",
+  recordState: "idRecordState",
+  recordDuration: "idRecordDuration",
+} as const;
 
 /**
  * Drives the recorder of a recording page: start, pause, resume, restart, the seconds counted while recording,

@@ -27,9 +27,17 @@ export function CreationRecordPage({ controller }: { controller: CreationRecordC
         <TimeRegion controller={controller} />
         <div className={styles.flex} />
         <div className={styles.actions}>
-          <RecordActionButton icon="assets/images/creation/ic_record_rerecording.png" label="重录" onTap={() => controller.confirmReRecord()} />
+          <RecordActionButton
+            icon="assets/images/creation/ic_record_rerecording.png"
+            label="重录"
+            onTap={() => controller.confirmReRecord()}
+          />
           <RecordButton controller={controller} />
-          <RecordActionButton icon="assets/images/creation/ic_record_complete.png" label="完成" onTap={() => controller.confirmFinish()} />
+          <RecordActionButton
+            icon="assets/images/creation/ic_record_complete.png"
+            label="完成"
+            onTap={() => controller.confirmFinish()}
+          />
         </div>
       </div>
     </div>

@@ -40,7 +40,9 @@ export class CreationSingController extends BasePageController<UpdateIdOf<typeof
     super();
     this.song = song;
     this.fetchLyrics = options.fetchLyrics ?? ((url) => fetchLyrics(url));
-    this.recorder = put(CreationRecordController, () => new CreationRecordController(undefined, options.recorder), { tag: SING_RECORDER_TAG });
+    this.recorder = put(CreationRecordController, () => new CreationRecordController(undefined, options.recorder), {
+      tag: SING_RECORDER_TAG,
+    });
   }
 
   override onInit(): void {

@@ -23,10 +23,31 @@ export function CreationSingPage({ controller }: { controller: CreationSingContr
   return (
     <div className={styles.page} style={{ background }} data-page="creationSing">
       <header style={{ display: "flex", alignItems: "center", height: 56, flex: "none", position: "relative" }}>
-        <button type="button" aria-label="返回" onClick={() => void controller.confirmExit()} style={{ padding: 12, border: 0, background: "none", cursor: "pointer", zIndex: 1 }}>
-          <AssetPicture path="assets/images/common/icon_common_black_back.png" width={w(20)} height={w(20)} tint="#FFFFFFFF" />
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => void controller.confirmExit()}
+          style={{ padding: 12, border: 0, background: "none", cursor: "pointer", zIndex: 1 }}
+        >
+          <AssetPicture
+            path="assets/images/common/icon_common_black_back.png"
+            width={w(20)}
+            height={w(20)}
+            tint="#FFFFFFFF"
+          />
         </button>
-        <h1 className={styles.ellipsis} style={{ position: "absolute", left: w(56), right: w(56), margin: 0, textAlign: "center", fontSize: sp(16), fontWeight: 600 }}>
+        <h1
+          className={styles.ellipsis}
+          style={{
+            position: "absolute",
+            left: w(56),
+            right: w(56),
+            margin: 0,
+            textAlign: "center",
+            fontSize: sp(16),
+            fontWeight: 600,
+          }}
+        >
           {controller.song?.name ?? ""}
         </h1>
       </header>
@@ -46,9 +67,17 @@ export function CreationSingPage({ controller }: { controller: CreationSingContr
         <>
           <RecordingPill controller={controller} />
           <div className={styles.actions}>
-            <RecordActionButton icon="assets/images/creation/ic_record_rerecording.png" label="重录" onTap={() => controller.confirmReRecord()} />
+            <RecordActionButton
+              icon="assets/images/creation/ic_record_rerecording.png"
+              label="重录"
+              onTap={() => controller.confirmReRecord()}
+            />
             <SingRecordButton controller={controller} />
-            <RecordActionButton icon="assets/images/creation/ic_record_complete.png" label="完成" onTap={() => controller.confirmFinish()} />
+            <RecordActionButton
+              icon="assets/images/creation/ic_record_complete.png"
+              label="完成"
+              onTap={() => controller.confirmFinish()}
+            />
           </div>
         </>
       )}
@@ -61,7 +90,11 @@ function Lyrics({ controller }: { controller: CreationSingController }) {
   return (
     <div className={styles.flex} style={{ display: "flex", flexDirection: "column" }}>
       {controller.hasLyrics ? (
-        <LyricWheel lines={controller.lyricLines} selectedLine={controller.currentLine} onSelectLine={(index) => controller.onLyricSelected(index)} />
+        <LyricWheel
+          lines={controller.lyricLines}
+          selectedLine={controller.currentLine}
+          onSelectLine={(index) => controller.onLyricSelected(index)}
+        />
       ) : (
         <div style={{ overflowY: "auto" }}>
           {controller.lyricLines.map((line, i) => (
@@ -80,11 +113,21 @@ function RecordingPill({ controller }: { controller: CreationSingController }) {
   return (
     <div style={{ display: "flex", justifyContent: "center", marginBottom: h(28) }}>
       <div
-        style={{ display: "flex", alignItems: "center", gap: w(6), padding: `${w(6)}px ${w(14)}px`, borderRadius: r(16), background: cssColor("#5CBB45FC"), fontSize: sp(13) }}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: w(6),
+          padding: `${w(6)}px ${w(14)}px`,
+          borderRadius: r(16),
+          background: cssColor("#5CBB45FC"),
+          fontSize: sp(13),
+        }}
         data-sing-time=""
       >
         <AssetPicture path="assets/images/creation/icon_recording.png" width={w(16)} height={w(16)} fit="contain" />
-        <span style={{ fontVariantNumeric: "tabular-nums" }}>{"录制中 " + formatSecondsHms(controller.player.positionSeconds)}</span>
+        <span style={{ fontVariantNumeric: "tabular-nums" }}>
+          {"录制中 " + formatSecondsHms(controller.player.positionSeconds)}
+        </span>
       </div>
     </div>
   );

@@ -87,7 +87,10 @@ export class CreationVolumeController extends BasePageController {
   }
 
   confirmReRecord(): void {
-    showConfirmDialog("温馨提示", () => runDetached("record again", this.reRecordWork()), { content: RE_RECORD_CONTENT, showFeedAd: true });
+    showConfirmDialog("温馨提示", () => runDetached("record again", this.reRecordWork()), {
+      content: RE_RECORD_CONTENT,
+      showFeedAd: true,
+    });
   }
 
   /** Throws the work away and reopens the recording page; the sing-along page gets its song back. */

@@ -32,9 +32,17 @@ export function CreationVolumePage({ controller }: { controller: CreationVolumeC
       <VolumeRow controller={controller} />
       <div className={styles.flex} />
       <div className={styles.actions}>
-        <RecordActionButton icon="assets/images/creation/ic_record_rerecording.png" label="重录" onTap={() => controller.confirmReRecord()} />
+        <RecordActionButton
+          icon="assets/images/creation/ic_record_rerecording.png"
+          label="重录"
+          onTap={() => controller.confirmReRecord()}
+        />
         <PlayButton controller={controller} />
-        <RecordActionButton icon="assets/images/creation/ic_record_save.png" label="保存" onTap={() => void controller.saveWork()} />
+        <RecordActionButton
+          icon="assets/images/creation/ic_record_save.png"
+          label="保存"
+          onTap={() => void controller.saveWork()}
+        />
       </div>
     </div>
   );
@@ -47,7 +55,16 @@ function Progress({ controller }: { controller: CreationVolumeController }) {
   return (
     <div style={{ margin: `${w(36)}px ${w(30)}px 0` }}>
       <WorkSlider value={value} max={duration} label="进度" onChange={(seconds) => controller.seekTo(seconds)} />
-      <div style={{ display: "flex", justifyContent: "space-between", color: timeColor, fontSize: sp(12), marginTop: w(6), fontVariantNumeric: "tabular-nums" }}>
+      <div
+        style={{
+          display: "flex",
+          justifyContent: "space-between",
+          color: timeColor,
+          fontSize: sp(12),
+          marginTop: w(6),
+          fontVariantNumeric: "tabular-nums",
+        }}
+      >
         <span data-position="">{formatSecondsHms(Math.min(value, duration))}</span>
         <span data-duration="">{formatSecondsHms(duration)}</span>
       </div>
@@ -70,7 +87,13 @@ function VolumeRow({ controller }: { controller: CreationVolumeController }) {
       }}
     >
       <span style={{ fontSize: sp(14), flex: "none" }}>人声音量</span>
-      <WorkSlider value={controller.player.volume} max={1} step={0.01} label="人声音量" onChange={(volume) => controller.player.setVolume(volume)} />
+      <WorkSlider
+        value={controller.player.volume}
+        max={1}
+        step={0.01}
+        label="人声音量"
+        onChange={(volume) => controller.player.setVolume(volume)}
+      />
     </div>
   );
 }

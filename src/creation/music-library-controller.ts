@@ -26,7 +26,8 @@ export class MusicLibraryController extends BasePageController {
   constructor(_args?: unknown, options: MusicLibraryOptions = {}) {
     super();
     this.requestSongs = options.requestSongs ?? requestRandomMusicList;
-    this.openFactory = options.openFactory ?? (() => void import("./creation-factory-route").then((m) => m.openCreationFactoryPage()));
+    this.openFactory =
+      options.openFactory ?? (() => void import("./creation-factory-route").then((m) => m.openCreationFactoryPage()));
   }
 
   override onInit(): void {

@@ -6,7 +6,10 @@ import styles from "./workshop.module.css";
 export function RecordCdView() {
   return (
     <div style={{ position: "relative", width: w(220), height: w(220), flex: "none" }} data-record-cd="">
-      <div className={styles.spin} style={{ position: "absolute", left: w(25), top: w(25), width: w(170), height: w(170) }}>
+      <div
+        className={styles.spin}
+        style={{ position: "absolute", left: w(25), top: w(25), width: w(170), height: w(170) }}
+      >
         <AssetPicture path="assets/images/creation/ic_record_cd.png" width={w(170)} height={w(170)} fit="fill" />
       </div>
       <div style={{ position: "absolute", left: 0, top: 0 }}>

@@ -32,7 +32,14 @@ export function RecordWaveView({ amplitude }: { amplitude: number }) {
       {/* the top edge is the waveform's axis; the upper half is drawn above the box, which does not clip */}
       <g filter={`url(#${blur})`}>
         {lines.map((line, i) => (
-          <path key={i} d={line.d} fill="none" stroke={cssColor(line.color)} strokeWidth={line.width} strokeLinecap="round" />
+          <path
+            key={i}
+            d={line.d}
+            fill="none"
+            stroke={cssColor(line.color)}
+            strokeWidth={line.width}
+            strokeLinecap="round"
+          />
         ))}
       </g>
     </svg>

@@ -11,13 +11,20 @@ import { expectConsole } from "../test/console-guard";
 
 setupHarness();
 
-const row = (type: number, name: string) => new LocalAudioBean({ type, name, path: `/documents/${name}.wav`, duration: 3, isCollect: false, isDownload: false });
+const row = (type: number, name: string) =>
+  new LocalAudioBean({ type, name, path: `/documents/${name}.wav`, duration: 3, isCollect: false, isDownload: false });
 
 describe("WorkCenterController", () => {
   it("lists each kind of work under its own tab, imported audio under none, and leaves the play mode alone", async () => {
     const { player } = await startPlayer({ mode: PlayModeType.random });
     put(PlayController, () => player, { permanent: true });
-    await DbManager.instance.localAudioDao.insertList([row(0, "导入"), row(1, "发布1"), row(2, "录音"), row(3, "K歌"), row(1, "发布2")]);
+    await DbManager.instance.localAudioDao.insertList([
+      row(0, "导入"),
+      row(1, "发布1"),
+      row(2, "录音"),
+      row(3, "K歌"),
+      row(1, "发布2"),
+    ]);
     const controller = new WorkCenterController();
     controller.onInit();
     await vi.waitFor(() => expect(controller.tabs[2].works.items).toHaveLength(1));

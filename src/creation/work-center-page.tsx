@@ -26,7 +26,16 @@ export function WorkCenterPage({ controller }: { controller: WorkCenterControlle
   return (
     <div className={styles.page} style={{ background }} data-page="workCenter">
       <AppBarView backgroundColor={transparent} isLight={false} title="" centerTitle="作品中心" />
-      <div role="tablist" style={{ display: "flex", alignItems: "flex-end", gap: w(28), padding: `${w(4)}px ${w(20)}px ${w(16)}px`, flex: "none" }}>
+      <div
+        role="tablist"
+        style={{
+          display: "flex",
+          alignItems: "flex-end",
+          gap: w(28),
+          padding: `${w(4)}px ${w(20)}px ${w(16)}px`,
+          flex: "none",
+        }}
+      >
         {controller.tabs.map((tab, index) => {
           const selected = index === controller.tabIndex;
           return (
@@ -54,7 +63,11 @@ export function WorkCenterPage({ controller }: { controller: WorkCenterControlle
       </div>
       {/* all three stay mounted, so each keeps its scroll position */}
       {controller.tabs.map((tab, index) => (
-        <div key={tab.title} className={styles.flex} style={{ display: index === controller.tabIndex ? "flex" : "none", flexDirection: "column" }}>
+        <div
+          key={tab.title}
+          className={styles.flex}
+          style={{ display: index === controller.tabIndex ? "flex" : "none", flexDirection: "column" }}
+        >
           <WorkListPage tab={tab} player={controller.player} />
         </div>
       ))}
@@ -71,7 +84,12 @@ function WorkListPage({ tab, player }: { tab: WorkTabBean; player: PlayControlle
       adBuilder={() => buildFeedAdSlot({ left: w(16), right: w(16) })}
       emptyView={
         <div className={styles.empty} style={{ color: grey }}>
-          <AssetPicture path="assets/images/home/icon_controller_empty.png" width={w(120)} height={w(120)} fit="contain" />
+          <AssetPicture
+            path="assets/images/home/icon_controller_empty.png"
+            width={w(120)}
+            height={w(120)}
+            fit="contain"
+          />
           当前暂无作品文件
           {/* the ad keeps the list's width, not the centred column's */}
           <div style={{ alignSelf: "stretch" }}>{buildFeedAdSlot({ left: w(16), right: w(16) })}</div>
@@ -84,8 +102,24 @@ function WorkListPage({ tab, player }: { tab: WorkTabBean; player: PlayControlle
 
 function WorkRow({ work, player }: { work: LocalAudioBean; player: PlayController }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: w(12), padding: w(10), borderRadius: r(14), background: rowBackground }} data-work={work.name ?? ""}>
-      <AssetPicture path="assets/images/home/icon_controller_defalut_cover.png" width={w(62)} height={w(62)} fit="cover" radii={{ topLeft: r(10), topRight: r(10), bottomLeft: r(10), bottomRight: r(10) }} />
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: w(12),
+        padding: w(10),
+        borderRadius: r(14),
+        background: rowBackground,
+      }}
+      data-work={work.name ?? ""}
+    >
+      <AssetPicture
+        path="assets/images/home/icon_controller_defalut_cover.png"
+        width={w(62)}
+        height={w(62)}
+        fit="cover"
+        radii={{ topLeft: r(10), topRight: r(10), bottomLeft: r(10), bottomRight: r(10) }}
+      />
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(6) }}>
         <span className={styles.ellipsis} style={{ fontSize: sp(14), fontWeight: 600 }}>
           {work.name ?? ""}
@@ -106,10 +140,17 @@ function WorkPlayButton({ work, player }: { work: LocalAudioBean; player: PlayCo
     <button
       type="button"
       aria-label={playing ? "暂停" : "播放"}
-      onClick={() => void player.playLocalAudio(work).catch((error: unknown) => console.warn("play work failed:", error))}
+      onClick={() =>
+        void player.playLocalAudio(work).catch((error: unknown) => console.warn("play work failed:", error))
+      }
       style={{ flex: "none", padding: w(6), border: 0, background: "none", cursor: "pointer" }}
     >
-      <AssetPicture path={playing ? "assets/images/home/icon_music_stop.png" : "assets/images/home/icon_music_player.png"} width={w(30)} height={w(30)} fit="contain" />
+      <AssetPicture
+        path={playing ? "assets/images/home/icon_music_stop.png" : "assets/images/home/icon_music_player.png"}
+        width={w(30)}
+        height={w(30)}
+        fit="contain"
+      />
     </button>
   );
 }

@@ -15,7 +15,16 @@ export interface WorkSliderProps {
 }
 
 /** The workshop's slider; a value beyond the maximum shows at the end. */
-export function WorkSlider({ value, max, step = 1, active = "#FFBB45FC", rest = "#FF505050", thumb = active, label, onChange }: WorkSliderProps) {
+export function WorkSlider({
+  value,
+  max,
+  step = 1,
+  active = "#FFBB45FC",
+  rest = "#FF505050",
+  thumb = active,
+  label,
+  onChange,
+}: WorkSliderProps) {
   const shown = Math.min(Math.max(0, value), max);
   const fill = max > 0 ? (shown / max) * 100 : 0;
   const look = {

@@ -13,7 +13,10 @@ import { startWorkshop } from "./workshop.fixture";
 
 const harness = setupHarness();
 
-const routes = () => navigatorStack().filter((entry) => entry.kind === "page").map((entry) => entry.name);
+const routes = () =>
+  navigatorStack()
+    .filter((entry) => entry.kind === "page")
+    .map((entry) => entry.name);
 async function tapLabel(label: string) {
   void act(() => void fireEvent.click(screen.getByLabelText(label)));
   await harness.settle();
@@ -22,10 +25,19 @@ async function tapLabel(label: string) {
 const dialogText = () => document.querySelector("[data-dialog]")?.textContent ?? "";
 
 /** A catalogue song without lyrics, so the sing-along page asks no lyric host. */
-const song = (id: number) => new MusicItemBean({ id, name: `歌曲${id}`, url: `http://music.test/audio/${id}.wav`, word_url: "" });
+const song = (id: number) =>
+  new MusicItemBean({ id, name: `歌曲${id}`, url: `http://music.test/audio/${id}.wav`, word_url: "" });
 
 function work(name = "record_1", type = 2) {
-  return new LocalAudioBean({ type, name, duration: 2, path: `/documents/${name}.wav`, albumCoverIndex: 3, isCollect: false, isDownload: false });
+  return new LocalAudioBean({
+    type,
+    name,
+    duration: 2,
+    path: `/documents/${name}.wav`,
+    albumCoverIndex: 3,
+    isCollect: false,
+    isDownload: false,
+  });
 }
 
 describe("free recording to a saved work", () => {
@@ -42,14 +54,20 @@ describe("free recording to a saved work", () => {
     await harness.tap("确定");
     expect(routes()).toEqual([HARNESS_ROOT, "/creationVolume"]);
     const handOver = currentArguments() as { bean: LocalAudioBean; from: string };
-    expect([handOver.from, handOver.bean.type, await files.exists(handOver.bean.path!)]).toEqual(["/creationRecord", 2, true]);
+    expect([handOver.from, handOver.bean.type, await files.exists(handOver.bean.path!)]).toEqual([
+      "/creationRecord",
+      2,
+      true,
+    ]);
     expect(recorders[0]!.released).toBe(true);
 
     await harness.tap("保存");
     expect(currentToast()?.text).toBe("保存成功");
     expect(routes()).toEqual([HARNESS_ROOT]);
     const rows = await DbManager.instance.localAudioDao.findByType(2);
-    expect(rows.map((row) => [typeof row.id, row.name, row.path, row.timestamp])).toEqual([["number", handOver.bean.name, handOver.bean.path, null]]);
+    expect(rows.map((row) => [typeof row.id, row.name, row.path, row.timestamp])).toEqual([
+      ["number", handOver.bean.name, handOver.bean.path, null],
+    ]);
   });
 
   it("a second tap on save while the first is storing stores nothing more", async () => {
@@ -67,7 +85,9 @@ describe("free recording to a saved work", () => {
     recorders[0]!.failNextStart = new DOMException("refused", "NotAllowedError");
     expectConsole("warn", /^\[record\] the recording could not start: DOMException \[NotAllowedError\]: refused/);
     await harness.tap("录制");
-    expect(dialogText()).toContain("录音权限已关闭，获取录音权限方便能够使用麦克风录音，用于录制音频，是否前往设置打开？");
+    expect(dialogText()).toContain(
+      "录音权限已关闭，获取录音权限方便能够使用麦克风录音，用于录制音频，是否前往设置打开？",
+    );
     await harness.tap("取消");
     expect([screen.getByText("录制") !== null, files.files.size]).toEqual([true, 0]);
   });
@@ -103,7 +123,10 @@ describe("leaving the volume step", () => {
     expect(routes()).toEqual([HARNESS_ROOT]);
     expect(player.queue.some((entry) => entry.title === bean.name)).toBe(false);
     expect(player.queue).toHaveLength(queueBefore);
-    expect([await files.exists(bean.path!), (await DbManager.instance.localAudioDao.findByType(2)).length]).toEqual([false, 0]);
+    expect([await files.exists(bean.path!), (await DbManager.instance.localAudioDao.findByType(2)).length]).toEqual([
+      false,
+      0,
+    ]);
   });
 
   it("cancelling the leave dialog keeps the page", async () => {
@@ -137,7 +160,11 @@ describe("leaving the volume step", () => {
     await harness.push("/creationVolume", { bean, from: "/creationSing", originalBean: null, song: sung });
     await harness.tap("重录");
     await harness.tap("确定");
-    expect([currentRoute(), currentArguments(), await files.exists(bean.path!)]).toEqual(["/creationSing", sung, false]);
+    expect([currentRoute(), currentArguments(), await files.exists(bean.path!)]).toEqual([
+      "/creationSing",
+      sung,
+      false,
+    ]);
   });
 
   it("opened without a work, it closes itself", async () => {
@@ -215,7 +242,11 @@ describe("practice room", () => {
     const name = first!.parentElement!.textContent!.replace("k歌", "");
     void act(() => void fireEvent.click(first!));
     await harness.settle();
-    expect([currentRoute(), (currentArguments() as MusicItemBean).name, player.audioPlayer.playing.value]).toEqual(["/creationSing", name, true]);
+    expect([currentRoute(), (currentArguments() as MusicItemBean).name, player.audioPlayer.playing.value]).toEqual([
+      "/creationSing",
+      name,
+      true,
+    ]);
   });
 
   it("carries the mini player bar: the playing track, and a tap opens the player", async () => {

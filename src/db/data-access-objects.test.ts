@@ -172,10 +172,22 @@ describe("play log", () => {
 
 describe("a corrupt row fails the whole query", () => {
   it.each([
-    ["text in a whole-number column", "INSERT INTO MusicModel (id, updateTime) VALUES (1, 'x')", () => app.musicModelDao.findAll()],
-    ["a fraction in a whole-number column", "INSERT INTO MusicCountBean (year, month, day) VALUES (2025, 3, 1.5)", () => app.musicCountDao.findByMonth(2025, 3)],
+    [
+      "text in a whole-number column",
+      "INSERT INTO MusicModel (id, updateTime) VALUES (1, 'x')",
+      () => app.musicModelDao.findAll(),
+    ],
+    [
+      "a fraction in a whole-number column",
+      "INSERT INTO MusicCountBean (year, month, day) VALUES (2025, 3, 1.5)",
+      () => app.musicCountDao.findByMonth(2025, 3),
+    ],
     ["a blob in a text column", "INSERT INTO SearchBean (name) VALUES (X'00')", () => app.searchDao.findAll()],
-    ["text in a flag column", "INSERT INTO LocalAudioBean (type, isCollect, isDownload) VALUES (0, 'yes', 0)", () => app.localAudioDao.findByType(0)],
+    [
+      "text in a flag column",
+      "INSERT INTO LocalAudioBean (type, isCollect, isDownload) VALUES (0, 'yes', 0)",
+      () => app.localAudioDao.findByType(0),
+    ],
   ])("%s", async (_, corrupt, read) => {
     await sql.execute("INSERT INTO MusicModel (id, updateTime) VALUES (2, 5)");
     await sql.execute("INSERT INTO MusicCountBean (year, month, day) VALUES (2025, 3, 2)");

@@ -3,11 +3,10 @@ import { EntityDao } from "./entity-dao";
 import { EntityTable } from "./entity-table";
 import { LocalAudioBean } from "./local-audio-bean";
 
-const table = new EntityTable<LocalAudioBean>(
-  "LocalAudioBean",
-  (f) => new LocalAudioBean(f),
-  ["isCollect", "isDownload"],
-);
+const table = new EntityTable<LocalAudioBean>("LocalAudioBean", (f) => new LocalAudioBean(f), [
+  "isCollect",
+  "isDownload",
+]);
 
 /** The imported device audio and the workshop's recordings, told apart by type. */
 export class LocalAudioDao extends EntityDao<LocalAudioBean> {

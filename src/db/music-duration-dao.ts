@@ -3,10 +3,7 @@ import { EntityDao } from "./entity-dao";
 import { EntityTable } from "./entity-table";
 import { MusicDurationBean } from "./music-duration-bean";
 
-const table = new EntityTable<MusicDurationBean>(
-  "MusicDurationBean",
-  (f) => new MusicDurationBean(f),
-);
+const table = new EntityTable<MusicDurationBean>("MusicDurationBean", (f) => new MusicDurationBean(f));
 
 /** The playing periods of the play log. */
 export class MusicDurationDao extends EntityDao<MusicDurationBean> {

@@ -20,9 +20,24 @@ function holder() {
 
 describe("the upload plugin's messages", () => {
   it.each<[string, string, Record<string, unknown>, Record<string, unknown>]>([
-    ["progress without bytesSent", "upload_progress", { uuid: "u", totalBytesSent: 5, totalBytesExpectedToSend: 10 }, { uuid: "u", bytesSent: -1, totalBytesSent: 5, totalBytesExpectedToSend: 10 }],
-    ["failure without canceled", "upload_fail", { uuid: "u", error: "denied" }, { uuid: "u", error: "denied", canceled: false }],
-    ["success with its address", "upload_success", { uuid: "u", result: "https://b.e/k.jpg" }, { uuid: "u", result: "https://b.e/k.jpg" }],
+    [
+      "progress without bytesSent",
+      "upload_progress",
+      { uuid: "u", totalBytesSent: 5, totalBytesExpectedToSend: 10 },
+      { uuid: "u", bytesSent: -1, totalBytesSent: 5, totalBytesExpectedToSend: 10 },
+    ],
+    [
+      "failure without canceled",
+      "upload_fail",
+      { uuid: "u", error: "denied" },
+      { uuid: "u", error: "denied", canceled: false },
+    ],
+    [
+      "success with its address",
+      "upload_success",
+      { uuid: "u", result: "https://b.e/k.jpg" },
+      { uuid: "u", result: "https://b.e/k.jpg" },
+    ],
   ])("reads %s with the defaults", async (_case, method, args, logged) => {
     AliyunOssPlugin.instance.registerCallbacks(holder());
     await host.callApp(HostChannels.upload, method, args);
@@ -32,7 +47,11 @@ describe("the upload plugin's messages", () => {
   it.each<[string, string, Record<string, unknown>]>([
     ["a success without uuid", "upload_success", { result: "x" }],
     ["a failure with a numeric uuid", "upload_fail", { uuid: 7 }],
-    ["progress with a fraction of bytes", "upload_progress", { uuid: "u", totalBytesSent: 1.5, totalBytesExpectedToSend: 3 }],
+    [
+      "progress with a fraction of bytes",
+      "upload_progress",
+      { uuid: "u", totalBytesSent: 1.5, totalBytesExpectedToSend: 3 },
+    ],
   ])("refuses %s: the host's call fails and no holder hears of it", async (_case, method, args) => {
     const one = holder();
     AliyunOssPlugin.instance.registerCallbacks(one);
@@ -64,7 +83,11 @@ describe("the upload plugin's messages", () => {
     const spies = (["log", "info", "warn", "error", "debug"] as const).map((name) =>
       name === "log" ? log : vi.spyOn(console, name).mockImplementation(() => {}),
     );
-    await AliyunOssPlugin.instance.initialize("oss-cn.example.com", "bucket-1", new OssCredentials("AKID-9", "SECRET-9", "TOKEN-9"));
+    await AliyunOssPlugin.instance.initialize(
+      "oss-cn.example.com",
+      "bucket-1",
+      new OssCredentials("AKID-9", "SECRET-9", "TOKEN-9"),
+    );
     const call = host.callsOf("initialize")[0];
     expect(call?.channel).toBe(HostChannels.upload);
     expect(Object.entries(call?.args as object)).toEqual([
@@ -77,5 +100,4 @@ describe("the upload plugin's messages", () => {
     const written = JSON.stringify(spies.flatMap((spy) => spy.mock.calls));
     expect(written).not.toMatch(/SECRET-9|TOKEN-9|AKID-9/);
   });
-
 });

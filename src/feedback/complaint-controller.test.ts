@@ -32,7 +32,9 @@ function complaintForm(options: { uploadTimeoutMs?: number } = {}): ComplaintCon
 
 async function openedComplaintPage(): Promise<void> {
   void openComplaintPage({ picker });
-  await vi.waitUntil(() => navigatorStack().length === 2 && navigatorStack()[1]?.content !== undefined, { timeout: 5000 });
+  await vi.waitUntil(() => navigatorStack().length === 2 && navigatorStack()[1]?.content !== undefined, {
+    timeout: 5000,
+  });
 }
 
 beforeEach(async () => {
@@ -94,8 +96,13 @@ describe("sending a complaint", () => {
       expect.stringMatching(/^report\/p-1001\/[0-9a-f]{32}\.PNG$/),
     ]);
     expect(uploads.every((u) => u.uuid === u.fileName && String(u.objectKey).endsWith(u.fileName ?? "-"))).toBe(true);
-    const events = harness.host.log.flatMap((e) => (e.kind === "appCall" && e.channel === HostChannels.upload ? [e.method] : []));
-    expect(events).toEqual([...["upload_init", "upload_progress", "upload_progress", "upload_success"], ...["upload_init", "upload_progress", "upload_progress", "upload_success"]]);
+    const events = harness.host.log.flatMap((e) =>
+      e.kind === "appCall" && e.channel === HostChannels.upload ? [e.method] : [],
+    );
+    expect(events).toEqual([
+      ...["upload_init", "upload_progress", "upload_progress", "upload_success"],
+      ...["upload_init", "upload_progress", "upload_progress", "upload_success"],
+    ]);
     const imgUrl = String(harness.backend.photos.complaints[0]?.imgUrl);
     const urls = imgUrl.split(",");
     expect(urls).toEqual(uploads.map((u) => `${harness.backend.api.storage.origin}/mervio-feedback/${u.objectKey}`));
@@ -127,9 +134,21 @@ describe("sending a complaint", () => {
   });
 
   it.each<[string, () => void, RegExp | undefined]>([
-    ["a refused initialize", () => (harness.host.upload.mode = "rejectInitialize"), /^upload not started: Error: upload plugin not initialised/],
-    ["a refused upload call", () => (harness.host.upload.mode = "rejectUpload"), /^upload refused: Error: upload refused/],
-    ["no credentials from the backend", () => harness.backend.api.setFaults([{ path: "getOssStsToken", code: 500, msg: "稍后再试", times: 1 }]), undefined],
+    [
+      "a refused initialize",
+      () => (harness.host.upload.mode = "rejectInitialize"),
+      /^upload not started: Error: upload plugin not initialised/,
+    ],
+    [
+      "a refused upload call",
+      () => (harness.host.upload.mode = "rejectUpload"),
+      /^upload refused: Error: upload refused/,
+    ],
+    [
+      "no credentials from the backend",
+      () => harness.backend.api.setFaults([{ path: "getOssStsToken", code: 500, msg: "稍后再试", times: 1 }]),
+      undefined,
+    ],
   ])("ends %s in the upload toast without posting", async (_case, fault, log) => {
     picked = [[picture("a.jpg")]];
     const form = complaintForm();
@@ -155,7 +174,10 @@ describe("sending a complaint", () => {
     harness.host.upload.mode = "success";
     const next = form.submit();
     await vi.waitUntil(() => harness.host.callsOf("upload").length === 2, { timeout: 5000 });
-    await harness.host.callApp(HostChannels.upload, "upload_success", { uuid: late, result: "https://wrong/picture.jpg" });
+    await harness.host.callApp(HostChannels.upload, "upload_success", {
+      uuid: late,
+      result: "https://wrong/picture.jpg",
+    });
     await next;
     expect(form.images[0]?.url).not.toBe("https://wrong/picture.jpg");
     expect(harness.backend.photos.complaints).toHaveLength(1);
@@ -180,7 +202,18 @@ describe("the complaint post", () => {
   it("gives up on a photo host that never answers", async () => {
     harness.backend.photos.fault = "hang";
     expectConsole("warn", /^complaint not sent: DOMException \[AbortError\]/);
-    const body = { projectId: "", appClient: "", channel: "", version: "", oaid: "", userId: 0, contact: "", desc: "", type: "", imgUrl: "" };
+    const body = {
+      projectId: "",
+      appClient: "",
+      channel: "",
+      version: "",
+      oaid: "",
+      userId: 0,
+      contact: "",
+      desc: "",
+      type: "",
+      imgUrl: "",
+    };
     expect(await submitComplaint(body, 200)).toBe(false);
     harness.backend.photos.releaseHanging();
   });

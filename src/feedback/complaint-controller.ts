@@ -28,8 +28,7 @@ export class ComplaintImageBean {
 export const UPLOAD_TIMEOUT_MS = 60_000;
 const PICK_QUALITY = 30;
 const PERMISSION_TEXT = "获取相册权限是为了选取拍摄的照片或者本地的相册，以便于上传举证图片";
-const THANKS =
-  "尊敬的用户，非常感谢您的反馈！我们的客服将在三天内，于工作日 9:00-18:30 的上班时间联系您，敬请留意。";
+const THANKS = "尊敬的用户，非常感谢您的反馈！我们的客服将在三天内，于工作日 9:00-18:30 的上班时间联系您，敬请留意。";
 
 const ids = { type: "complaintType", images: "complaintImages", fields: "complaintFields" } as const;
 

@@ -22,7 +22,10 @@ export function ComplaintPage({ controller }: { controller: ComplaintController 
       submitTop={32}
       fields={() => (
         <>
-          <div className={styles.card} style={{ background: FORM_FILL, borderRadius: r(8), padding: w(14), gap: h(12) }}>
+          <div
+            className={styles.card}
+            style={{ background: FORM_FILL, borderRadius: r(8), padding: w(14), gap: h(12) }}
+          >
             <SectionTitle text="举报类型" required />
             <TypeChips controller={controller} />
             <SectionTitle text="举报描述" required />
@@ -122,7 +125,12 @@ function PictureGrid({ controller }: { controller: ComplaintController }) {
         </div>
       ))}
       <div className={styles.cell}>
-        <button type="button" className={styles.add} onClick={() => controller.onAddImageTap()} style={{ borderRadius: r(8), fontSize: sp(12), gap: h(6) }}>
+        <button
+          type="button"
+          className={styles.add}
+          onClick={() => controller.onAddImageTap()}
+          style={{ borderRadius: r(8), fontSize: sp(12), gap: h(6) }}
+        >
           <svg viewBox="0 0 24 24" width={w(24)} height={w(24)} aria-hidden="true">
             <path d="M12 4v16M4 12h16" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
           </svg>

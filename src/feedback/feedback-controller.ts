@@ -10,7 +10,8 @@ export const CONTACT_MAX = 30;
 
 const ids = { fields: "feedbackFields" } as const;
 
-const graphemes = typeof Intl.Segmenter === "function" ? new Intl.Segmenter("zh", { granularity: "grapheme" }) : undefined;
+const graphemes =
+  typeof Intl.Segmenter === "function" ? new Intl.Segmenter("zh", { granularity: "grapheme" }) : undefined;
 
 /** At most `max` characters as the user sees them (an emoji or a combined character counts once). */
 export function limitCharacters(text: string, max: number): string {

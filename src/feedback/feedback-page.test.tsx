@@ -33,7 +33,9 @@ describe("the feedback page", () => {
     type("反馈建议", "x");
     await harness.tap("提交");
     await harness.tap("确定");
-    expect(posts().map((p) => p.body)).toEqual(['{"contact":"","content":"x","imgUrl":"","productName":null,"suggestions":null}']);
+    expect(posts().map((p) => p.body)).toEqual([
+      '{"contact":"","content":"x","imgUrl":"","productName":null,"suggestions":null}',
+    ]);
     expect(navigatorStack().at(-1)?.name).toBe("/harnessRoot");
     expect(currentToast()?.text).toBe("感谢您的反馈");
   });

@@ -25,7 +25,14 @@ export function FeedbackPage({ controller }: { controller: FeedbackController })
             value={controller.content}
             onText={(text) => controller.setContent(text)}
             rows={8}
-            style={{ height: h(333), marginTop: h(12), padding: w(14), borderRadius: r(11), fontSize: sp(12), lineHeight: 1.6 }}
+            style={{
+              height: h(333),
+              marginTop: h(12),
+              padding: w(14),
+              borderRadius: r(11),
+              fontSize: sp(12),
+              lineHeight: 1.6,
+            }}
           />
           <p className={styles.label} style={{ fontSize: sp(14), marginTop: h(22) }}>
             您的联系方式（以便我们及时反馈）

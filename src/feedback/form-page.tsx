@@ -25,13 +25,24 @@ interface FormPageProps<Id extends string> {
  * The forms' frame: the dark page, its title bar, one column that scrolls when the keyboard takes the room, and
  * the "提交" that ends it.
  */
-export function FormPage<Id extends string>({ name, title, controller, fieldsId, onSubmit, submitTop, fields }: FormPageProps<Id>) {
+export function FormPage<Id extends string>({
+  name,
+  title,
+  controller,
+  fieldsId,
+  onSubmit,
+  submitTop,
+  fields,
+}: FormPageProps<Id>) {
   useScreenScale();
   useUpdates(controller, fieldsId);
   return (
     <div className={styles.page} data-page={name} style={{ background: cssColor("#FF151628") }}>
       <AppBarView backgroundColor="#00000000" isLight={false} title="" centerTitle={title} />
-      <div className={styles.scroll} style={{ padding: `${h(10)}px ${w(16)}px calc(env(safe-area-inset-bottom) + ${h(24)}px)` }}>
+      <div
+        className={styles.scroll}
+        style={{ padding: `${h(10)}px ${w(16)}px calc(env(safe-area-inset-bottom) + ${h(24)}px)` }}
+      >
         {fields()}
         <FormSubmitButton onTap={onSubmit} margin={`${h(submitTop)}px ${w(34)}px 0`} />
       </div>

@@ -17,7 +17,13 @@ interface FormTextFieldProps {
 
 /** A text field of the forms on their fill; what the user types goes to `onText`, which keeps what it accepts. */
 export function FormTextField({ label, placeholder, value, onText, rows, style }: FormTextFieldProps) {
-  const common = { className: styles.box, "aria-label": label, placeholder, value, style: { background: FORM_FILL, ...style } };
+  const common = {
+    className: styles.box,
+    "aria-label": label,
+    placeholder,
+    value,
+    style: { background: FORM_FILL, ...style },
+  };
   return rows !== undefined ? (
     <textarea {...common} rows={rows} onChange={(event) => onText(event.currentTarget.value)} />
   ) : (

@@ -49,7 +49,12 @@ export class OssUploadProgress {
   ) {}
   static read(raw: unknown): OssUploadProgress {
     const map = asMap(raw);
-    return new OssUploadProgress(text(map, "uuid"), int(map, "bytesSent", -1), int(map, "totalBytesSent"), int(map, "totalBytesExpectedToSend"));
+    return new OssUploadProgress(
+      text(map, "uuid"),
+      int(map, "bytesSent", -1),
+      int(map, "totalBytesSent"),
+      int(map, "totalBytesExpectedToSend"),
+    );
   }
   toMap(): Map {
     return {

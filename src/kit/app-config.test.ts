@@ -5,7 +5,16 @@ import { AppService } from "./app-service";
 import { ConfigValueError } from "./project-config-text";
 import { flavorAssetPath, readFlavorChannel } from "./read-flavor-channel";
 
-type Getter = "policyLink" | "serviceLink" | "wxAppId" | "icpRecordNumber" | "sdkInfoLink" | "personalInfoLink" | "appClient" | "projectId" | "aliMobileOneClickLoginKey";
+type Getter =
+  | "policyLink"
+  | "serviceLink"
+  | "wxAppId"
+  | "icpRecordNumber"
+  | "sdkInfoLink"
+  | "personalInfoLink"
+  | "appClient"
+  | "projectId"
+  | "aliMobileOneClickLoginKey";
 
 describe("project configuration readers", () => {
   beforeEach(() => AppService.reset());

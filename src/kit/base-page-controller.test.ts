@@ -45,10 +45,16 @@ function recorder() {
 describe("subscriptions", () => {
   it("follow fourteen of the seventeen streams, in order, until the controller closes", () => {
     const service = AppService.instance;
-    const nameOf = new Map(Object.entries(service).filter(([, v]) => v instanceof BroadcastStream).map(([k, v]) => [v, k]));
+    const nameOf = new Map(
+      Object.entries(service)
+        .filter(([, v]) => v instanceof BroadcastStream)
+        .map(([k, v]) => [v, k]),
+    );
     const listened: string[] = [];
     const cancel = vi.fn();
-    const listen = vi.spyOn(BroadcastStream.prototype, "listen").mockImplementation(function (this: BroadcastStream<string>) {
+    const listen = vi.spyOn(BroadcastStream.prototype, "listen").mockImplementation(function (
+      this: BroadcastStream<string>,
+    ) {
       listened.push(nameOf.get(this) ?? "?");
       return { cancel };
     });
@@ -112,10 +118,18 @@ describe("ad listeners", () => {
     expectConsole("error", /^\[BasePageController\] ad listener failed: Error: boom/);
     const first = put(FirstController, () => new FirstController());
     const shown: string[] = [];
-    await first.showSplashAd("A", () => {
-      throw new Error("boom");
-    }, () => {});
-    await first.showSplashAd("B", () => shown.push("B"), () => {});
+    await first.showSplashAd(
+      "A",
+      () => {
+        throw new Error("boom");
+      },
+      () => {},
+    );
+    await first.showSplashAd(
+      "B",
+      () => shown.push("B"),
+      () => {},
+    );
     emitAd(host, "coldSplashType", "onShow", "A");
     emitAd(host, "coldSplashType", "onShow", "B");
     await settle();
@@ -124,8 +138,17 @@ describe("ad listeners", () => {
 
   it("register one listener per ad id", async () => {
     const first = put(FirstController, () => new FirstController());
-    await first.showSplashAd("A", () => {}, () => {});
-    await first.showOtherSplashAd("4", "A", () => {}, () => {});
+    await first.showSplashAd(
+      "A",
+      () => {},
+      () => {},
+    );
+    await first.showOtherSplashAd(
+      "4",
+      "A",
+      () => {},
+      () => {},
+    );
     expect(first.adListeners).toHaveLength(1);
   });
 });

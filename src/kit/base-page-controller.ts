@@ -77,7 +77,12 @@ export class BasePageController<Id extends string = never> extends BaseTimerCont
   }
 
   /** The splash ad of a scene ("3" uninstall dialog, "4" exit dialog); `onFinished` as for the cold start. */
-  async showOtherSplashAd(scene: OtherSplashScene, adUUID: string, onShow: Callback, onFinished: Callback): Promise<void> {
+  async showOtherSplashAd(
+    scene: OtherSplashScene,
+    adUUID: string,
+    onShow: Callback,
+    onFinished: Callback,
+  ): Promise<void> {
     const finished = runOnce(onFinished);
     this.addAdListener({ adUUID, onShow, onFinished: finished });
     whenNotShown("showOtherSplashAd", AppService.instance.showOtherSplashAd(adUUID, scene), finished);
@@ -98,13 +103,23 @@ export class BasePageController<Id extends string = never> extends BaseTimerCont
   }
 
   /** Starts an interstitial ad and, without waiting for it, runs the caller's callbacks at once. */
-  async showInterstitialAdDetached(adUUID: string, onShow: Callback, onLoaded: Callback, onClose: Callback): Promise<void> {
+  async showInterstitialAdDetached(
+    adUUID: string,
+    onShow: Callback,
+    onLoaded: Callback,
+    onClose: Callback,
+  ): Promise<void> {
     void this.showInterstitialAd(adUUID, noop, noop, noop);
     fallBack(onShow, onLoaded, onClose);
   }
 
   /** The host's counted interstitial; it ignores the once-per-run rule. */
-  async showCountedInterstitialAd(adUUID: string, onShow: Callback, onLoaded: Callback, onClose: Callback): Promise<void> {
+  async showCountedInterstitialAd(
+    adUUID: string,
+    onShow: Callback,
+    onLoaded: Callback,
+    onClose: Callback,
+  ): Promise<void> {
     const service = AppService.instance;
     if (await askHost(() => service.isOnlySplashAd(), true)) return fallBack(onShow, onLoaded, onClose);
     const closed = runOnce(onClose);

@@ -12,7 +12,14 @@ type Outcome = unknown;
 
 /** method, the call, a good answer, then what a host error, a null answer and a wrongly typed answer give. */
 const rows: [string, () => Promise<unknown>, unknown, Outcome, Outcome, Outcome][] = [
-  ["initAd", () => NativeBridge.initAd({ channel: "c", realChannel: "r", version: "1.0.0", isAgreement: false }), "startover", RAISES, RAISES, RAISES],
+  [
+    "initAd",
+    () => NativeBridge.initAd({ channel: "c", realChannel: "r", version: "1.0.0", isAgreement: false }),
+    "startover",
+    RAISES,
+    RAISES,
+    RAISES,
+  ],
   ["getProjectConfig", () => NativeBridge.getProjectConfig(), { projectId: "p1" }, RAISES, RAISES, RAISES],
   ["getRealChannel", () => NativeBridge.getRealChannel(), "web", RAISES, "", RAISES],
   ["getOAID", () => NativeBridge.getOAID(), "oaid-1", RAISES, "", RAISES],
@@ -34,8 +41,22 @@ const rows: [string, () => Promise<unknown>, unknown, Outcome, Outcome, Outcome]
   ["showSplashAd", () => NativeBridge.showSplashAd("A"), true, RAISES, RAISES, RAISES],
   ["showOtherSplashAd", () => NativeBridge.showOtherSplashAd("A", "4"), true, RAISES, RAISES, RAISES],
   ["showInterstitialAd", () => NativeBridge.showInterstitialAd("A"), true, RAISES, RAISES, RAISES],
-  ["showCustomCountInterstitialAd", () => NativeBridge.showCustomCountInterstitialAd("A"), true, RAISES, RAISES, RAISES],
-  ["createChannelAndRegisterPlatformView", () => NativeBridge.createChannelAndRegisterPlatformView("feedChannelA"), "ok", RAISES, null, 42],
+  [
+    "showCustomCountInterstitialAd",
+    () => NativeBridge.showCustomCountInterstitialAd("A"),
+    true,
+    RAISES,
+    RAISES,
+    RAISES,
+  ],
+  [
+    "createChannelAndRegisterPlatformView",
+    () => NativeBridge.createChannelAndRegisterPlatformView("feedChannelA"),
+    "ok",
+    RAISES,
+    null,
+    42,
+  ],
   ["acceptedAgreementForSplash", () => NativeBridge.acceptedAgreementForSplash(), "ok", RAISES, RAISES, RAISES],
   ["reportLinkClick", () => NativeBridge.reportLinkClick(1), true, RAISES, RAISES, RAISES],
   ["setIsMember", () => NativeBridge.setIsMember(), true, false, RAISES, RAISES],
@@ -68,28 +89,31 @@ const BAD_ANSWER_WARNS = new Set(["isBlack", "isAscribeUser", "isNormAd", "isOnl
 describe("host methods", () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it.each(rows)("%s: good answer, host error, null, wrong type, no host", async (method, call, good, onError, onNull, onWrong) => {
-    const host = FakeHost.withAnswers({ [method]: good });
-    setHostTransport(host);
-    expect(await call()).toEqual(good);
+  it.each(rows)(
+    "%s: good answer, host error, null, wrong type, no host",
+    async (method, call, good, onError, onNull, onWrong) => {
+      const host = FakeHost.withAnswers({ [method]: good });
+      setHostTransport(host);
+      expect(await call()).toEqual(good);
 
-    host.script(method, reply.error("E1", "boom", { why: 1 }));
-    expectOutcome(await outcome(call), onError, PlatformError);
+      host.script(method, reply.error("E1", "boom", { why: 1 }));
+      expectOutcome(await outcome(call), onError, PlatformError);
 
-    const warns = BAD_ANSWER_WARNS.has(method);
-    if (warns) expectConsole("warn", new RegExp(`^host answered "${method}" with null, expected bool$`));
-    host.script(method, reply.null());
-    expectOutcome(await outcome(call), onNull, HostAnswerError);
+      const warns = BAD_ANSWER_WARNS.has(method);
+      if (warns) expectConsole("warn", new RegExp(`^host answered "${method}" with null, expected bool$`));
+      host.script(method, reply.null());
+      expectOutcome(await outcome(call), onNull, HostAnswerError);
 
-    if (warns) expectConsole("warn", new RegExp(`^host answered "${method}" with a number, expected bool$`));
-    host.script(method, reply.wrongType());
-    expectOutcome(await outcome(call), onWrong, HostAnswerError);
+      if (warns) expectConsole("warn", new RegExp(`^host answered "${method}" with a number, expected bool$`));
+      host.script(method, reply.wrongType());
+      expectOutcome(await outcome(call), onWrong, HostAnswerError);
 
-    setHostTransport(FakeHost.missing());
-    expectOutcome(await outcome(call), onError, MissingHostError);
+      setHostTransport(FakeHost.missing());
+      expectOutcome(await outcome(call), onError, MissingHostError);
 
-    expect(host.callsOf(method)).toHaveLength(4);
-  });
+      expect(host.callsOf(method)).toHaveLength(4);
+    },
+  );
 
   it("goes to the channel the method belongs to, once per call", async () => {
     const host = FakeHost.withAnswers({ getOAID: "x", isShortCut: false });
@@ -129,8 +153,16 @@ describe("host methods", () => {
         '"progressText":"正在加载中...","progressTextColor":"#FF999999","progressBackgroundColor":"#24000000","progressColor":"#9F73ED"}',
     ],
     ["showInterstitialAd", () => NativeBridge.showInterstitialAd("A"), '{"adUUID":"A"}'],
-    ["showCustomCountInterstitialAd", () => NativeBridge.showCustomCountInterstitialAd("A"), '{"adUUID":"A","count":2}'],
-    ["createChannelAndRegisterPlatformView", () => NativeBridge.createChannelAndRegisterPlatformView("feedChannelA"), '{"channelName":"feedChannelA"}'],
+    [
+      "showCustomCountInterstitialAd",
+      () => NativeBridge.showCustomCountInterstitialAd("A"),
+      '{"adUUID":"A","count":2}',
+    ],
+    [
+      "createChannelAndRegisterPlatformView",
+      () => NativeBridge.createChannelAndRegisterPlatformView("feedChannelA"),
+      '{"channelName":"feedChannelA"}',
+    ],
     ["acceptedAgreementForSplash", () => NativeBridge.acceptedAgreementForSplash(), '{"isAgreement":true}'],
     ["reportLinkClick", () => NativeBridge.reportLinkClick(2), '{"type":2}'],
     ["setIsMember", () => NativeBridge.setIsMember(), '{"isMember":"0"}'],

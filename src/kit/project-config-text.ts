@@ -9,7 +9,10 @@ export interface ConfigTextRule {
 
 /** A configuration value the app cannot use as a text. */
 export class ConfigValueError extends Error {
-  constructor(readonly key: string, value: unknown) {
+  constructor(
+    readonly key: string,
+    value: unknown,
+  ) {
     super(`project configuration "${key}" holds ${Array.isArray(value) ? "a list" : typeof value}, not a text`);
     this.name = "ConfigValueError";
   }

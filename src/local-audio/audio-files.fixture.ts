@@ -13,7 +13,18 @@ export function mp3WithTags(frames: Record<string, string>): Uint8Array<ArrayBuf
     return frame;
   });
   const size = tagFrames.reduce((sum, f) => sum + f.length, 0);
-  const header = new Uint8Array([0x49, 0x44, 0x33, 4, 0, 0, (size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f]);
+  const header = new Uint8Array([
+    0x49,
+    0x44,
+    0x33,
+    4,
+    0,
+    0,
+    (size >> 21) & 0x7f,
+    (size >> 14) & 0x7f,
+    (size >> 7) & 0x7f,
+    size & 0x7f,
+  ]);
   const mpegFrame = new Uint8Array(417);
   mpegFrame.set([0xff, 0xfb, 0x90, 0x00]);
   const parts = [header, ...tagFrames, mpegFrame, mpegFrame, mpegFrame];

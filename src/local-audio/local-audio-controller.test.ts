@@ -12,9 +12,19 @@ import { LocalAudioController } from "./local-audio-controller";
 import { expectConsole } from "../test/console-guard";
 
 const assets = (): MemoryAsset[] => [
-  { title: "晴天", durationSeconds: 269, path: "/media/qingtian.mp3", content: new Blob([mp3WithTags({ TPE1: "周杰伦", TIT2: "晴天" })]) },
+  {
+    title: "晴天",
+    durationSeconds: 269,
+    path: "/media/qingtian.mp3",
+    content: new Blob([mp3WithTags({ TPE1: "周杰伦", TIT2: "晴天" })]),
+  },
   { title: "无标签", durationSeconds: 2, path: "/media/plain.wav", content: new Blob([silentWav(0.1)]) },
-  { title: "坏文件", durationSeconds: 5, path: "/media/broken.mp3", content: new Blob([new Uint8Array([1, 2, 3, 4, 5])]) },
+  {
+    title: "坏文件",
+    durationSeconds: 5,
+    path: "/media/broken.mp3",
+    content: new Blob([new Uint8Array([1, 2, 3, 4, 5])]),
+  },
   { title: "没有文件", durationSeconds: 5 },
 ];
 /** What a scan of `assets()` says of the broken file, which it still lists. */
@@ -39,7 +49,18 @@ describe("LocalAudioController", () => {
     expectConsole("warn", BROKEN_FILE);
     const { controller, close, report } = await scan(new MemoryMediaLibrary(assets()));
     expect(controller.scanned.map((b) => ({ ...b }))).toEqual([
-      { id: null, type: 0, name: "晴天", duration: 269, path: "/media/qingtian.mp3", artist: "周杰伦", isCollect: false, isDownload: false, albumCoverIndex: 35, timestamp: null },
+      {
+        id: null,
+        type: 0,
+        name: "晴天",
+        duration: 269,
+        path: "/media/qingtian.mp3",
+        artist: "周杰伦",
+        isCollect: false,
+        isDownload: false,
+        albumCoverIndex: 35,
+        timestamp: null,
+      },
       expect.objectContaining({ name: "无标签", artist: null, path: "/media/plain.wav" }),
       expect.objectContaining({ name: "坏文件", artist: null, duration: 5 }),
     ]);
@@ -52,7 +73,13 @@ describe("LocalAudioController", () => {
     await DbManager.instance.localAudioDao.insertList([
       new LocalAudioBean({ type: 0, name: "晴天", path: "/media/qingtian.mp3", isCollect: false, isDownload: false }),
       // moved since: counts as new
-      new LocalAudioBean({ type: 0, name: "无标签", path: "/media/old/plain.wav", isCollect: false, isDownload: false }),
+      new LocalAudioBean({
+        type: 0,
+        name: "无标签",
+        path: "/media/old/plain.wav",
+        isCollect: false,
+        isDownload: false,
+      }),
     ]);
     expectConsole("warn", BROKEN_FILE);
     const { controller } = await scan(new MemoryMediaLibrary(assets()));
@@ -72,7 +99,9 @@ describe("LocalAudioController", () => {
     expectConsole("warn", BROKEN_FILE);
     expectConsole("warn", /^\[local audio\] import failed: Error: disk full/);
     const { controller, close } = await scan(new MemoryMediaLibrary(assets()));
-    const insert = vi.spyOn(DbManager.instance.localAudioDao, "insertList").mockRejectedValueOnce(new Error("disk full"));
+    const insert = vi
+      .spyOn(DbManager.instance.localAudioDao, "insertList")
+      .mockRejectedValueOnce(new Error("disk full"));
     await controller.importAll();
     expect(close).not.toHaveBeenCalled();
     await controller.importAll();
@@ -95,8 +124,16 @@ describe("readAudioTags", () => {
     ["ID3v2 artist and title", mp3WithTags({ TPE1: "Tester", TIT2: "Song" }), { artist: "Tester", title: "Song" }],
     ["a WAV without tags", silentWav(2), { durationSeconds: 2 }],
     ["garbage", new Uint8Array([0, 1, 2, 3]), {}, BROKEN_FILE],
-    ["RIFF INFO in UTF-8", wavWithInfo(1, { INAM: utf8("海风"), IART: utf8("林夕") }), { title: "海风", artist: "林夕", durationSeconds: 1 }],
-    ["RIFF INFO in Latin-1", wavWithInfo(1, { INAM: new Uint8Array([0x43, 0x61, 0x66, 0xe9]) }), { title: "Café", durationSeconds: 1 }],
+    [
+      "RIFF INFO in UTF-8",
+      wavWithInfo(1, { INAM: utf8("海风"), IART: utf8("林夕") }),
+      { title: "海风", artist: "林夕", durationSeconds: 1 },
+    ],
+    [
+      "RIFF INFO in Latin-1",
+      wavWithInfo(1, { INAM: new Uint8Array([0x43, 0x61, 0x66, 0xe9]) }),
+      { title: "Café", durationSeconds: 1 },
+    ],
   ])("%s", async (_name, bytes, tags, warning?: RegExp) => {
     if (warning) expectConsole("warn", warning);
     const read = await readAudioTags(new Blob([bytes]), { duration: true });
@@ -110,7 +147,11 @@ const MiB = 1024 * 1024;
 describe("readAudioTags on a large file", () => {
   it.each([
     ["junk named .mp3", () => new SparseFile(400 * MiB, new Uint8Array(0), new Uint8Array(0), "audio/mpeg"), {}],
-    ["junk .mp3 with an ID3v1 tag at its end", () => new SparseFile(400 * MiB, new Uint8Array(0), id3v1("Last", "Tail"), "audio/mpeg"), { title: "Last", artist: "Tail" }],
+    [
+      "junk .mp3 with an ID3v1 tag at its end",
+      () => new SparseFile(400 * MiB, new Uint8Array(0), id3v1("Last", "Tail"), "audio/mpeg"),
+      { title: "Last", artist: "Tail" },
+    ],
     [
       "a WAV whose INFO follows 400 MiB of data",
       () => {
@@ -131,7 +172,11 @@ describe("readAudioTags on a large file", () => {
 
   it("gives a file that takes longer than the time budget no tags", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const stuck = { size: 10 * MiB, type: "audio/mpeg", slice: () => ({ arrayBuffer: () => new Promise<never>(() => {}) }) };
+    const stuck = {
+      size: 10 * MiB,
+      type: "audio/mpeg",
+      slice: () => ({ arrayBuffer: () => new Promise<never>(() => {}) }),
+    };
     expect(await readAudioTags(stuck as unknown as Blob, { budgetMs: 30 })).toEqual({});
     expect(warn).toHaveBeenCalledWith("[tags] not read within 30 ms");
   });

@@ -17,14 +17,26 @@ export function LocalAudioPage({ controller }: { controller: LocalAudioControlle
     <div className={styles.page} data-page="localAudio">
       <AppBarView backgroundColor={transparent} isLight={false} title="" centerTitle="本地音源导入" />
       <div className={styles.body} style={{ gap: h(18) }}>
-        <AssetPicture path="assets/images/creation/ic_export_local_audio.png" height={w(137)} width={w(137)} fit="contain" />
+        <AssetPicture
+          path="assets/images/creation/ic_export_local_audio.png"
+          height={w(137)}
+          width={w(137)}
+          fit="contain"
+        />
         <span style={{ fontSize: sp(18), fontWeight: 700 }}>{finished ? "扫描完成" : "扫描中"}</span>
         {finished && (
           <>
             <span style={{ fontSize: sp(14), color: cssColor("#FF999999") }}>
-              扫描到<span style={{ color: cssColor("#FF00FFAA"), margin: `0 ${w(4)}px` }}>{controller.scanned.length}</span>首歌曲
+              扫描到
+              <span style={{ color: cssColor("#FF00FFAA"), margin: `0 ${w(4)}px` }}>{controller.scanned.length}</span>
+              首歌曲
             </span>
-            <button type="button" className={styles.importButton} style={{ width: w(260), height: w(48), fontSize: sp(15) }} onClick={() => void controller.importAll()}>
+            <button
+              type="button"
+              className={styles.importButton}
+              style={{ width: w(260), height: w(48), fontSize: sp(15) }}
+              onClick={() => void controller.importAll()}
+            >
               全部导入
             </button>
           </>

@@ -32,7 +32,10 @@ export const MusicListReqBean = defineModel("MusicListReqBean", {
 });
 export type MusicListReqBean = InstanceType<typeof MusicListReqBean>;
 
-export const RandomMusicListReqBean = defineModel("RandomMusicListReqBean", { data_type: intOrNull, pageSize: intOrNull });
+export const RandomMusicListReqBean = defineModel("RandomMusicListReqBean", {
+  data_type: intOrNull,
+  pageSize: intOrNull,
+});
 export type RandomMusicListReqBean = InstanceType<typeof RandomMusicListReqBean>;
 
 export const MusicIdReqBean = defineModel("MusicIdReqBean", { music_id: intOrNull });

@@ -10,7 +10,17 @@ import {
   TouristLoginReqBean,
 } from "./api-models";
 import { defineModel, isModelOf, modelToString } from "./define-model";
-import { anyJson, int, intOrNull, listOf, modelOrNull, text, textList, textOrNull, type JsonObject } from "./model-fields";
+import {
+  anyJson,
+  int,
+  intOrNull,
+  listOf,
+  modelOrNull,
+  text,
+  textList,
+  textOrNull,
+  type JsonObject,
+} from "./model-fields";
 
 // Shapes the API models do not have: a nested model, a text list, an any value, keys that sort oddly.
 const Inner = defineModel("Inner", { day: textOrNull });
@@ -34,7 +44,11 @@ type Case = [string, () => unknown, unknown];
 describe("fromJson", () => {
   it.each<Case>([
     ["a whole number is kept", () => MusicItemBean.fromJson({ id: 12 }).id, 12],
-    ["the largest exact whole number is kept", () => MusicItemBean.fromJson({ id: Number.MAX_SAFE_INTEGER }).id, 2 ** 53 - 1],
+    [
+      "the largest exact whole number is kept",
+      () => MusicItemBean.fromJson({ id: Number.MAX_SAFE_INTEGER }).id,
+      2 ** 53 - 1,
+    ],
     ["12.0 gives 12", () => MusicItemBean.fromJson({ id: 12.0 }).id, 12],
     ["a fraction is cut toward zero", () => MusicItemBean.fromJson({ id: 7.9 }).id, 7],
     ["a negative fraction is cut toward zero", () => MusicItemBean.fromJson({ id: -7.9 }).id, -7],
@@ -44,7 +58,11 @@ describe("fromJson", () => {
     ["a missing list is empty", () => MusicListBean.fromJson({}).list, []],
     ["a null list is empty", () => MusicIdsReqBean.fromJson({ music_ids: null }).music_ids, []],
     ["int list elements are cut", () => MusicIdsReqBean.fromJson({ music_ids: [1.5, -2.5] }).music_ids, [1, -2]],
-    ["unknown keys are ignored", () => MusicPageReqBean.fromJson({ page: 1, pageSize: 2, extra: true }).toString(), '{"page":1,"pageSize":2}'],
+    [
+      "unknown keys are ignored",
+      () => MusicPageReqBean.fromJson({ page: 1, pageSize: 2, extra: true }).toString(),
+      '{"page":1,"pageSize":2}',
+    ],
     ["a nested null is null", () => Outer.fromJson({ inner: null }).inner, null],
     ["a nested object is decoded", () => Outer.fromJson({ inner: { day: "mon" } }).inner?.day, "mon"],
     ["any keeps a missing value as null", () => Outer.fromJson({}).value, null],
@@ -56,7 +74,10 @@ describe("fromJson", () => {
 
   it.each<[string, () => unknown]>([
     ["a number given as text", () => MusicItemBean.fromJson({ id: "12" })],
-    ["a number JSON cannot hold exactly", () => MusicItemBean.fromJson(JSON.parse('{"id":9007199254740993}') as JsonObject)],
+    [
+      "a number JSON cannot hold exactly",
+      () => MusicItemBean.fromJson(JSON.parse('{"id":9007199254740993}') as JsonObject),
+    ],
     ["a negative number JSON cannot hold exactly", () => MusicItemBean.fromJson({ id: -(2 ** 53) })],
     ["the largest long", () => MusicItemBean.fromJson(JSON.parse('{"id":9223372036854775807}') as JsonObject)],
     ["such a number in an int list", () => MusicIdsReqBean.fromJson({ music_ids: [1, 2 ** 60] })],
@@ -148,11 +169,26 @@ describe("equality and hash", () => {
     ["track never equals a playlist", MusicItemBean.fromJson({ id: 1 }), PlaylistItemBean.fromJson({ id: 1 }), false],
     ["a plain object with the same keys", a(), a().toJson(), false],
     ["null", a(), null, false],
-    ["lists element by element", MusicIdsReqBean.fromJson({ music_ids: [1, 2] }), MusicIdsReqBean.fromJson({ music_ids: [1, 2] }), true],
-    ["lists in another order", MusicIdsReqBean.fromJson({ music_ids: [1, 2] }), MusicIdsReqBean.fromJson({ music_ids: [2, 1] }), false],
+    [
+      "lists element by element",
+      MusicIdsReqBean.fromJson({ music_ids: [1, 2] }),
+      MusicIdsReqBean.fromJson({ music_ids: [1, 2] }),
+      true,
+    ],
+    [
+      "lists in another order",
+      MusicIdsReqBean.fromJson({ music_ids: [1, 2] }),
+      MusicIdsReqBean.fromJson({ music_ids: [2, 1] }),
+      false,
+    ],
     ["nested models by value", Outer.fromJson({ inner: { day: "x" } }), Outer.fromJson({ inner: { day: "x" } }), true],
     ["nested null against a model", Outer.fromJson({ inner: null }), Outer.fromJson({ inner: {} }), false],
-    ["any objects whatever the key order", Outer.fromJson({ value: { a: 1, b: 2 } }), Outer.fromJson({ value: { b: 2, a: 1 } }), true],
+    [
+      "any objects whatever the key order",
+      Outer.fromJson({ value: { a: 1, b: 2 } }),
+      Outer.fromJson({ value: { b: 2, a: 1 } }),
+      true,
+    ],
     ["any 5 against any '5'", Outer.fromJson({ value: 5 }), Outer.fromJson({ value: "5" }), false],
     ["two models without fields", NoFields.fromJson({ a: 1 }), NoFields.fromJson({ a: 1 }), false],
     ["two empty bodies", new EmptyBean(), EmptyBean.fromJson({ a: 1 }), false],

@@ -29,8 +29,8 @@ export interface ModelMethods {
 
 /** A model instance: its fields by JSON key, readonly, branded by its class name. */
 export type Model<N extends string, F> = { readonly [K in keyof F]: ValueOf<F[K]> } & ModelMethods & {
-  readonly [modelBrand]: N;
-};
+    readonly [modelBrand]: N;
+  };
 
 export interface ModelClass<N extends string, F extends Fields> {
   new (...init: InitArgs<F>): Model<N, F>;
@@ -243,10 +243,7 @@ export abstract class ModelRoot implements ModelMethods {
 }
 
 /** Declares a generated model: one schema, the shared codec. Keys are sorted by code unit, never by locale. */
-export function defineModel<const N extends string, const F extends Fields>(
-  name: N,
-  fields: F,
-): ModelClass<N, F> {
+export function defineModel<const N extends string, const F extends Fields>(name: N, fields: F): ModelClass<N, F> {
   const keys = Object.freeze(Object.keys(fields).sort());
   const specs = Object.freeze({ ...fields });
   const plan = keys.map((key) => [key, specs[key] as FieldSpec] as const);
@@ -259,7 +256,8 @@ export function defineModel<const N extends string, const F extends Fields>(
     static fromJson(json: JsonObject): ModelRoot {
       if (!isJsonObject(json)) return fail();
       const instance = Object.create(model.prototype) as Values;
-      for (const [key, field] of plan) instance[key] = readField(field, Object.hasOwn(json, key) ? json[key] : undefined);
+      for (const [key, field] of plan)
+        instance[key] = readField(field, Object.hasOwn(json, key) ? json[key] : undefined);
       return Object.freeze(instance) as unknown as ModelRoot;
     }
   };

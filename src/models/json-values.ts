@@ -71,6 +71,7 @@ export function jsonHash(value: Json): number {
   }
   if (Array.isArray(value)) return hashSequence(value.map(jsonHash));
   let sum = 0x3b9aca07;
-  for (const [k, v] of Object.entries(value as JsonObject)) sum = (sum + (hashText(k) ^ Math.imul(jsonHash(v), 0x5bd1e995))) | 0;
+  for (const [k, v] of Object.entries(value as JsonObject))
+    sum = (sum + (hashText(k) ^ Math.imul(jsonHash(v), 0x5bd1e995))) | 0;
   return sum;
 }

@@ -58,23 +58,81 @@ describe("what a caller sees for each answer", () => {
     ["200 with an HTML page", { body: "<html><body>维护中</body></html>" }, "list", undefined, false],
     ["200 with an array", { body: "[]", contentType: json }, "list", undefined, false],
     ["200 with null", { body: "null", contentType: json }, "list", undefined, false],
-    ["a code given as text", { body: '{"code":"200","msg":"ok","data":{}}', contentType: json }, "empty", NETWORK_ERROR_TOAST, false],
-    ["a msg that is not a text", { body: '{"code":200,"msg":1,"data":{}}', contentType: json }, "empty", NETWORK_ERROR_TOAST, false],
+    [
+      "a code given as text",
+      { body: '{"code":"200","msg":"ok","data":{}}', contentType: json },
+      "empty",
+      NETWORK_ERROR_TOAST,
+      false,
+    ],
+    [
+      "a msg that is not a text",
+      { body: '{"code":200,"msg":1,"data":{}}', contentType: json },
+      "empty",
+      NETWORK_ERROR_TOAST,
+      false,
+    ],
     ["a business code with its msg", { code: 500, msg: "服务繁忙" }, "list", "服务繁忙", false],
     ["a business code without msg", { code: 401 }, "list", "null", false],
-    ["data null for an empty result", { body: '{"code":200,"msg":"ok","data":null}', contentType: json }, "empty", NETWORK_ERROR_TOAST, false],
-    ["data missing for an empty result", { body: '{"code":200,"msg":"ok"}', contentType: json }, "empty", NETWORK_ERROR_TOAST, false],
-    ["data of another shape", { body: '{"code":200,"data":[{}]}', contentType: json }, "list", NETWORK_ERROR_TOAST, false],
+    [
+      "data null for an empty result",
+      { body: '{"code":200,"msg":"ok","data":null}', contentType: json },
+      "empty",
+      NETWORK_ERROR_TOAST,
+      false,
+    ],
+    [
+      "data missing for an empty result",
+      { body: '{"code":200,"msg":"ok"}', contentType: json },
+      "empty",
+      NETWORK_ERROR_TOAST,
+      false,
+    ],
+    [
+      "data of another shape",
+      { body: '{"code":200,"data":[{}]}', contentType: json },
+      "list",
+      NETWORK_ERROR_TOAST,
+      false,
+    ],
     ["a field of the wrong type", { malformed: true }, "list", NETWORK_ERROR_TOAST, false],
-    ["an id JSON cannot hold exactly", { body: '{"code":200,"data":{"list":[{"id":9007199254740993}]}}', contentType: json }, "list", NETWORK_ERROR_TOAST, false],
-    ["code 200.0 counts as 200", { body: '{"code":200.0,"msg":"ok","data":{}}', contentType: json }, "empty", undefined, true],
-    ["an empty object for an empty result", { body: '{"code":200,"data":{}}', contentType: "application/json" }, "empty", undefined, true],
-    ["an answer nested deeper than the log prints", { body: `{"code":200,"data":{"list":[],"x":${'[{"a":'.repeat(40_000)}1${"}]".repeat(40_000)}}}`, contentType: json }, "list", undefined, true],
+    [
+      "an id JSON cannot hold exactly",
+      { body: '{"code":200,"data":{"list":[{"id":9007199254740993}]}}', contentType: json },
+      "list",
+      NETWORK_ERROR_TOAST,
+      false,
+    ],
+    [
+      "code 200.0 counts as 200",
+      { body: '{"code":200.0,"msg":"ok","data":{}}', contentType: json },
+      "empty",
+      undefined,
+      true,
+    ],
+    [
+      "an empty object for an empty result",
+      { body: '{"code":200,"data":{}}', contentType: "application/json" },
+      "empty",
+      undefined,
+      true,
+    ],
+    [
+      "an answer nested deeper than the log prints",
+      {
+        body: `{"code":200,"data":{"list":[],"x":${'[{"a":'.repeat(40_000)}1${"}]".repeat(40_000)}}}`,
+        contentType: json,
+      },
+      "list",
+      undefined,
+      true,
+    ],
     ["success", {}, "list", undefined, true],
   ])("%s", async (_name, fault, call, toast, succeeds) => {
     if (fault === "refused") vi.stubEnv("VITE_API_HOST", await closedPortUrl());
     else backend.api.setFaults([fault]);
-    const result = call === "list" ? await requestMusicList(1, 10, { cate_name: "流行" }) : await requestCollectMusic(1001);
+    const result =
+      call === "list" ? await requestMusicList(1, 10, { cate_name: "流行" }) : await requestCollectMusic(1001);
     if (fault === "refused") vi.stubEnv("VITE_API_HOST", backend.url);
     expect(vi.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(toast === undefined ? [] : [toast]);
     if (succeeds) expect(result).toBeInstanceOf(call === "list" ? MusicListBean : EmptyBean);

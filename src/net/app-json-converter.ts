@@ -21,7 +21,11 @@ function keptByJson(value: unknown): boolean {
 }
 
 function textForm(value: unknown): string {
-  return typeof value === "string" ? value : value === null || typeof value !== "object" ? String(value) : JSON.stringify(value);
+  return typeof value === "string"
+    ? value
+    : value === null || typeof value !== "object"
+      ? String(value)
+      : JSON.stringify(value);
 }
 
 /** Turns request models into JSON bodies and JSON envelopes into result models. */

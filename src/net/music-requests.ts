@@ -16,7 +16,9 @@ const PAGE_SIZE = 10;
 // Each function builds its own client inside the safe request; undefined means the call failed and was reported.
 
 export function requestMultiCacheMusic(musicIds: readonly number[]): Promise<EmptyBean | undefined> {
-  return requestResult(() => new ApiClient().getService().multiCacheMusic(new MusicIdsReqBean({ music_ids: musicIds })));
+  return requestResult(() =>
+    new ApiClient().getService().multiCacheMusic(new MusicIdsReqBean({ music_ids: musicIds })),
+  );
 }
 
 export function requestCollectMusic(musicId: number): Promise<EmptyBean | undefined> {
@@ -45,7 +47,11 @@ export interface MusicListFilter {
   keyword?: string | null;
 }
 
-export function requestMusicList(page: number, pageSize: number, filter: MusicListFilter = {}): Promise<MusicListBean | undefined> {
+export function requestMusicList(
+  page: number,
+  pageSize: number,
+  filter: MusicListFilter = {},
+): Promise<MusicListBean | undefined> {
   return requestResult(() =>
     new ApiClient().getService().getMusicList(
       new MusicListReqBean({
@@ -59,7 +65,10 @@ export function requestMusicList(page: number, pageSize: number, filter: MusicLi
   );
 }
 
-export function requestRandomMusicList(dataType: number, options: { pageSize?: number | null } = {}): Promise<MusicListBean | undefined> {
+export function requestRandomMusicList(
+  dataType: number,
+  options: { pageSize?: number | null } = {},
+): Promise<MusicListBean | undefined> {
   return requestResult(() =>
     new ApiClient()
       .getService()

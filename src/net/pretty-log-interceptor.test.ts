@@ -2,7 +2,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AccountUtil } from "../account/account-util";
 import { NativeBridge } from "../kit/native-bridge";
 import { showToast } from "../common/toast";
-import { APP_CLIENT, CHANNEL, PROJECT_ID, resetAppState, startTestBackend, type TestBackend } from "../test/test-backend";
+import {
+  APP_CLIENT,
+  CHANNEL,
+  PROJECT_ID,
+  resetAppState,
+  startTestBackend,
+  type TestBackend,
+} from "../test/test-backend";
 import { AccountApi } from "./account-api";
 import { FeedbackApi } from "./feedback-api";
 import { requestCollectMusic, requestCollectMusicList, requestPlayListResource } from "./music-requests";
@@ -135,7 +142,11 @@ describe("the API log", () => {
     const body = JSON.stringify({
       code: 500,
       msg: "服务繁忙",
-      data: { access_token: "at-9f8e7d", password: "hunter2", user: { mobile: "13912345678", oaid: "oaid-5a6b7c8d9e" } },
+      data: {
+        access_token: "at-9f8e7d",
+        password: "hunter2",
+        user: { mobile: "13912345678", oaid: "oaid-5a6b7c8d9e" },
+      },
     });
     backend.api.setFaults([{ body, contentType: "application/json" }]);
     await requestPlayListResource();

@@ -1,5 +1,12 @@
 import { isJsonObject } from "../models/json-values";
-import { requestUrl, wireHeaders, type ApiRequest, type ApiResponse, type RequestInterceptor, type ResponseInterceptor } from "./api-request";
+import {
+  requestUrl,
+  wireHeaders,
+  type ApiRequest,
+  type ApiResponse,
+  type RequestInterceptor,
+  type ResponseInterceptor,
+} from "./api-request";
 import { netLog, quietly } from "./net-log";
 import { netSettings } from "./net-settings";
 import { redactSecrets } from "./redact-secrets";
@@ -44,7 +51,8 @@ export class PrettyLogInterceptor implements RequestInterceptor, ResponseInterce
     let first = requestUrl(request);
     if (body !== undefined && !this.logHeaders) first += ` (${byteLength(body)}-byte body)`;
     this.printBoxedLine(first, `Request ║ ${request.method} `);
-    if (this.logHeaders) this.printBlock(this.toPrettyJson(redactSecrets(Object.fromEntries(wireHeaders(request)))), "Headers");
+    if (this.logHeaders)
+      this.printBlock(this.toPrettyJson(redactSecrets(Object.fromEntries(wireHeaders(request)))), "Headers");
     if (this.logBody && body !== undefined) this.printBlock(this.toPrettyJson(redactSecrets(JSON.parse(body))), "Body");
   }
 
@@ -56,7 +64,8 @@ export class PrettyLogInterceptor implements RequestInterceptor, ResponseInterce
       response.url + suffix,
       `Response ║ ${response.request.method} ║ Status: ${response.status} ${reason}`,
     );
-    if (this.logHeaders) this.printBlock(this.toPrettyJson(redactSecrets(Object.fromEntries(response.headers))), "Headers");
+    if (this.logHeaders)
+      this.printBlock(this.toPrettyJson(redactSecrets(Object.fromEntries(response.headers))), "Headers");
     if (this.logBody && body !== undefined) this.printBlock(this.toPrettyJson(redactSecrets(JSON.parse(body))), "Body");
   }
 
@@ -66,7 +75,9 @@ export class PrettyLogInterceptor implements RequestInterceptor, ResponseInterce
 
   printBlock(text: string, title: string): void {
     if (text.trim() === "" || text === "{}") return;
-    const lines = text.split("\n").map((line) => (line === "{" || line === "}" ? `║  ${line}` : `║   ${line.slice(1)}`));
+    const lines = text
+      .split("\n")
+      .map((line) => (line === "{" || line === "}" ? `║  ${line}` : `║   ${line.slice(1)}`));
     netLog(`╔╣ ${title}\n${lines.join("\n").trimEnd()}\n${this.closingRule}`);
   }
 

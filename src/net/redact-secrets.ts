@@ -28,7 +28,8 @@ export function maskPhoneNumbers(text: string): string {
 
 function redactValue(key: string, value: unknown, depth: number): unknown {
   if (isSecret(key, value)) return REDACTED;
-  if (typeof value === "string") return DEVICE_ID_KEYS.has(key.toLowerCase()) ? maskMiddle(value) : maskPhoneNumbers(value);
+  if (typeof value === "string")
+    return DEVICE_ID_KEYS.has(key.toLowerCase()) ? maskMiddle(value) : maskPhoneNumbers(value);
   if (typeof value !== "object" || value === null) return value;
   if (depth >= MAX_DEPTH) return TOO_DEEP;
   if (Array.isArray(value)) return value.map((item) => redactValue("", item, depth + 1));

@@ -5,7 +5,14 @@ import { AccountUtil } from "../account/account-util";
 import { NativeBridge } from "../kit/native-bridge";
 import { showToast } from "../common/toast";
 import { prefs } from "../platform/prefs/prefs-store";
-import { APP_CLIENT, CHANNEL, PROJECT_ID, resetAppState, startTestBackend, type TestBackend } from "../test/test-backend";
+import {
+  APP_CLIENT,
+  CHANNEL,
+  PROJECT_ID,
+  resetAppState,
+  startTestBackend,
+  type TestBackend,
+} from "../test/test-backend";
 import { AccountApi } from "./account-api";
 import { FeedbackApi } from "./feedback-api";
 import {
@@ -59,10 +66,20 @@ describe("request functions against the stand-in", () => {
   const sms = () => backend.settings.smsCode;
 
   it.each<[string, () => Promise<unknown>, string, () => string]>([
-    ["multi cache", () => requestMultiCacheMusic([1001, 1102]), "velotune/multiCacheMusic", () => '{"music_ids":[1001,1102]}'],
+    [
+      "multi cache",
+      () => requestMultiCacheMusic([1001, 1102]),
+      "velotune/multiCacheMusic",
+      () => '{"music_ids":[1001,1102]}',
+    ],
     ["collect", () => requestCollectMusic(1001), "velotune/collectMusic", () => '{"music_id":1001}'],
     ["cache", () => requestCacheMusic(1002), "velotune/cacheMusic", () => '{"music_id":1002}'],
-    ["favourites page", () => requestCollectMusicList(3), "velotune/getCollectMusicList", () => '{"page":3,"pageSize":10}'],
+    [
+      "favourites page",
+      () => requestCollectMusicList(3),
+      "velotune/getCollectMusicList",
+      () => '{"page":3,"pageSize":10}',
+    ],
     ["cache page", () => requestCacheMusicList(1), "velotune/getCacheMusicList", () => '{"page":1,"pageSize":10}'],
     [
       "music list by chart, empty keyword",
@@ -76,8 +93,18 @@ describe("request functions against the stand-in", () => {
       "velotune/getMusicList",
       () => '{"cate_name":"粤语","data_type":null,"keyword":null,"page":1,"pageSize":10}',
     ],
-    ["random list without page size", () => requestRandomMusicList(1), "velotune/getRandomMusicList", () => '{"data_type":1,"pageSize":null}'],
-    ["random list of six", () => requestRandomMusicList(5, { pageSize: 6 }), "velotune/getRandomMusicList", () => '{"data_type":5,"pageSize":6}'],
+    [
+      "random list without page size",
+      () => requestRandomMusicList(1),
+      "velotune/getRandomMusicList",
+      () => '{"data_type":1,"pageSize":null}',
+    ],
+    [
+      "random list of six",
+      () => requestRandomMusicList(5, { pageSize: 6 }),
+      "velotune/getRandomMusicList",
+      () => '{"data_type":5,"pageSize":6}',
+    ],
     ["playlists", () => requestPlayListResource(), "velotune/getPlayListResource", () => "{}"],
     ["user centre", () => AccountApi.userCenterInfo(), "user/centerInfo", () => "{}"],
     ["storage credentials", () => FeedbackApi.getOssStsToken(), "upload/getOssStsToken", () => "{}"],
@@ -87,7 +114,12 @@ describe("request functions against the stand-in", () => {
       "feedback/submit",
       () => '{"contact":"qq 10086","content":"很好用，希望歌更多","imgUrl":"","productName":null,"suggestions":null}',
     ],
-    ["send SMS code", () => AccountApi.sendMobileCode("13800138000"), "login/sendMobileCode", () => '{"mobile":"13800138000"}'],
+    [
+      "send SMS code",
+      () => AccountApi.sendMobileCode("13800138000"),
+      "login/sendMobileCode",
+      () => '{"mobile":"13800138000"}',
+    ],
     [
       "SMS code login",
       () => AccountApi.mobileCodeLogin(sms(), "13800138000"),

@@ -9,7 +9,13 @@ const SECRET = "k3y9secretq1";
 const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
 
 function signOf(body: { toString(): string }): string {
-  const converted = AppJsonConverter.convertRequest({ method: "POST", path: "/x", baseUrl: "", headers: new HeaderMap(), body: body as never });
+  const converted = AppJsonConverter.convertRequest({
+    method: "POST",
+    path: "/x",
+    baseUrl: "",
+    headers: new HeaderMap(),
+    body: body as never,
+  });
   return SignHeaderInterceptor.buildSign(JSON.parse(converted.body as string) as Record<string, unknown>);
 }
 
@@ -19,7 +25,11 @@ describe("buildSign", () => {
 
   it.each<[string, { toString(): string }, string]>([
     ["the empty body signs only the secret", new EmptyBean(), `secret=${SECRET}`],
-    ["a body holding only a list signs like the empty body", new MusicIdsReqBean({ music_ids: [1, 2] }), `secret=${SECRET}`],
+    [
+      "a body holding only a list signs like the empty body",
+      new MusicIdsReqBean({ music_ids: [1, 2] }),
+      `secret=${SECRET}`,
+    ],
     [
       "nulls are left out, an empty text keeps its key",
       new MusicListReqBean({ cate_name: null, data_type: 1, keyword: "", page: 2, pageSize: 10 }),

@@ -13,7 +13,10 @@ const LINES: Record<string, string[]> = { "http://h/a.lrc": ["第一句", "第�
 
 function mount() {
   const controller = new Controller<typeof LyricsState.ids.lrc>();
-  const lyrics = new LyricsState(() => controller.update([LyricsState.ids.lrc]), async (url) => LINES[url]);
+  const lyrics = new LyricsState(
+    () => controller.update([LyricsState.ids.lrc]),
+    async (url) => LINES[url],
+  );
   render(<div style={{ height: "300px" }}>{buildLyricView(controller, lyrics)}</div>);
   return { controller, lyrics };
 }

@@ -26,7 +26,10 @@ describe("LyricsState", () => {
 
   it("switches to the plain list for good once a load finds no lines, keeping the selected line", async () => {
     const lines = new Map([["http://h/a.lrc", ["a1", "a2", "a3"]]]);
-    const state = new LyricsState(() => {}, async (url) => lines.get(url));
+    const state = new LyricsState(
+      () => {},
+      async (url) => lines.get(url),
+    );
     await state.loadLyrics(track("http://h/a.lrc"));
     state.selectLine(2);
     await state.loadLyrics(track(null));

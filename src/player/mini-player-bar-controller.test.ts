@@ -31,28 +31,31 @@ describe("mini player bar", () => {
     [BottomTabType.home, [[1]]],
     [BottomTabType.mine, []],
     [undefined, []],
-  ])("back from the player page and from the sheet on host tab %s reloads the home K-song list: %j each", async (hostTab, calls) => {
-    const { player } = await startPlayer({ register: true });
-    const home = put(HomeController, () => new HomeController());
-    await settle();
-    const loadSection = vi.spyOn(home, "loadSection").mockResolvedValue();
-    const bar = new MiniPlayerBarController(player, hostTab);
+  ])(
+    "back from the player page and from the sheet on host tab %s reloads the home K-song list: %j each",
+    async (hostTab, calls) => {
+      const { player } = await startPlayer({ register: true });
+      const home = put(HomeController, () => new HomeController());
+      await settle();
+      const loadSection = vi.spyOn(home, "loadSection").mockResolvedValue();
+      const bar = new MiniPlayerBarController(player, hostTab);
 
-    const opened = bar.openPlayer();
-    await settle();
-    expect(top().name).toBe("/musicPlayer");
-    expect(loadSection).not.toHaveBeenCalled();
-    back();
-    await opened;
-    expect(loadSection.mock.calls).toEqual(calls);
+      const opened = bar.openPlayer();
+      await settle();
+      expect(top().name).toBe("/musicPlayer");
+      expect(loadSection).not.toHaveBeenCalled();
+      back();
+      await opened;
+      expect(loadSection.mock.calls).toEqual(calls);
 
-    loadSection.mockClear();
-    const sheet = bar.openQueueSheet();
-    await settle();
-    back();
-    await sheet;
-    expect(loadSection.mock.calls).toEqual(calls);
-  });
+      loadSection.mockClear();
+      const sheet = bar.openQueueSheet();
+      await settle();
+      back();
+      await sheet;
+      expect(loadSection.mock.calls).toEqual(calls);
+    },
+  );
 
   it("acts on the loaded source only with a current item, and calls play on an empty player without failing", async () => {
     const { player, audio } = await startPlayer();

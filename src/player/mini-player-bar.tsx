@@ -42,7 +42,14 @@ export function MiniPlayerBar({ hostTab }: { hostTab?: BottomTabType }) {
       <button type="button" className={styles.open} style={{ gap: w(10) }} aria-label={`${title}，打开播放器`}>
         <div className={styles.cover} style={{ width: w(38), height: w(38) }}>
           {item ? (
-            <ImageView url={item.coverUrl ?? ""} placeholderAsset={numberedCover(item)} width={w(34)} height={w(34)} fit="cover" radius={w(17)} />
+            <ImageView
+              url={item.coverUrl ?? ""}
+              placeholderAsset={numberedCover(item)}
+              width={w(34)}
+              height={w(34)}
+              fit="cover"
+              radius={w(17)}
+            />
           ) : (
             <ImageView assetPath={DAILY_MUSIC_COVER} width={w(34)} height={w(34)} fit="cover" radius={w(17)} />
           )}
@@ -52,12 +59,19 @@ export function MiniPlayerBar({ hostTab }: { hostTab?: BottomTabType }) {
         </span>
       </button>
       <IconButton
-        asset={playing ? "assets/images/home/icon_controller_stop.png" : "assets/images/home/icon_controller_player.png"}
+        asset={
+          playing ? "assets/images/home/icon_controller_stop.png" : "assets/images/home/icon_controller_player.png"
+        }
         label={playing ? "暂停" : "播放"}
         size={w(28)}
         onTap={() => controller.togglePlay()}
       />
-      <IconButton asset="assets/images/home/icon_controller_menu.png" label="播放历史" size={w(26)} onTap={() => runDetached("history sheet", controller.openQueueSheet())} />
+      <IconButton
+        asset="assets/images/home/icon_controller_menu.png"
+        label="播放历史"
+        size={w(26)}
+        onTap={() => runDetached("history sheet", controller.openQueueSheet())}
+      />
     </div>
   );
 }

@@ -51,7 +51,11 @@ function HistoryList({ controller }: { controller: MusicHistoryController }) {
     );
   }
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: h(10), padding: `${h(14)}px ${w(14)}px ${h(8)}px` }} data-testid="history-list" data-queue={player.queueIsHistory ? "history" : "roaming"}>
+    <div
+      style={{ display: "flex", flexDirection: "column", gap: h(10), padding: `${h(14)}px ${w(14)}px ${h(8)}px` }}
+      data-testid="history-list"
+      data-queue={player.queueIsHistory ? "history" : "roaming"}
+    >
       {player.queue.map((entry, index) => (
         <HistoryCard
           key={index}
@@ -77,14 +81,34 @@ interface CardProps {
 function HistoryCard({ entry, index, current, playing, controller }: CardProps) {
   const play = () => runDetached("history row", controller.playRecordRow(entry, index));
   return (
-    <div className={styles.card} style={{ padding: w(10), gap: w(12), borderRadius: r(14) }} data-row={index} data-current={current || undefined} onClick={play}>
-      <ImageView url={entry.coverUrl ?? ""} placeholderAsset={AVATAR_COVER} width={w(62)} height={w(62)} radius={r(10)} fit="cover" />
-      <span className={styles.cardTitle} style={{ color: current ? "#fff" : GREY, fontSize: sp(15), fontWeight: current ? 600 : 400 }}>
+    <div
+      className={styles.card}
+      style={{ padding: w(10), gap: w(12), borderRadius: r(14) }}
+      data-row={index}
+      data-current={current || undefined}
+      onClick={play}
+    >
+      <ImageView
+        url={entry.coverUrl ?? ""}
+        placeholderAsset={AVATAR_COVER}
+        width={w(62)}
+        height={w(62)}
+        radius={r(10)}
+        fit="cover"
+      />
+      <span
+        className={styles.cardTitle}
+        style={{ color: current ? "#fff" : GREY, fontSize: sp(15), fontWeight: current ? 600 : 400 }}
+      >
         {entry.title ?? ""}
       </span>
       {entry.isLocalMusic !== true && (
         <IconButton
-          asset={entry.isCollect === 1 ? "assets/images/home/icon_music_collect.png" : "assets/images/home/icon_music_uncollect.png"}
+          asset={
+            entry.isCollect === 1
+              ? "assets/images/home/icon_music_collect.png"
+              : "assets/images/home/icon_music_uncollect.png"
+          }
           label={entry.isCollect === 1 ? "取消喜欢" : "喜欢"}
           size={w(24)}
           onTap={() => runDetached("history favourite", controller.toggleCollect(entry))}

@@ -17,9 +17,11 @@ export class MusicPlayerController extends Controller<UpdateIdOf<typeof LyricsSt
 
   constructor(_args?: undefined, options: LyricScreenOptions = {}) {
     super();
-    ({ player: this.player, actions: this.actions, lyrics: this.lyrics } = playerScreenParts(options, () =>
-      this.update([LyricsState.ids.lrc]),
-    ));
+    ({
+      player: this.player,
+      actions: this.actions,
+      lyrics: this.lyrics,
+    } = playerScreenParts(options, () => this.update([LyricsState.ids.lrc])));
   }
 
   override onInit(): void {

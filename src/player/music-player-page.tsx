@@ -10,7 +10,15 @@ import { buildLyricView } from "./lyric-view";
 import type { MusicPlayerController } from "./music-player-controller";
 import { PlayController } from "./play-controller";
 import type { PlayerScreenActions } from "./player-screen-actions";
-import { CollectButton, GradientChip, IconButton, PlayerCover, PlayModeChip, PlayPauseButton, ProgressBlock } from "./player-parts";
+import {
+  CollectButton,
+  GradientChip,
+  IconButton,
+  PlayerCover,
+  PlayModeChip,
+  PlayPauseButton,
+  ProgressBlock,
+} from "./player-parts";
 import styles from "./player-screens.module.css";
 
 /** "/musicPlayer": the loaded track's title, cover, lyrics and the full controls. */
@@ -28,22 +36,48 @@ export function MusicPlayerPage({ controller }: PageProps<undefined, MusicPlayer
         <div className={styles.lyrics} data-testid="lyrics">
           {buildLyricView(controller, controller.lyrics)}
         </div>
-        <div className={styles.controls} style={{ margin: `0 ${w(16)}px`, paddingBottom: `calc(${h(16)}px + env(safe-area-inset-bottom, 0px))`, gap: h(8) }}>
+        <div
+          className={styles.controls}
+          style={{
+            margin: `0 ${w(16)}px`,
+            paddingBottom: `calc(${h(16)}px + env(safe-area-inset-bottom, 0px))`,
+            gap: h(8),
+          }}
+        >
           <CollectRow player={player} actions={actions} />
           <ProgressBlock player={player} onSeek={(ms) => actions.seekToMs(ms)} />
           <div className={styles.row} style={{ gap: w(10) }}>
             <GradientChip text="不感兴趣" onTap={tap("not interested", () => controller.onNotInterested())} />
             <PlayModeChip player={player} onTap={() => actions.cyclePlayMode()} />
             <div className={styles.spacer} />
-            <IconButton asset="assets/images/home/icon_player_menu_big.png" label="播放列表" size={w(28)} onTap={tap("queue sheet", () => actions.openRoamingQueueSheet())} />
+            <IconButton
+              asset="assets/images/home/icon_player_menu_big.png"
+              label="播放列表"
+              size={w(28)}
+              onTap={tap("queue sheet", () => actions.openRoamingQueueSheet())}
+            />
           </div>
           <div
             className={styles.transportBar}
-            style={{ height: w(76), padding: `0 ${w(28)}px`, background: `linear-gradient(to right, ${cssColor("#4D7906FC")}, ${cssColor("#4DBB45FC")})` }}
+            style={{
+              height: w(76),
+              padding: `0 ${w(28)}px`,
+              background: `linear-gradient(to right, ${cssColor("#4D7906FC")}, ${cssColor("#4DBB45FC")})`,
+            }}
           >
-            <IconButton asset="assets/images/home/icon_palyer_pre.png" label="上一首" size={w(34)} onTap={tap("previous", () => controller.onPrevious())} />
+            <IconButton
+              asset="assets/images/home/icon_palyer_pre.png"
+              label="上一首"
+              size={w(34)}
+              onTap={tap("previous", () => controller.onPrevious())}
+            />
             <PlayPauseButton player={player} size={w(60)} onTap={() => controller.togglePlay()} />
-            <IconButton asset="assets/images/home/icon_palyer_next.png" label="下一首" size={w(34)} onTap={tap("next", () => controller.onNext())} />
+            <IconButton
+              asset="assets/images/home/icon_palyer_next.png"
+              label="下一首"
+              size={w(34)}
+              onTap={tap("next", () => controller.onNext())}
+            />
           </div>
         </div>
       </div>
@@ -54,7 +88,9 @@ export function MusicPlayerPage({ controller }: PageProps<undefined, MusicPlayer
 /** The loaded track's title, "暂无歌曲" before anything was loaded [playController]. */
 export function PlayerAppBar({ player, title }: { player: PlayController; title?: string }) {
   useUpdates(player, PlayController.ids.state);
-  return <AppBarView backgroundColor={transparent} title="" centerTitle={title ?? (player.loadedTitle || "暂无歌曲")} />;
+  return (
+    <AppBarView backgroundColor={transparent} title="" centerTitle={title ?? (player.loadedTitle || "暂无歌曲")} />
+  );
 }
 
 /** The collect button, only for a current catalogue entry [playController]. */
@@ -65,7 +101,11 @@ function CollectRow({ player, actions }: { player: PlayController; actions: Play
   return (
     <div className={styles.row}>
       <div className={styles.spacer} />
-      <CollectButton player={player} size={w(30)} onTap={() => runDetached("favourite", actions.toggleCollectCurrent())} />
+      <CollectButton
+        player={player}
+        size={w(30)}
+        onTap={() => runDetached("favourite", actions.toggleCollectCurrent())}
+      />
     </div>
   );
 }

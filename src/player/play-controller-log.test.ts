@@ -170,7 +170,13 @@ describe("play log", () => {
   });
 
   it("an entry marked to play once stops at its end", async () => {
-    const once = new MusicModel({ id: 5, title: "一次", url: "http://music.test/audio/5.wav", playOnce: 1, updateTime: 1 });
+    const once = new MusicModel({
+      id: 5,
+      title: "一次",
+      url: "http://music.test/audio/5.wav",
+      playOnce: 1,
+      updateTime: 1,
+    });
     const { player, audio, clock } = await startPlayer({ mode: PlayModeType.all, history: [once] });
     await player.showQueue();
     await player.playQueueItem(player.queue[0]!, 0);
@@ -188,7 +194,12 @@ describe("play log", () => {
     clock.advance(30 * SECOND);
     audio.complete();
     await settle();
-    expect([player.currentItem?.title, player.currentIndex, audio.playing.value, audio.loads.length]).toEqual(["无地址", 1, false, 1]);
+    expect([player.currentItem?.title, player.currentIndex, audio.playing.value, audio.loads.length]).toEqual([
+      "无地址",
+      1,
+      false,
+      1,
+    ]);
     clock.advance(60 * SECOND);
     expect(await playLog(clock)).toEqual({ counts: 1, durations: [30] });
   });
@@ -217,7 +228,14 @@ describe("play log", () => {
   it("keeps one history row for every device-audio play, holding the later one", async () => {
     const { player, clock, db } = await startPlayer();
     const bean = (name: string) =>
-      new LocalAudioBean({ type: 0, name, path: `/media/${name}.mp3`, isCollect: false, isDownload: false, albumCoverIndex: 4 });
+      new LocalAudioBean({
+        type: 0,
+        name,
+        path: `/media/${name}.mp3`,
+        isCollect: false,
+        isDownload: false,
+        albumCoverIndex: 4,
+      });
     await player.playLocalAudio(bean("甲"));
     clock.advance(SECOND);
     await player.playLocalAudio(bean("乙"));

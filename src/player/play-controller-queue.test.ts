@@ -31,7 +31,11 @@ describe("start-up", () => {
     expect(titles(player.queue)).toEqual(["歌曲1", "歌曲2", "歌曲3"]);
     expect(titles(player.historyList)).toEqual(["旧歌"]);
     expect([player.currentIndex, player.currentItem, audio.loads]).toEqual([-1, null, []]);
-    expect(player.queue[0]).toMatchObject({ isLocalMusic: false, playOnce: 0, lyricUrl: "http://music.test/lyrics/1.lrc" });
+    expect(player.queue[0]).toMatchObject({
+      isLocalMusic: false,
+      playOnce: 0,
+      lyricUrl: "http://music.test/lyrics/1.lrc",
+    });
   });
 
   it("leaves the queue empty when the roaming list cannot be loaded", async () => {
@@ -45,18 +49,23 @@ describe("start-up", () => {
     ["a failed history read", ["history read failed:"], true, false, ["歌曲1", "歌曲2", "歌曲3"]],
     ["a failed roaming request", ["roaming list failed:"], false, true, []],
     ["both failing", ["history read failed:", "roaming list failed:"], true, true, []],
-  ])("logs %s, still queues what did load, and plays nothing", async (_case, lines, historyFails, roamingFails, queued) => {
-    for (const line of lines) expectConsole("warn", new RegExp(`^${line} Error`));
-    const { requests, db } = await startPlayer();
-    if (historyFails) vi.spyOn(db.musicModelDao, "findAll").mockRejectedValueOnce(new Error("disk gone"));
-    const failing = new PlayController({
-      audioPlayer: new FakeAudioPlayer(),
-      requests: roamingFails ? { ...requests, requestRandomMusicList: () => Promise.reject(new Error("offline")) } : requests,
-    });
-    failing.onInit();
-    await settle();
-    expect([titles(failing.queue), failing.currentItem]).toEqual([queued, null]);
-  });
+  ])(
+    "logs %s, still queues what did load, and plays nothing",
+    async (_case, lines, historyFails, roamingFails, queued) => {
+      for (const line of lines) expectConsole("warn", new RegExp(`^${line} Error`));
+      const { requests, db } = await startPlayer();
+      if (historyFails) vi.spyOn(db.musicModelDao, "findAll").mockRejectedValueOnce(new Error("disk gone"));
+      const failing = new PlayController({
+        audioPlayer: new FakeAudioPlayer(),
+        requests: roamingFails
+          ? { ...requests, requestRandomMusicList: () => Promise.reject(new Error("offline")) }
+          : requests,
+      });
+      failing.onInit();
+      await settle();
+      expect([titles(failing.queue), failing.currentItem]).toEqual([queued, null]);
+    },
+  );
 
   it.each([
     [undefined, "one"],
@@ -145,7 +154,11 @@ describe("playing from lists", () => {
     const newer = new MusicModel({ id: 51, title: "晚", url: "http://music.test/audio/51.wav", updateTime: 200 });
     const { player, db, clock } = await startPlayer({ history: [old, newer] });
     await player.showQueue();
-    expect([titles(player.queue), titles([player.currentItem]), player.queueIsHistory]).toEqual([["晚", "早"], ["晚"], true]);
+    expect([titles(player.queue), titles([player.currentItem]), player.queueIsHistory]).toEqual([
+      ["晚", "早"],
+      ["晚"],
+      true,
+    ]);
     await player.playQueueItem(player.queue[1]!, 1);
     expect(titles(await db.musicModelDao.findAll())).toEqual(["晚", "早"]);
     expect((await playLog(clock)).counts).toBe(1);
@@ -193,7 +206,10 @@ describe("update ids", () => {
   it.each<[string, (s: Awaited<ReturnType<typeof startPlayer>>) => Promise<unknown> | void]>([
     ["the source fails", ({ audio }) => audio.fail()],
     ["the player is paused from outside", ({ audio }) => audio.pause()],
-    ["an entry without an address becomes current", ({ player }) => player.playCatalogueItem(new MusicItemBean({ id: 9, name: "无地址" }))],
+    [
+      "an entry without an address becomes current",
+      ({ player }) => player.playCatalogueItem(new MusicItemBean({ id: 9, name: "无地址" })),
+    ],
   ])("signals playController when %s", async (_name, act) => {
     const started = await startPlayer();
     await started.player.playQueueItem(started.player.queue[0]!, 0);
@@ -209,10 +225,30 @@ describe("removing and clearing", () => {
   it.each<[string, number, boolean, Target, string[], number, string, string, number[]]>([
     ["before the current entry, playing", 1, true, "before", ["歌曲2", "歌曲3"], 0, "歌曲2", "歌曲2", [2, 3]],
     ["the current entry, playing: its follower plays", 1, true, "at", ["歌曲1", "歌曲3"], 1, "歌曲3", "歌曲3", [1, 3]],
-    ["the current last entry, playing: the first plays", 2, true, "at", ["歌曲1", "歌曲2"], 0, "歌曲1", "歌曲1", [1, 2]],
+    [
+      "the current last entry, playing: the first plays",
+      2,
+      true,
+      "at",
+      ["歌曲1", "歌曲2"],
+      0,
+      "歌曲1",
+      "歌曲1",
+      [1, 2],
+    ],
     ["the current entry, paused", 1, false, "at", ["歌曲1", "歌曲3"], -1, "歌曲2", "歌曲2", [1, 3]],
     ["after the current entry, playing", 1, true, "after", ["歌曲1", "歌曲2"], 1, "歌曲2", "歌曲2", [1, 2]],
-    ["an equal copy of the current entry", 1, true, "equal copy", ["歌曲1", "歌曲2", "歌曲3"], 1, "歌曲2", "歌曲2", [1, 3]],
+    [
+      "an equal copy of the current entry",
+      1,
+      true,
+      "equal copy",
+      ["歌曲1", "歌曲2", "歌曲3"],
+      1,
+      "歌曲2",
+      "歌曲2",
+      [1, 3],
+    ],
   ])("%s", async (_name, current, playing, target, queue, index, currentTitle, loaded, rowIds) => {
     const { player, audio, db } = await startPlayer({ mode: all });
     for (const entry of player.queue) await db.musicModelDao.insert(entry);
@@ -237,24 +273,31 @@ describe("removing and clearing", () => {
   it.each<[string, number, number, string[], number, string]>([
     ["another entry, named by the current index: the playing entry goes on", 2, 1, ["歌曲1", "歌曲2"], 1, "歌曲2"],
     ["the playing entry, named by another index: its follower plays", 1, 0, ["歌曲1", "歌曲3"], 1, "歌曲3"],
-  ])("acts on where the removed entry stood, not on the index given: %s", async (_name, at, given, queue, index, loaded) => {
-    const { player, audio } = await startPlayer({ mode: all });
-    await player.playQueueItem(player.queue[1]!, 1);
-    await player.removeFromQueue(player.queue[at]!, given);
-    await settle();
-    expect([titles(player.queue), player.currentIndex, player.loadedTitle, audio.playing.value]).toEqual([
-      queue,
-      index,
-      loaded,
-      true,
-    ]);
-  });
+  ])(
+    "acts on where the removed entry stood, not on the index given: %s",
+    async (_name, at, given, queue, index, loaded) => {
+      const { player, audio } = await startPlayer({ mode: all });
+      await player.playQueueItem(player.queue[1]!, 1);
+      await player.removeFromQueue(player.queue[at]!, given);
+      await settle();
+      expect([titles(player.queue), player.currentIndex, player.loadedTitle, audio.playing.value]).toEqual([
+        queue,
+        index,
+        loaded,
+        true,
+      ]);
+    },
+  );
 
   it("does nothing on a one-entry queue", async () => {
     const { player, db } = await startPlayer({ roaming: [catalogueItem(1)] });
     await player.playQueueItem(player.queue[0]!, 0);
     await player.removeFromQueue(player.queue[0]!, 0);
-    expect([titles(player.queue), player.currentIndex, (await db.musicModelDao.findAll()).length]).toEqual([["歌曲1"], 0, 1]);
+    expect([titles(player.queue), player.currentIndex, (await db.musicModelDao.findAll()).length]).toEqual([
+      ["歌曲1"],
+      0,
+      1,
+    ]);
   });
 
   it("clears all but the current track, at index 0, and empties the history table even for the roaming list", async () => {
@@ -269,7 +312,7 @@ describe("removing and clearing", () => {
 
   it.each([
     ["no current item", null, [], -1],
-    ["a current item without title matches entries titled \"\"", "", ["", ""], 0],
+    ['a current item without title matches entries titled ""', "", ["", ""], 0],
   ])("clears with %s", async (_name, keepTitle, kept, index) => {
     const { player } = await startPlayer({ roaming: [] });
     const url = "http://music.test/audio/same.wav";

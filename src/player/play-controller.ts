@@ -86,7 +86,9 @@ export class PlayController extends BasePageController<UpdateIdOf<typeof playIds
       requestMultiCacheMusic,
     };
     this.playQueue = new PlayQueue(options.random ?? Math.random);
-    this.marks = new PlayMarks(this.requests, options.runCacheAction ?? runCacheAction, () => this.update([playIds.state]));
+    this.marks = new PlayMarks(this.requests, options.runCacheAction ?? runCacheAction, () =>
+      this.update([playIds.state]),
+    );
     this.playLog = new PlayLog(this.clock);
   }
 

@@ -20,7 +20,11 @@ function stretches(steps: (boolean | number)[]): (number | undefined)[] {
 
 describe("listening stretches", () => {
   it.each<[string, (boolean | number)[], number[]]>([
-    ["play 30 s, pause, resume, pause 45.9 s later: two stretches in whole seconds", [true, 30, false, true, 45.9, false], [30, 45]],
+    [
+      "play 30 s, pause, resume, pause 45.9 s later: two stretches in whole seconds",
+      [true, 30, false, true, 45.9, false],
+      [30, 45],
+    ],
     ["a second playing value does not restart the stretch", [true, 10, true, 5, false], [15]],
     ["not playing without a stretch ends nothing", [false, 3, false], []],
   ])("%s", (_case, steps, expected) => {

@@ -35,12 +35,12 @@ describe("the favourite mark", () => {
     if (!succeeds) requests.requestCollectMusic.mockResolvedValueOnce(undefined);
     await m.toggleCollect(entry);
     await settle();
-    expect([requests.requestCollectMusic.mock.calls, entry.isCollect, vi.mocked(showToast).mock.calls.flat(), changed.mock.calls.length]).toEqual([
-      [[0]],
-      after,
-      toasts,
-      redraws,
-    ]);
+    expect([
+      requests.requestCollectMusic.mock.calls,
+      entry.isCollect,
+      vi.mocked(showToast).mock.calls.flat(),
+      changed.mock.calls.length,
+    ]).toEqual([[[0]], after, toasts, redraws]);
   });
 });
 

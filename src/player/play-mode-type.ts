@@ -2,7 +2,12 @@
 export class PlayModeType {
   static readonly one = new PlayModeType("one", 0, "单曲循环", "assets/images/home/icon_player_mode_one_small.png");
   static readonly all = new PlayModeType("all", 1, "列表循环", "assets/images/home/icon_player_mode_loop_small.png");
-  static readonly random = new PlayModeType("random", 2, "随机播放", "assets/images/home/icon_player_mode_random_small.png");
+  static readonly random = new PlayModeType(
+    "random",
+    2,
+    "随机播放",
+    "assets/images/home/icon_player_mode_random_small.png",
+  );
   static readonly values: readonly PlayModeType[] = [PlayModeType.one, PlayModeType.all, PlayModeType.random];
 
   private constructor(

@@ -25,10 +25,18 @@ export function PlayQueueSheet({ controller, close }: { controller: PlayQueueShe
   return (
     <div
       className={styles.sheet}
-      style={{ height: w(340), borderTopLeftRadius: r(30), borderTopRightRadius: r(30), transform: drag.offset ? `translateY(${drag.offset}px)` : undefined }}
+      style={{
+        height: w(340),
+        borderTopLeftRadius: r(30),
+        borderTopRightRadius: r(30),
+        transform: drag.offset ? `translateY(${drag.offset}px)` : undefined,
+      }}
       data-testid="play-queue-sheet"
     >
-      <div {...drag.handlers} style={{ paddingTop: w(8), display: "flex", flexDirection: "column", touchAction: "none" }}>
+      <div
+        {...drag.handlers}
+        style={{ paddingTop: w(8), display: "flex", flexDirection: "column", touchAction: "none" }}
+      >
         <div className={styles.grip} />
         <SheetHeader controller={controller} />
       </div>
@@ -77,8 +85,20 @@ function OperatorBar({ controller }: { controller: PlayQueueSheetController }) {
     <div className={styles.operators} style={{ padding: `${w(8)}px ${w(20)}px`, gap: w(18) }}>
       <PlayModeChip player={controller.player} onTap={() => controller.cyclePlayMode()} />
       <div className={styles.spacer} />
-      {wrapPlayIconBadge(<IconButton asset={home("icon_controller_download")} label="全部缓存" size={w(22)} onTap={() => controller.cacheAll()} />)}
-      <IconButton asset={home("icon_controller_delete")} label="清空列表" size={w(22)} onTap={() => controller.confirmClearQueue()} />
+      {wrapPlayIconBadge(
+        <IconButton
+          asset={home("icon_controller_download")}
+          label="全部缓存"
+          size={w(22)}
+          onTap={() => controller.cacheAll()}
+        />,
+      )}
+      <IconButton
+        asset={home("icon_controller_delete")}
+        label="清空列表"
+        size={w(22)}
+        onTap={() => controller.confirmClearQueue()}
+      />
     </div>
   );
 }
@@ -139,7 +159,17 @@ interface RowProps {
 }
 
 /** One row; a long queue redraws only the rows whose shown state changed. */
-const QueueRow = memo(function QueueRow({ entry, index, title, local, cached, collected, current, playing, controller }: RowProps) {
+const QueueRow = memo(function QueueRow({
+  entry,
+  index,
+  title,
+  local,
+  cached,
+  collected,
+  current,
+  playing,
+  controller,
+}: RowProps) {
   const remote = !local;
   const size = w(20);
   // the row's buttons keep their taps from the row
@@ -166,13 +196,23 @@ const QueueRow = memo(function QueueRow({ entry, index, title, local, cached, co
           {cached ? (
             <AssetPicture path={home("icon_music_cached")} width={size} height={size} fit="contain" />
           ) : (
-            wrapPlayIconBadge(<AssetPicture path={home("icon_controller_download")} width={size} height={size} fit="contain" />)
+            wrapPlayIconBadge(
+              <AssetPicture path={home("icon_controller_download")} width={size} height={size} fit="contain" />,
+            )
           )}
         </RowButton>
       )}
       {remote && (
-        <RowButton onTap={only(() => runDetached("row favourite", controller.collectRow(entry)))} label={collected ? "取消喜欢" : "喜欢"}>
-          <AssetPicture path={home(collected ? "icon_music_collect" : "icon_music_uncollect")} width={size} height={size} fit="contain" />
+        <RowButton
+          onTap={only(() => runDetached("row favourite", controller.collectRow(entry)))}
+          label={collected ? "取消喜欢" : "喜欢"}
+        >
+          <AssetPicture
+            path={home(collected ? "icon_music_collect" : "icon_music_uncollect")}
+            width={size}
+            height={size}
+            fit="contain"
+          />
         </RowButton>
       )}
       <RowButton onTap={only(() => runDetached("row removal", controller.removeRow(entry, index)))} label="移除">
@@ -182,9 +222,23 @@ const QueueRow = memo(function QueueRow({ entry, index, title, local, cached, co
   );
 });
 
-function RowButton({ onTap, label, children }: { onTap: (event: { stopPropagation(): void }) => void; label: string; children: ReactNode }) {
+function RowButton({
+  onTap,
+  label,
+  children,
+}: {
+  onTap: (event: { stopPropagation(): void }) => void;
+  label: string;
+  children: ReactNode;
+}) {
   return (
-    <button type="button" className={styles.mark} aria-label={label} onClick={onTap} style={{ border: 0, background: "none", padding: w(4), cursor: "pointer" }}>
+    <button
+      type="button"
+      className={styles.mark}
+      aria-label={label}
+      onClick={onTap}
+      style={{ border: 0, background: "none", padding: w(4), cursor: "pointer" }}
+    >
       {children}
     </button>
   );

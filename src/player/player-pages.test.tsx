@@ -25,9 +25,30 @@ vi.mock("./fetch-lyrics", () => ({
 
 const harness = setupHarness();
 
-const OLD = new MusicModel({ id: 90, title: "旧歌", url: "http://music.test/audio/90.wav", coverUrl: "", updateTime: 1, isCollect: 0 });
-const NEWER = new MusicModel({ id: 91, title: "新歌", url: "http://music.test/audio/91.wav", coverUrl: "", updateTime: 2, isCollect: 1 });
-const WORK = new LocalAudioBean({ type: 1, isCollect: false, isDownload: false, name: "我的作品", path: "/works/1.wav", albumCoverIndex: 4 });
+const OLD = new MusicModel({
+  id: 90,
+  title: "旧歌",
+  url: "http://music.test/audio/90.wav",
+  coverUrl: "",
+  updateTime: 1,
+  isCollect: 0,
+});
+const NEWER = new MusicModel({
+  id: 91,
+  title: "新歌",
+  url: "http://music.test/audio/91.wav",
+  coverUrl: "",
+  updateTime: 2,
+  isCollect: 1,
+});
+const WORK = new LocalAudioBean({
+  type: 1,
+  isCollect: false,
+  isDownload: false,
+  name: "我的作品",
+  path: "/works/1.wav",
+  albumCoverIndex: 4,
+});
 
 async function withPlayer(setup: Parameters<typeof startPlayer>[0] = {}) {
   const started = await startPlayer({ ...setup, register: true });
@@ -39,11 +60,14 @@ const tap = async (element: Element) => {
   void act(() => void fireEvent.click(element));
   await settle();
 };
-const byLabel = (label: string, root: Element = document.body) => within(root as HTMLElement).getByRole("button", { name: label });
+const byLabel = (label: string, root: Element = document.body) =>
+  within(root as HTMLElement).getByRole("button", { name: label });
 const page = (name: string) => document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
 const sheet = () => screen.getByTestId("play-queue-sheet");
 const rows = (root: Element) =>
-  [...root.querySelectorAll<HTMLElement>("[data-row]")].map((row) => `${row.textContent}${row.dataset.current === undefined ? "" : " *"}`);
+  [...root.querySelectorAll<HTMLElement>("[data-row]")].map(
+    (row) => `${row.textContent}${row.dataset.current === undefined ? "" : " *"}`,
+  );
 const assetOf = (element: Element) => element.querySelector("[data-asset]")?.getAttribute("data-asset");
 
 describe("music player page", () => {
@@ -56,14 +80,22 @@ describe("music player page", () => {
   });
 
   it("next changes title, cover and collect mark but keeps the lyrics of the opening; reopened, it loads the new ones", async () => {
-    const { player } = await withPlayer({ roaming: [catalogueItem(1), catalogueItem(2, { is_collected: 1 })], mode: PlayModeType.all });
+    const { player } = await withPlayer({
+      roaming: [catalogueItem(1), catalogueItem(2, { is_collected: 1 })],
+      mode: PlayModeType.all,
+    });
     await player.playQueueItem(player.queue[0]!, 0);
     await harness.push("/musicPlayer");
     const view = page("/musicPlayer");
-    expect([within(view).getByRole("heading").textContent, within(view).getByTestId("lyrics").textContent]).toEqual(["歌曲1", "歌词1"]);
+    expect([within(view).getByRole("heading").textContent, within(view).getByTestId("lyrics").textContent]).toEqual([
+      "歌曲1",
+      "歌词1",
+    ]);
     await tap(byLabel("下一首", view));
     expect(within(view).getByRole("heading").textContent).toBe("歌曲2");
-    expect(view.querySelector("[data-testid=player-cover] img[src^=http]")?.getAttribute("src")).toBe("http://music.test/cover/2.jpg");
+    expect(view.querySelector("[data-testid=player-cover] img[src^=http]")?.getAttribute("src")).toBe(
+      "http://music.test/cover/2.jpg",
+    );
     expect(byLabel("取消喜欢", view)).toBeDefined();
     expect(within(view).getByTestId("lyrics").textContent).toBe("歌词1");
 
@@ -111,12 +143,17 @@ describe("preview player page", () => {
     const view = page("/previewMusicPlayer");
     expect(within(view).getByRole("heading").textContent).toBe("我的作品");
     expect(player.playMode).toBe(PlayModeType.one);
-    const buttons = within(view).getAllByRole("button").map((b) => b.getAttribute("aria-label"));
+    const buttons = within(view)
+      .getAllByRole("button")
+      .map((b) => b.getAttribute("aria-label"));
     expect(buttons).toEqual(["返回", "暂停"]);
     expect(within(view).queryByTestId("lyrics")).toBeNull();
     void act(() => audio.durationMs.set(3_725_000));
     void act(() => audio.positionMs.set(59_400));
-    expect([screen.getByTestId("position-time").textContent, screen.getByTestId("duration-time").textContent]).toEqual(["00:59", "02:05"]);
+    expect([screen.getByTestId("position-time").textContent, screen.getByTestId("duration-time").textContent]).toEqual([
+      "00:59",
+      "02:05",
+    ]);
   });
 
   it("opened without its work shows 暂无歌曲 and closes with its back button", async () => {
@@ -135,7 +172,9 @@ describe("play-queue sheet", () => {
     render(<MiniPlayerBar />);
     expect(screen.getByTestId("mini-player-bar").textContent).toContain("暂无音乐");
     // its name holds the text it shows
-    expect(within(screen.getByTestId("mini-player-bar")).getByRole("button", { name: "暂无音乐，打开播放器" })).toBeTruthy();
+    expect(
+      within(screen.getByTestId("mini-player-bar")).getByRole("button", { name: "暂无音乐，打开播放器" }),
+    ).toBeTruthy();
     await tap(byLabel("播放历史", screen.getByTestId("mini-player-bar")));
     expect(within(sheet()).queryByRole("button", { name: "当前播放" })).toBeNull();
     expect(within(sheet()).getByText("历史播放")).toBeDefined();
@@ -149,7 +188,11 @@ describe("play-queue sheet", () => {
     await tap(byLabel("播放列表", page("/musicPlayer")));
     expect(rows(sheet())).toEqual(["歌曲1 *", "歌曲2", "歌曲3"]);
     await tap(sheet().querySelector("[data-row='1']")!);
-    expect([player.loadedTitle, audio.playing.value, screen.getAllByTestId("playing-mark").length]).toEqual(["歌曲2", true, 1]);
+    expect([player.loadedTitle, audio.playing.value, screen.getAllByTestId("playing-mark").length]).toEqual([
+      "歌曲2",
+      true,
+      1,
+    ]);
 
     await tap(within(sheet()).getByRole("button", { name: "历史播放" }));
     expect(rows(sheet())).toEqual(["歌曲2 *", "旧歌"]);
@@ -160,7 +203,11 @@ describe("play-queue sheet", () => {
     const row3 = sheet().querySelector<HTMLElement>("[data-row='2']")!;
     await tap(byLabel("喜欢", row3));
     await tap(byLabel("缓存", row3));
-    expect([requests.requestCollectMusic.mock.calls, requests.requestCacheMusic.mock.calls, player.loadedTitle]).toEqual([[[3]], [[3]], "歌曲2"]);
+    expect([
+      requests.requestCollectMusic.mock.calls,
+      requests.requestCacheMusic.mock.calls,
+      player.loadedTitle,
+    ]).toEqual([[[3]], [[3]], "歌曲2"]);
     expect([assetOf(byLabel("取消喜欢", row3)), assetOf(byLabel("已缓存", row3))]).toEqual([
       "assets/images/home/icon_music_collect.png",
       "assets/images/home/icon_music_cached.png",
@@ -194,7 +241,11 @@ describe("play-queue sheet", () => {
     render(<MiniPlayerBar />);
     await tap(byLabel("播放历史", screen.getByTestId("mini-player-bar")));
     const row = sheet().querySelector<HTMLElement>("[data-row='0']")!;
-    expect(within(row).getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["移除"]);
+    expect(
+      within(row)
+        .getAllByRole("button")
+        .map((b) => b.getAttribute("aria-label")),
+    ).toEqual(["移除"]);
   });
 
   it("asks before clearing: cancelled nothing changes; confirmed only the current track stays and the history table is empty", async () => {
@@ -244,7 +295,9 @@ describe("history page and mini player bar", () => {
     await settle();
     const list = within(view).getByTestId("history-list");
     expect(rows(list)).toEqual(["新歌", "旧歌 *"]);
-    expect(assetOf(byLabel("暂停", list.querySelector("[data-row='1']")!))).toBe("assets/images/home/icon_music_stop.png");
+    expect(assetOf(byLabel("暂停", list.querySelector("[data-row='1']")!))).toBe(
+      "assets/images/home/icon_music_stop.png",
+    );
     expect(within(view).getByTestId("mini-player-bar").textContent).toContain("旧歌");
 
     await act(() => player.toggleCollect(player.queue[1]!));
@@ -288,7 +341,11 @@ describe("roaming tab", () => {
     await settle();
     const view = screen.getByTestId("lyrics").closest<HTMLElement>("[data-page=roaming]")!;
     await tap(byLabel("播放", view));
-    expect([audio.playing.value, player.loadedTitle, within(view).getByTestId("lyrics").textContent]).toEqual([true, "歌曲1", "歌词1"]);
+    expect([audio.playing.value, player.loadedTitle, within(view).getByTestId("lyrics").textContent]).toEqual([
+      true,
+      "歌曲1",
+      "歌词1",
+    ]);
     await tap(byLabel("下一首", view));
     expect([player.loadedTitle, within(view).getByTestId("lyrics").textContent]).toEqual(["歌曲2", "歌词2"]);
     await tap(within(view).getByText("不感兴趣"));

@@ -19,7 +19,19 @@ const COLLECTED = "assets/images/home/icon_player_collection_big.png";
 const NOT_COLLECTED = "assets/images/home/icon_player_uncollection_big.png";
 
 /** A picture button; `label` names it for assistive technology and tests. Its tap never reaches a row around it. */
-export function IconButton({ asset, label, size, onTap, pad = 0 }: { asset: string; label: string; size: number; onTap: () => void; pad?: number }) {
+export function IconButton({
+  asset,
+  label,
+  size,
+  onTap,
+  pad = 0,
+}: {
+  asset: string;
+  label: string;
+  size: number;
+  onTap: () => void;
+  pad?: number;
+}) {
   return (
     <button
       type="button"
@@ -58,17 +70,41 @@ export function PlayerCover({ player, size, radius }: { player: PlayController; 
 export function CollectButton({ player, size, onTap }: { player: PlayController; size: number; onTap: () => void }) {
   useUpdates(player, ids.state);
   const collected = player.currentItem?.isCollect === 1;
-  return <IconButton asset={collected ? COLLECTED : NOT_COLLECTED} label={collected ? "取消喜欢" : "喜欢"} size={size} onTap={onTap} />;
+  return (
+    <IconButton
+      asset={collected ? COLLECTED : NOT_COLLECTED}
+      label={collected ? "取消喜欢" : "喜欢"}
+      size={size}
+      onTap={onTap}
+    />
+  );
 }
 
 /** The large play/pause button [playControllerOperator]. */
 export function PlayPauseButton({ player, size, onTap }: { player: PlayController; size: number; onTap: () => void }) {
   useUpdates(player, ids.operator);
-  return <IconButton asset={player.isPlaying ? PAUSE_BIG : PLAY_BIG} label={player.isPlaying ? "暂停" : "播放"} size={size} onTap={onTap} />;
+  return (
+    <IconButton
+      asset={player.isPlaying ? PAUSE_BIG : PLAY_BIG}
+      label={player.isPlaying ? "暂停" : "播放"}
+      size={size}
+      onTap={onTap}
+    />
+  );
 }
 
 /** A pill of small text on the accent gradient. */
-export function GradientChip({ text, icon, onTap, testId }: { text: string; icon?: string; onTap: () => void; testId?: string }) {
+export function GradientChip({
+  text,
+  icon,
+  onTap,
+  testId,
+}: {
+  text: string;
+  icon?: string;
+  onTap: () => void;
+  testId?: string;
+}) {
   useScreenScale();
   const style: CSSProperties = {
     gap: w(4),
@@ -97,14 +133,26 @@ export interface ProgressLook {
   inactive: string;
 }
 
-export const ACCENT_PROGRESS: ProgressLook = { activeStart: ACCENT_START, activeEnd: ACCENT_END, inactive: "#33FFFFFF" };
+export const ACCENT_PROGRESS: ProgressLook = {
+  activeStart: ACCENT_START,
+  activeEnd: ACCENT_END,
+  inactive: "#33FFFFFF",
+};
 export const WHITE_PROGRESS: ProgressLook = { activeStart: "#FFFFFFFF", activeEnd: "#FFFFFFFF", inactive: "#66FFFFFF" };
 
 /**
  * The progress bar and the time row: a slider over the duration in milliseconds (0 while unknown) and both times
  * as mm:ss, the duration empty while unknown. Only this region follows the position [playControllerPosition].
  */
-export function ProgressBlock({ player, onSeek, look = ACCENT_PROGRESS }: { player: PlayController; onSeek: (ms: number) => void; look?: ProgressLook }) {
+export function ProgressBlock({
+  player,
+  onSeek,
+  look = ACCENT_PROGRESS,
+}: {
+  player: PlayController;
+  onSeek: (ms: number) => void;
+  look?: ProgressLook;
+}) {
   useScreenScale();
   useUpdates(player, ids.position);
   const duration = player.audioPlayer.durationMs.value;
@@ -125,7 +173,17 @@ export function ProgressBlock({ player, onSeek, look = ACCENT_PROGRESS }: { play
  * The slider: track 5 high, thumb radius 8. Every change of the dragged value seeks. The fill and the thumb move
  * by transforms only, so the position's updates cost no layout or repaint of the page.
  */
-function SeekBar({ max, value, onSeek, look }: { max: number; value: number; onSeek: (ms: number) => void; look: ProgressLook }) {
+function SeekBar({
+  max,
+  value,
+  onSeek,
+  look,
+}: {
+  max: number;
+  value: number;
+  onSeek: (ms: number) => void;
+  look: ProgressLook;
+}) {
   const track = useRef<HTMLDivElement>(null);
   const fill = max > 0 ? Math.min(1, Math.max(0, value / max)) : 0;
   const seekAt = (clientX: number) => {
@@ -155,7 +213,10 @@ function SeekBar({ max, value, onSeek, look }: { max: number; value: number; onS
       <div ref={track} className={styles.track} style={{ height: w(5), background: cssColor(look.inactive) }}>
         <div
           className={styles.fill}
-          style={{ transform: `scaleX(${fill})`, background: `linear-gradient(to right, ${cssColor(look.activeStart)}, ${cssColor(look.activeEnd)})` }}
+          style={{
+            transform: `scaleX(${fill})`,
+            background: `linear-gradient(to right, ${cssColor(look.activeStart)}, ${cssColor(look.activeEnd)})`,
+          }}
         />
       </div>
       <div className={styles.thumbRail} style={{ transform: `translateX(${fill * 100}%)` }}>

@@ -20,7 +20,11 @@ export interface PlayerScreenParts {
 /** Builds the parts of a player screen; `redrawLyrics` sends the screen's lyrics update. */
 export function playerScreenParts(options: LyricScreenOptions, redrawLyrics: () => void): PlayerScreenParts {
   const player = options.player ?? find(PlayController);
-  return { player, actions: new PlayerScreenActions(player), lyrics: new LyricsState(redrawLyrics, options.fetchLines) };
+  return {
+    player,
+    actions: new PlayerScreenActions(player),
+    lyrics: new LyricsState(redrawLyrics, options.fetchLines),
+  };
 }
 
 /** The buttons the roaming tab and the player page share. */

@@ -49,7 +49,11 @@ describe("roaming tab", () => {
     await roamingTab.playOrPause();
     expect([audio.playing.value, audio.source]).toEqual([false, HISTORY_TRACK.url]);
     await roamingTab.playOrPause();
-    expect([audio.playing.value, audio.source, player.loadedTitle]).toEqual([true, "http://music.test/audio/1.wav", "歌曲1"]);
+    expect([audio.playing.value, audio.source, player.loadedTitle]).toEqual([
+      true,
+      "http://music.test/audio/1.wav",
+      "歌曲1",
+    ]);
     expect((await playLog(clock)).counts).toBe(2);
   });
 
@@ -133,13 +137,24 @@ describe("music player page", () => {
     const page = new MusicPlayerController(undefined, { player, fetchLines: async () => undefined });
     page.togglePlay();
     page.togglePlay();
-    expect([player.currentItem?.title, audio.source, audio.playing.value]).toEqual(["歌曲1", "http://music.test/audio/2.wav", true]);
+    expect([player.currentItem?.title, audio.source, audio.playing.value]).toEqual([
+      "歌曲1",
+      "http://music.test/audio/2.wav",
+      true,
+    ]);
     expect((await playLog(clock)).counts).toBe(1);
   });
 });
 
 describe("preview player page", () => {
-  const bean = new LocalAudioBean({ type: 1, isCollect: false, isDownload: false, name: "我的作品", path: "/works/1.wav", albumCoverIndex: 3 });
+  const bean = new LocalAudioBean({
+    type: 1,
+    isCollect: false,
+    isDownload: false,
+    name: "我的作品",
+    path: "/works/1.wav",
+    albumCoverIndex: 3,
+  });
 
   it.each([
     ["the work", "我的作品", bean],
@@ -150,7 +165,11 @@ describe("preview player page", () => {
     const { player } = await startPlayer({ mode: PlayModeType.random });
     const page = new PreviewPlayerController(parsePreviewPlayerArgs(raw), player);
     page.onInit();
-    expect([page.title, player.playMode, PrefsStore.current!.getInt(PLAY_MODE_KEY, -1)]).toEqual([title, PlayModeType.one, 0]);
+    expect([page.title, player.playMode, PrefsStore.current!.getInt(PLAY_MODE_KEY, -1)]).toEqual([
+      title,
+      PlayModeType.one,
+      0,
+    ]);
   });
 
   it("plays the started work, pauses and resumes it, and loops it at its end", async () => {
@@ -162,7 +181,11 @@ describe("preview player page", () => {
     page.togglePlay();
     audio.complete();
     await settle();
-    expect([titles([player.currentItem]), audio.source, audio.playing.value]).toEqual([["我的作品"], "/works/1.wav", true]);
+    expect([titles([player.currentItem]), audio.source, audio.playing.value]).toEqual([
+      ["我的作品"],
+      "/works/1.wav",
+      true,
+    ]);
     expect((await playLog(clock)).counts).toBe(2);
   });
 });

@@ -22,7 +22,14 @@ export function PreviewPlayerPage({ controller }: PageProps<PreviewPlayerArgs, P
           <PlayerCover player={player} size={w(375 - 50)} radius={r(20)} />
         </div>
         <div className={styles.spacer} />
-        <div className={styles.controls} style={{ margin: `0 ${w(16)}px`, paddingBottom: `calc(${h(40)}px + env(safe-area-inset-bottom, 0px))`, gap: h(16) }}>
+        <div
+          className={styles.controls}
+          style={{
+            margin: `0 ${w(16)}px`,
+            paddingBottom: `calc(${h(40)}px + env(safe-area-inset-bottom, 0px))`,
+            gap: h(16),
+          }}
+        >
           <ProgressBlock player={player} onSeek={(ms) => controller.seekToMs(ms)} look={WHITE_PROGRESS} />
           <div className={styles.transport}>
             <PlayPauseButton player={player} size={w(68)} onTap={() => controller.togglePlay()} />

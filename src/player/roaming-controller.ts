@@ -27,9 +27,11 @@ export class RoamingController extends BasePageController<UpdateIdOf<typeof Lyri
 
   constructor(options: LyricScreenOptions = {}) {
     super();
-    ({ player: this.player, actions: this.actions, lyrics: this.lyrics } = playerScreenParts(options, () =>
-      this.update([LyricsState.ids.lrc]),
-    ));
+    ({
+      player: this.player,
+      actions: this.actions,
+      lyrics: this.lyrics,
+    } = playerScreenParts(options, () => this.update([LyricsState.ids.lrc])));
   }
 
   override onInit(): void {

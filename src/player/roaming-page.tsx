@@ -6,7 +6,15 @@ import { useUpdates } from "../platform/registry/use-updates";
 import { h, r, sp, w } from "../platform/screen/screen-scale";
 import { useScreenScale } from "../platform/screen/use-screen-scale";
 import { buildLyricView } from "./lyric-view";
-import { CollectButton, GradientChip, IconButton, PlayerCover, PlayModeChip, PlayPauseButton, ProgressBlock } from "./player-parts";
+import {
+  CollectButton,
+  GradientChip,
+  IconButton,
+  PlayerCover,
+  PlayModeChip,
+  PlayPauseButton,
+  ProgressBlock,
+} from "./player-parts";
 import { RoamingController } from "./roaming-controller";
 import styles from "./player-screens.module.css";
 
@@ -32,7 +40,11 @@ export function RoamingPage({ businessIdSource, controller: given }: RoamingPage
   return (
     <div className={styles.screen} data-page="roaming">
       <div className={styles.layer}>
-        {businessIdSource ? <TopLine source={businessIdSource} /> : <div className={styles.topLine} style={{ height: h(22) }} />}
+        {businessIdSource ? (
+          <TopLine source={businessIdSource} />
+        ) : (
+          <div className={styles.topLine} style={{ height: h(22) }} />
+        )}
         <div className={styles.coverRow} style={{ marginTop: h(6) }}>
           <PlayerCover player={player} size={cover} radius={r(20)} />
         </div>
@@ -42,21 +54,44 @@ export function RoamingPage({ businessIdSource, controller: given }: RoamingPage
         <div className={styles.controls} style={{ margin: `0 ${w(16)}px`, paddingBottom: h(12), gap: h(6) }}>
           <div className={styles.row}>
             <div className={styles.spacer} />
-            <CollectButton player={player} size={w(30)} onTap={tap("favourite", () => actions.toggleCollectCurrent())} />
+            <CollectButton
+              player={player}
+              size={w(30)}
+              onTap={tap("favourite", () => actions.toggleCollectCurrent())}
+            />
           </div>
           <ProgressBlock player={player} onSeek={(ms) => actions.seekToMs(ms)} />
           <div className={styles.row}>
             <GradientChip text="不感兴趣" onTap={tap("not interested", () => controller.onNotInterested())} />
             <div className={styles.spacer} />
-            <IconButton asset="assets/images/home/icon_player_menu_big.png" label="播放列表" size={w(28)} onTap={tap("queue sheet", () => actions.openRoamingQueueSheet())} />
+            <IconButton
+              asset="assets/images/home/icon_player_menu_big.png"
+              label="播放列表"
+              size={w(28)}
+              onTap={tap("queue sheet", () => actions.openRoamingQueueSheet())}
+            />
           </div>
           <div className={styles.row}>
             <PlayModeChip player={player} onTap={() => actions.cyclePlayMode()} />
           </div>
           <div className={styles.transport} style={{ gap: w(36) }}>
-            <IconButton asset="assets/images/home/icon_palyer_pre.png" label="上一首" size={w(36)} onTap={tap("previous", () => controller.onPrevious())} />
-            <PlayPauseButton player={player} size={w(68)} onTap={tap("play or pause", () => controller.playOrPause())} />
-            <IconButton asset="assets/images/home/icon_palyer_next.png" label="下一首" size={w(36)} onTap={tap("next", () => controller.onNext())} />
+            <IconButton
+              asset="assets/images/home/icon_palyer_pre.png"
+              label="上一首"
+              size={w(36)}
+              onTap={tap("previous", () => controller.onPrevious())}
+            />
+            <PlayPauseButton
+              player={player}
+              size={w(68)}
+              onTap={tap("play or pause", () => controller.playOrPause())}
+            />
+            <IconButton
+              asset="assets/images/home/icon_palyer_next.png"
+              label="下一首"
+              size={w(36)}
+              onTap={tap("next", () => controller.onNext())}
+            />
           </div>
         </div>
       </div>
@@ -68,7 +103,11 @@ export function RoamingPage({ businessIdSource, controller: given }: RoamingPage
 function TopLine({ source }: { source: BusinessIdSource }) {
   useUpdates(source, "businessId");
   return (
-    <div className={styles.topLine} style={{ height: h(22), lineHeight: `${h(22)}px`, fontSize: sp(10), paddingLeft: w(16), paddingRight: w(16) }} data-testid="business-id">
+    <div
+      className={styles.topLine}
+      style={{ height: h(22), lineHeight: `${h(22)}px`, fontSize: sp(10), paddingLeft: w(16), paddingRight: w(16) }}
+      data-testid="business-id"
+    >
       {source.businessId}
     </div>
   );

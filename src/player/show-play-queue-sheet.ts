@@ -10,5 +10,6 @@ import { PlayQueueSheetController } from "./play-queue-sheet-controller";
  */
 export async function showPlayQueueSheet(player: PlayController, historyOnly: boolean): Promise<void> {
   const controller = new PlayQueueSheetController(historyOnly, player);
-  await showBottomSheet((close) => createElement(PlayQueueSheet, { controller, close }), { name: "playQueueSheet" }).result;
+  await showBottomSheet((close) => createElement(PlayQueueSheet, { controller, close }), { name: "playQueueSheet" })
+    .result;
 }

@@ -17,12 +17,21 @@ async function seedHistory(...records: [title: string, playedAt: Date][]): Promi
   let id = 1;
   for (const [title, playedAt] of records) {
     await DbManager.instance.musicModelDao.insert(
-      new MusicModel({ id: id++, title, url: `http://x/${title}.mp3`, isLocalMusic: false, updateTime: playedAt.getTime() }),
+      new MusicModel({
+        id: id++,
+        title,
+        url: `http://x/${title}.mp3`,
+        isLocalMusic: false,
+        updateTime: playedAt.getTime(),
+      }),
     );
   }
 }
 
-async function open<T extends MusicCalendarController | MusicMonthController>(make: (clock: FakeClock) => T, today = TODAY): Promise<T> {
+async function open<T extends MusicCalendarController | MusicMonthController>(
+  make: (clock: FakeClock) => T,
+  today = TODAY,
+): Promise<T> {
   const controller = make(new FakeClock(today.getTime()));
   controller.onInit();
   await settle();
@@ -35,23 +44,40 @@ const titles = (records: readonly MusicModel[]) => records.map((r) => r.title);
 
 describe("listening calendar", () => {
   it("counts the current month's plays, days and busiest day, and marks only its own dates", async () => {
-    for (const [month, day] of [[6, 19], [7, 2], [7, 2], [7, 2], [7, 5], [7, 20], [7, 20]] as const) {
+    for (const [month, day] of [
+      [6, 19],
+      [7, 2],
+      [7, 2],
+      [7, 2],
+      [7, 5],
+      [7, 20],
+      [7, 20],
+    ] as const) {
       await DbManager.instance.musicCountDao.insert(new MusicCountBean({ year: 2026, month, day }));
     }
     const calendar = await openCalendar();
-    expect([calendar.monthAbbreviation, calendar.totalPlays, calendar.listenDays, calendar.mostPlaysOnOneDay]).toEqual(["Jul.", 6, 3, 3]);
-    expect([new Date(2026, 6, 2), new Date(2026, 6, 20), new Date(2026, 5, 19), new Date(2026, 6, 19)].map((d) => calendar.hasPlaysOn(d))).toEqual([
-      true,
-      true,
-      false,
-      false,
+    expect([calendar.monthAbbreviation, calendar.totalPlays, calendar.listenDays, calendar.mostPlaysOnOneDay]).toEqual([
+      "Jul.",
+      6,
+      3,
+      3,
     ]);
+    expect(
+      [new Date(2026, 6, 2), new Date(2026, 6, 20), new Date(2026, 5, 19), new Date(2026, 6, 19)].map((d) =>
+        calendar.hasPlaysOn(d),
+      ),
+    ).toEqual([true, true, false, false]);
   });
 
   it("shows zeros, no marks and no rows for a month without plays or history", async () => {
     await seedHistory(["六月的歌", new Date(2026, 5, 30, 23, 59)]);
     const calendar = await openCalendar(new Date(2026, 4, 9));
-    expect([calendar.monthAbbreviation, calendar.totalPlays, calendar.listenDays, calendar.mostPlaysOnOneDay]).toEqual(["May", 0, 0, 0]);
+    expect([calendar.monthAbbreviation, calendar.totalPlays, calendar.listenDays, calendar.mostPlaysOnOneDay]).toEqual([
+      "May",
+      0,
+      0,
+      0,
+    ]);
     expect(calendar.calendarRows).toEqual([]);
     expect(calendar.shownRecords).toEqual([]);
   });
@@ -78,10 +104,16 @@ describe("monthly listening", () => {
     ["a period without a length", [null], 1],
   ])("minutes of %s: %i", async (_case, seconds, minutes) => {
     for (const playDuration of seconds) {
-      await DbManager.instance.musicDurationDao.insert(new MusicDurationBean({ year: 2026, month: 7, day: 3, playDuration }));
+      await DbManager.instance.musicDurationDao.insert(
+        new MusicDurationBean({ year: 2026, month: 7, day: 3, playDuration }),
+      );
     }
-    await DbManager.instance.musicDurationDao.insert(new MusicDurationBean({ year: 2026, month: 6, day: 3, playDuration: 3600 }));
-    await DbManager.instance.musicDurationDao.insert(new MusicDurationBean({ year: 2025, month: 7, day: 3, playDuration: 3600 }));
+    await DbManager.instance.musicDurationDao.insert(
+      new MusicDurationBean({ year: 2026, month: 6, day: 3, playDuration: 3600 }),
+    );
+    await DbManager.instance.musicDurationDao.insert(
+      new MusicDurationBean({ year: 2025, month: 7, day: 3, playDuration: 3600 }),
+    );
     expect((await openMonth()).monthMinutes).toBe(minutes);
   });
 

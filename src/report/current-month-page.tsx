@@ -32,7 +32,11 @@ export function CurrentMonthPage({ title, controller, player, header, headerHeig
     <div className={styles.page} style={reportColorVars}>
       <AppBarView backgroundColor={transparent} isLight={false} title="" centerTitle={title} />
       <div className={styles.scroll}>
-        <div className={styles.headerCard} style={{ minHeight: `calc(${headerHeight} * var(--w, 1px))` }} data-card="month-header">
+        <div
+          className={styles.headerCard}
+          style={{ minHeight: `calc(${headerHeight} * var(--w, 1px))` }}
+          data-card="month-header"
+        >
           <div className={styles.cardBackground}>
             <AssetPicture path="assets/images/creation/img_month_top.png" fit="fill" />
           </div>
@@ -47,4 +51,3 @@ export function CurrentMonthPage({ title, controller, player, header, headerHeig
     </div>
   );
 }
-

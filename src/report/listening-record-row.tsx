@@ -25,7 +25,15 @@ export function ListeningRecordRow({ player, record, onPlay }: ListeningRecordRo
   const play = () => onPlay(record);
   return (
     <div className={styles.row} onClick={play} data-record={record.title ?? ""} data-current={current || undefined}>
-      <ImageView url={record.coverUrl ?? ""} placeholderAsset={RECORD_FALLBACK_COVER} width={w(62)} height={w(62)} radius={w(8)} fit="cover" clipBehavior="antiAlias" />
+      <ImageView
+        url={record.coverUrl ?? ""}
+        placeholderAsset={RECORD_FALLBACK_COVER}
+        width={w(62)}
+        height={w(62)}
+        radius={w(8)}
+        fit="cover"
+        clipBehavior="antiAlias"
+      />
       <span className={styles.title} style={{ color: current ? "var(--report-white)" : "var(--report-title-grey)" }}>
         {record.title ?? ""}
       </span>
@@ -40,7 +48,15 @@ export function ListeningRecordRow({ player, record, onPlay }: ListeningRecordRo
             void player.toggleCollect(record);
           }}
         >
-          <AssetPicture path={record.isCollect === 1 ? "assets/images/home/icon_music_collect.png" : "assets/images/home/icon_music_uncollect.png"} width={w(24)} height={w(24)} />
+          <AssetPicture
+            path={
+              record.isCollect === 1
+                ? "assets/images/home/icon_music_collect.png"
+                : "assets/images/home/icon_music_uncollect.png"
+            }
+            width={w(24)}
+            height={w(24)}
+          />
         </button>
       )}
       <button
@@ -53,7 +69,11 @@ export function ListeningRecordRow({ player, record, onPlay }: ListeningRecordRo
           play();
         }}
       >
-        <AssetPicture path={playing ? "assets/images/home/icon_music_stop.png" : "assets/images/home/icon_music_player.png"} width={w(34)} height={w(34)} />
+        <AssetPicture
+          path={playing ? "assets/images/home/icon_music_stop.png" : "assets/images/home/icon_music_player.png"}
+          width={w(34)}
+          height={w(34)}
+        />
       </button>
     </div>
   );

@@ -2,7 +2,15 @@ import { describe, expect, it } from "vitest";
 import { MusicCountBean } from "../db/music-count-bean";
 import { MusicDurationBean } from "../db/music-duration-bean";
 import { MusicModel } from "../db/music-model";
-import { countListenDays, hasPlaysOn, monthAbbreviation, mostPlaysOnOneDay, recordsOfMonth, rowMinutes, sumMinutes } from "./listening-stats";
+import {
+  countListenDays,
+  hasPlaysOn,
+  monthAbbreviation,
+  mostPlaysOnOneDay,
+  recordsOfMonth,
+  rowMinutes,
+  sumMinutes,
+} from "./listening-stats";
 
 const starts = (...days: number[]) => days.map((day) => new MusicCountBean({ year: 2026, month: 3, day }));
 
@@ -19,7 +27,9 @@ describe("row minutes", () => {
   });
 
   it("sums a month, or one day number of it", () => {
-    const rows = [30, 60, 150].map((s, i) => new MusicDurationBean({ year: 2026, month: 3, day: i === 0 ? 7 : 8, playDuration: s }));
+    const rows = [30, 60, 150].map(
+      (s, i) => new MusicDurationBean({ year: 2026, month: 3, day: i === 0 ? 7 : 8, playDuration: s }),
+    );
     expect([sumMinutes(rows), sumMinutes(rows, 8), sumMinutes(rows, 9), sumMinutes([])]).toEqual([6, 5, 0, 0]);
   });
 });
@@ -44,12 +54,11 @@ describe("listening days and the busiest day", () => {
 describe("day marks", () => {
   it("mark only the very date of a row", () => {
     const rows = starts(5);
-    expect([new Date(2026, 2, 5), new Date(2026, 1, 5), new Date(2025, 2, 5), new Date(2026, 2, 6)].map((d) => hasPlaysOn(rows, d))).toEqual([
-      true,
-      false,
-      false,
-      false,
-    ]);
+    expect(
+      [new Date(2026, 2, 5), new Date(2026, 1, 5), new Date(2025, 2, 5), new Date(2026, 2, 6)].map((d) =>
+        hasPlaysOn(rows, d),
+      ),
+    ).toEqual([true, false, false, false]);
   });
 });
 
@@ -69,7 +78,18 @@ describe("records of a month", () => {
 describe("month abbreviations", () => {
   it("reads the twelve months, May without a full stop", () => {
     expect(Array.from({ length: 12 }, (_, i) => monthAbbreviation(i + 1))).toEqual([
-      "Jan.", "Feb.", "Mar.", "Apr.", "May", "Jun.", "Jul.", "Aug.", "Sep.", "Oct.", "Nov.", "Dec.",
+      "Jan.",
+      "Feb.",
+      "Mar.",
+      "Apr.",
+      "May",
+      "Jun.",
+      "Jul.",
+      "Aug.",
+      "Sep.",
+      "Oct.",
+      "Nov.",
+      "Dec.",
     ]);
   });
 });

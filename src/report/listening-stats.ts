@@ -71,7 +71,20 @@ export function recordsOfMonth(records: readonly MusicModel[], year: number, mon
   });
 }
 
-const MONTH_ABBREVIATIONS = ["Jan.", "Feb.", "Mar.", "Apr.", "May", "Jun.", "Jul.", "Aug.", "Sep.", "Oct.", "Nov.", "Dec."];
+const MONTH_ABBREVIATIONS = [
+  "Jan.",
+  "Feb.",
+  "Mar.",
+  "Apr.",
+  "May",
+  "Jun.",
+  "Jul.",
+  "Aug.",
+  "Sep.",
+  "Oct.",
+  "Nov.",
+  "Dec.",
+];
 
 /** The English short name of a month (1 to 12); "May" is short enough to need no full stop. */
 export function monthAbbreviation(month: number): string {

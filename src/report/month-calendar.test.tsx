@@ -6,7 +6,13 @@ import { MonthCalendar } from "./month-calendar";
 afterEach(cleanup);
 
 function mount(focusedDay: Date) {
-  const props = { firstDay: new Date(2026, 0, 1), lastDay: new Date(2026, 11, 31), weekStartsOn: 1 as const, rowHeight: 22, dayCell: (d: Date) => <span>{d.getDate()}</span> };
+  const props = {
+    firstDay: new Date(2026, 0, 1),
+    lastDay: new Date(2026, 11, 31),
+    weekStartsOn: 1 as const,
+    rowHeight: 22,
+    dayCell: (d: Date) => <span>{d.getDate()}</span>,
+  };
   const view = render(<MonthCalendar {...props} focusedDay={focusedDay} />);
   const viewport = view.container.firstElementChild as HTMLElement;
   const swipe = (dx: number) => {

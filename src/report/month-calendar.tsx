@@ -75,8 +75,21 @@ export function MonthCalendar({ firstDay, lastDay, focusedDay, weekStartsOn, row
     const month = shiftMonth(shown.year, shown.month, delta);
     const visible = delta === 0 || (delta < 0 ? canGoBack : canGoOn);
     return (
-      <div className={styles.page} key={`${month.year}-${month.month}`} aria-hidden={delta !== 0} data-month={delta === 0 ? `${month.year}-${month.month}` : undefined}>
-        {visible && <MonthPage year={month.year} month={month.month} weekStartsOn={weekStartsOn} rowHeight={rowHeight} dayCell={dayCell} />}
+      <div
+        className={styles.page}
+        key={`${month.year}-${month.month}`}
+        aria-hidden={delta !== 0}
+        data-month={delta === 0 ? `${month.year}-${month.month}` : undefined}
+      >
+        {visible && (
+          <MonthPage
+            year={month.year}
+            month={month.month}
+            weekStartsOn={weekStartsOn}
+            rowHeight={rowHeight}
+            dayCell={dayCell}
+          />
+        )}
       </div>
     );
   });
@@ -100,7 +113,19 @@ export function MonthCalendar({ firstDay, lastDay, focusedDay, weekStartsOn, row
   );
 }
 
-function MonthPage({ year, month, weekStartsOn, rowHeight, dayCell }: { year: number; month: number; weekStartsOn: WeekStart; rowHeight: number; dayCell: (date: Date) => ReactNode }) {
+function MonthPage({
+  year,
+  month,
+  weekStartsOn,
+  rowHeight,
+  dayCell,
+}: {
+  year: number;
+  month: number;
+  weekStartsOn: WeekStart;
+  rowHeight: number;
+  dayCell: (date: Date) => ReactNode;
+}) {
   return monthGrid(year, month, weekStartsOn).map((week) => (
     <div className={styles.week} key={week[0]!.getTime()} style={{ height: h(rowHeight) }}>
       {week.map((date) => (

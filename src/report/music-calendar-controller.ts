@@ -37,7 +37,9 @@ export class MusicCalendarController extends CurrentMonthController<UpdateIdOf<t
 
   async loadPlayCounts(): Promise<void> {
     const ids = MusicCalendarController.ids;
-    const rows = await quietQuery(() => DbManager.instance.musicCountDao.findByMonth(this.today.year, this.today.month));
+    const rows = await quietQuery(() =>
+      DbManager.instance.musicCountDao.findByMonth(this.today.year, this.today.month),
+    );
     if (!rows) return;
     this.totalPlays = rows.length;
     this.update([ids.totalPlays]);

@@ -47,7 +47,9 @@ export function MusicCalendarPage({ controller }: PageProps<undefined, MusicCale
       </div>
     </>
   );
-  return <CurrentMonthPage title="本月听歌日历" controller={controller} player={player} header={header} headerHeight={260} />;
+  return (
+    <CurrentMonthPage title="本月听歌日历" controller={controller} player={player} header={header} headerHeight={260} />
+  );
 }
 
 /** The current year's calendar, weeks from Monday, opened on today's month. */

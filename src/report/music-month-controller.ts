@@ -24,7 +24,9 @@ export class MusicMonthController extends CurrentMonthController<UpdateIdOf<type
   }
 
   async loadListenMinutes(): Promise<void> {
-    const rows = await quietQuery(() => DbManager.instance.musicDurationDao.findByMonth(this.today.year, this.today.month));
+    const rows = await quietQuery(() =>
+      DbManager.instance.musicDurationDao.findByMonth(this.today.year, this.today.month),
+    );
     if (!rows) return;
     this.monthMinutes = sumMinutes(rows);
     this.update([MusicMonthController.ids.monthMinutes]);

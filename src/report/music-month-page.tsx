@@ -19,7 +19,11 @@ export function MusicMonthPage({ controller }: PageProps<undefined, MusicMonthCo
       <div className={styles.left}>
         <div className={styles.minutes}>
           <span className={styles.minutesFigure}>
-            <WatchedFigure controller={controller} id={MusicMonthController.ids.monthMinutes} read={() => controller.monthMinutes} />
+            <WatchedFigure
+              controller={controller}
+              id={MusicMonthController.ids.monthMinutes}
+              read={() => controller.monthMinutes}
+            />
           </span>
           <span className={styles.minutesWord}>分钟</span>
         </div>
@@ -34,14 +38,24 @@ export function MusicMonthPage({ controller }: PageProps<undefined, MusicMonthCo
       </div>
     </div>
   );
-  return <CurrentMonthPage title="本月听歌时长" controller={controller} player={player} header={header} headerHeight={300} />;
+  return (
+    <CurrentMonthPage title="本月听歌时长" controller={controller} player={player} header={header} headerHeight={300} />
+  );
 }
 
 /** A record of the month in the header card; it takes no tap. */
 export function ListeningRecordChip({ record }: { record: MusicModel }) {
   return (
     <div className={styles.chip} data-chip={record.title ?? ""}>
-      <ImageView url={record.coverUrl ?? ""} placeholderAsset={RECORD_FALLBACK_COVER} width={w(62)} height={w(62)} radius={w(8)} fit="cover" clipBehavior="antiAlias" />
+      <ImageView
+        url={record.coverUrl ?? ""}
+        placeholderAsset={RECORD_FALLBACK_COVER}
+        width={w(62)}
+        height={w(62)}
+        radius={w(8)}
+        fit="cover"
+        clipBehavior="antiAlias"
+      />
       <span className={styles.chipTitle}>{record.title ?? ""}</span>
     </div>
   );

@@ -23,7 +23,11 @@ async function seedStarts(year: number, month: number, ...days: number[]): Promi
   for (const day of days) await DbManager.instance.musicCountDao.insert(new MusicCountBean({ year, month, day }));
 }
 
-async function seedPeriods(year: number, month: number, ...periods: [day: number, seconds: number | null][]): Promise<void> {
+async function seedPeriods(
+  year: number,
+  month: number,
+  ...periods: [day: number, seconds: number | null][]
+): Promise<void> {
   for (const [day, playDuration] of periods) {
     await DbManager.instance.musicDurationDao.insert(new MusicDurationBean({ year, month, day, playDuration }));
   }
@@ -61,7 +65,9 @@ describe("the month's figures from the play log", () => {
     const { report } = await start();
     expect(figures(report)).toEqual({ year: 2026, month: 3, plays: 7, days: 4, minutes: 10, today: 6 });
     const marked = (month: number) =>
-      Array.from({ length: 31 }, (_, i) => new Date(2026, month - 1, i + 1)).filter((d) => d.getMonth() === month - 1 && report.hasPlaysOn(d)).map((d) => d.getDate());
+      Array.from({ length: 31 }, (_, i) => new Date(2026, month - 1, i + 1))
+        .filter((d) => d.getMonth() === month - 1 && report.hasPlaysOn(d))
+        .map((d) => d.getDate());
     expect([marked(3), marked(2)]).toEqual([[3, 5, 9, 15], []]);
     expect(report.hasPlaysOn(new Date(2025, 2, 15))).toBe(false);
   });
@@ -102,7 +108,9 @@ describe("the month's figures from the play log", () => {
     await settle();
     expect(report.calendarRows).toHaveLength(rows);
     const sent = (id: string) => update.mock.calls.filter(([named]) => named?.includes(id as never)).length;
-    expect([ids.monthMinutes, ids.todayMinutes, ids.monthPlayCount, ids.listenDays, ids.calendar].map(sent)).toEqual([2, 2, 2, 2, 2]);
+    expect([ids.monthMinutes, ids.todayMinutes, ids.monthPlayCount, ids.listenDays, ids.calendar].map(sent)).toEqual([
+      2, 2, 2, 2, 2,
+    ]);
   });
 
   it("applies quick arrow taps in order: the last month chosen keeps its figures", async () => {
@@ -125,14 +133,22 @@ describe("the month's figures from the play log", () => {
     expect(heard).toEqual([ids.selectedYear, ids.selectedMonth, ids.calendar]);
     expect(report.monthPlayCount).toBe(7);
     await settle();
-    expect(heard.slice(3)).toEqual([ids.monthMinutes, ids.todayMinutes, ids.monthPlayCount, ids.listenDays, ids.calendar]);
+    expect(heard.slice(3)).toEqual([
+      ids.monthMinutes,
+      ids.todayMinutes,
+      ids.monthPlayCount,
+      ids.listenDays,
+      ids.calendar,
+    ]);
   });
 
   it("keeps the figures when a query fails, and the other loads go on", async () => {
     const { report } = await start();
     await seedStarts(2026, 3, 16);
     await seedPeriods(2026, 3, [15, 0]);
-    const counts = vi.spyOn(DbManager.instance.musicCountDao, "findByMonth").mockRejectedValueOnce(new Error("disk I/O error"));
+    const counts = vi
+      .spyOn(DbManager.instance.musicCountDao, "findByMonth")
+      .mockRejectedValueOnce(new Error("disk I/O error"));
     expectConsole("warn", /^report query failed: Error: disk I\/O error/);
     report.refreshAll();
     await settle();
@@ -181,7 +197,13 @@ describe("the arrows within 2010 and the current year", () => {
 
 describe("recent records and imported audio", () => {
   const record = (id: number, minutesAgo: number) =>
-    new MusicModel({ id, title: `歌曲${id}`, url: `http://x/${id}.mp3`, isLocalMusic: false, updateTime: TODAY.getTime() - minutesAgo * 60_000 });
+    new MusicModel({
+      id,
+      title: `歌曲${id}`,
+      url: `http://x/${id}.mp3`,
+      isLocalMusic: false,
+      updateTime: TODAY.getTime() - minutesAgo * 60_000,
+    });
 
   it.each([
     [0, []],
@@ -211,7 +233,8 @@ describe("recent records and imported audio", () => {
   it("lists imported audio only, and an empty list without any", async () => {
     const { report } = await start();
     expect(report.localAudioList).toEqual([]);
-    const bean = (type: number, name: string) => new LocalAudioBean({ type, name, isCollect: false, isDownload: false });
+    const bean = (type: number, name: string) =>
+      new LocalAudioBean({ type, name, isCollect: false, isDownload: false });
     await DbManager.instance.localAudioDao.insertList([bean(0, "导入的歌"), bean(1, "作品")]);
     await report.loadLocalAudios();
     expect(report.localAudioList.map((b) => b.name)).toEqual(["导入的歌"]);

@@ -39,7 +39,8 @@ export function MusicReportPage({ controller, player }: MusicReportPageProps) {
   useScreenScale();
   useUpdates(controller);
   const [first, second] = controller.recentRecords;
-  const play = (record: (typeof controller.recentRecords)[number]) => runDetached("record play", playRecordRow(player, record));
+  const play = (record: (typeof controller.recentRecords)[number]) =>
+    runDetached("record play", playRecordRow(player, record));
   return (
     <div className={styles.page} style={reportColorVars} data-page="music-report" data-reloads={controller.reloads}>
       <div className={styles.scroll}>
@@ -52,19 +53,37 @@ export function MusicReportPage({ controller, player }: MusicReportPageProps) {
             <div className={styles.cardLine}>
               本月听歌
               <b>
-                <WatchedFigure controller={controller} id={MusicReportController.ids.listenDays} read={() => controller.listenDays} />
+                <WatchedFigure
+                  controller={controller}
+                  id={MusicReportController.ids.listenDays}
+                  read={() => controller.listenDays}
+                />
               </b>
               天
             </div>
             <ReportCalendar controller={controller} />
             {/* takes every touch on the card, so the calendar under it neither taps nor swipes */}
-            <div className={styles.tapLayer} onClick={() => void toNamed("/musicCalendar")} aria-label="本月听歌日历" role="button" />
+            <div
+              className={styles.tapLayer}
+              onClick={() => void toNamed("/musicCalendar")}
+              aria-label="本月听歌日历"
+              role="button"
+            />
           </div>
-          <div className={styles.smallCard} data-card="minutes" onClick={() => void toNamed("/musicMonth")} role="button">
+          <div
+            className={styles.smallCard}
+            data-card="minutes"
+            onClick={() => void toNamed("/musicMonth")}
+            role="button"
+          >
             <div className={styles.cardTitle}>本月听歌时长</div>
             <div className={styles.cardLine}>
               <b>
-                <WatchedFigure controller={controller} id={MusicReportController.ids.monthMinutes} read={() => controller.monthMinutes} />
+                <WatchedFigure
+                  controller={controller}
+                  id={MusicReportController.ids.monthMinutes}
+                  read={() => controller.monthMinutes}
+                />
               </b>
               分钟
             </div>
@@ -118,7 +137,19 @@ function ReportHeader({ controller }: { controller: MusicReportController }) {
   );
 }
 
-function StepRow({ label, value, onBack, onNext, name }: { label: string; value: ReactElement; onBack: () => void; onNext: () => void; name: string }) {
+function StepRow({
+  label,
+  value,
+  onBack,
+  onNext,
+  name,
+}: {
+  label: string;
+  value: ReactElement;
+  onBack: () => void;
+  onNext: () => void;
+  name: string;
+}) {
   return (
     <div className={styles.stepRow} data-step={name}>
       <button type="button" className={styles.arrow} onClick={onBack} aria-label={`上一${label}`}>

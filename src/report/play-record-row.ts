@@ -22,6 +22,8 @@ export function isCurrentRecord(player: PlayController, record: MusicModel): boo
 /** Whether the record is the loaded source and the audio plays. */
 export function isRecordPlaying(player: PlayController, record: MusicModel): boolean {
   return (
-    (player.loadedUrl ?? "") === (record.url ?? "") && (player.loadedTitle ?? "") === (record.title ?? "") && player.audioPlayer.playing.value
+    (player.loadedUrl ?? "") === (record.url ?? "") &&
+    (player.loadedTitle ?? "") === (record.title ?? "") &&
+    player.audioPlayer.playing.value
   );
 }

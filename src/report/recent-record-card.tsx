@@ -25,12 +25,30 @@ export function RecentRecordCard({ player, record, index, onPlay }: RecentRecord
   return (
     <div className={`${styles.card} ${index === 1 ? styles.coverLeft : ""}`} data-recent-record={index}>
       <div className={styles.text}>
-        <button type="button" className={styles.play} aria-label={playing ? "暂停" : "播放"} data-playing={playing} onClick={() => onPlay(record)}>
-          <AssetPicture path={playing ? "assets/images/home/icon_music_stop.png" : "assets/images/home/icon_music_player.png"} width={w(28)} height={w(28)} />
+        <button
+          type="button"
+          className={styles.play}
+          aria-label={playing ? "暂停" : "播放"}
+          data-playing={playing}
+          onClick={() => onPlay(record)}
+        >
+          <AssetPicture
+            path={playing ? "assets/images/home/icon_music_stop.png" : "assets/images/home/icon_music_player.png"}
+            width={w(28)}
+            height={w(28)}
+          />
         </button>
         <span className={styles.title}>{record.title ?? ""}</span>
       </div>
-      <ImageView url={record.coverUrl ?? ""} placeholderAsset={RECORD_FALLBACK_COVER} width={w(84)} height={w(90)} radius={w(8)} fit="cover" clipBehavior="antiAlias" />
+      <ImageView
+        url={record.coverUrl ?? ""}
+        placeholderAsset={RECORD_FALLBACK_COVER}
+        width={w(84)}
+        height={w(90)}
+        radius={w(8)}
+        fit="cover"
+        clipBehavior="antiAlias"
+      />
     </div>
   );
 }

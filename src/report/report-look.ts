@@ -18,4 +18,6 @@ const COLORS = {
   "--report-chip-end": "#33BB45FC",
 } as const;
 
-export const reportColorVars = Object.fromEntries(Object.entries(COLORS).map(([name, text]) => [name, cssColor(text)])) as CSSProperties;
+export const reportColorVars = Object.fromEntries(
+  Object.entries(COLORS).map(([name, text]) => [name, cssColor(text)]),
+) as CSSProperties;

@@ -45,6 +45,9 @@ describe("the about page", () => {
     await harness.tap("备案号：京ICP备0001号");
     expect(copied).toHaveBeenCalledWith("京ICP备0001号");
     expect(currentToast()?.text).toBe("已复制到剪切板");
-    expect(navigatorStack().at(-1)).toMatchObject({ name: "/webView", args: { webUrl: accountPageSettings.icpSiteUrl, title: "备案信息" } });
+    expect(navigatorStack().at(-1)).toMatchObject({
+      name: "/webView",
+      args: { webUrl: accountPageSettings.icpSiteUrl, title: "备案信息" },
+    });
   });
 });

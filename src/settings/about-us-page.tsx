@@ -24,17 +24,26 @@ export function AboutUsPage({ controller }: { controller: AboutUsController }) {
         alt=""
         style={{ width: w(96), height: w(96), borderRadius: r(22), marginTop: h(36) }}
       />
-      <p style={{ margin: `${h(14)}px 0 0`, color: "#fff", fontSize: sp(18), fontWeight: 600 }}>{appPackageInfo.appName}</p>
+      <p style={{ margin: `${h(14)}px 0 0`, color: "#fff", fontSize: sp(18), fontWeight: 600 }}>
+        {appPackageInfo.appName}
+      </p>
       <Rows controller={controller} />
       <div className={styles.spacer} style={{ minHeight: h(40) }} />
-      <p className={styles.notice} style={{ margin: `0 ${w(28)}px`, fontSize: sp(11), lineHeight: 1.6, color: cssColor("#FF8A8AA0") }}>
+      <p
+        className={styles.notice}
+        style={{ margin: `0 ${w(28)}px`, fontSize: sp(11), lineHeight: 1.6, color: cssColor("#FF8A8AA0") }}
+      >
         {NOTICE}
       </p>
       <button
         type="button"
         className={styles.footer}
         onClick={() => controller.onFilingNumberTap()}
-        style={{ margin: `${h(12)}px 0 calc(env(safe-area-inset-bottom) + ${h(24)}px)`, fontSize: sp(11), color: cssColor("#FF999999") }}
+        style={{
+          margin: `${h(12)}px 0 calc(env(safe-area-inset-bottom) + ${h(24)}px)`,
+          fontSize: sp(11),
+          color: cssColor("#FF999999"),
+        }}
       >
         备案号：{AppService.instance.icpRecordNumber}
       </button>
@@ -53,7 +62,10 @@ function Rows({ controller }: { controller: AboutUsController }) {
     </div>
   );
   return (
-    <div className={styles.card} style={{ alignSelf: "stretch", margin: `${h(32)}px ${w(16)}px 0`, borderRadius: r(12) }}>
+    <div
+      className={styles.card}
+      style={{ alignSelf: "stretch", margin: `${h(32)}px ${w(16)}px 0`, borderRadius: r(12) }}
+    >
       {row("渠道号", controller.channelText)}
       {row("版本号", controller.versionText)}
     </div>

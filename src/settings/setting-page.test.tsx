@@ -10,7 +10,10 @@ import { setupHarness } from "../test/harness";
 
 const harness = setupHarness();
 let userToken = "";
-const routes = () => navigatorStack().filter((e) => e.kind === "page").map((e) => e.name);
+const routes = () =>
+  navigatorStack()
+    .filter((e) => e.kind === "page")
+    .map((e) => e.name);
 
 async function onSettingsLoggedIn(): Promise<string> {
   const tourist = await harness.signIn();

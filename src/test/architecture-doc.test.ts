@@ -39,13 +39,18 @@ describe("docs/architecture.md", () => {
   it("shows snippets from files that exist, whose imports resolve", () => {
     const imports = snippetImports(doc);
     expect(imports.length).toBeGreaterThan(5);
-    const missing = imports.filter(({ file, specifier }) => !existsSync(resolve(root, file)) || !exists(resolve(root, dirname(file), specifier)));
+    const missing = imports.filter(
+      ({ file, specifier }) => !existsSync(resolve(root, file)) || !exists(resolve(root, dirname(file), specifier)),
+    );
     expect(missing).toEqual([]);
   });
 
   it("catches a path or an import that went away", () => {
-    const stale = "`src/catalog/no-such-page.ts`\n```ts\n// src/catalog/music-list-route.ts\nimport { x } from \"./no-such-module\";\n```";
-    expect(namedPaths(stale).filter((path) => !existsSync(resolve(root, path)))).toEqual(["src/catalog/no-such-page.ts"]);
+    const stale =
+      '`src/catalog/no-such-page.ts`\n```ts\n// src/catalog/music-list-route.ts\nimport { x } from "./no-such-module";\n```';
+    expect(namedPaths(stale).filter((path) => !existsSync(resolve(root, path)))).toEqual([
+      "src/catalog/no-such-page.ts",
+    ]);
     const [only] = snippetImports(stale);
     expect(exists(resolve(root, dirname(only!.file), only!.specifier))).toBe(false);
   });

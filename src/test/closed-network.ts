@@ -9,7 +9,8 @@ export function closeOutsideNetwork(): void {
   if (typeof realFetch !== "function") return;
   globalThis.fetch = ((input: Parameters<typeof fetch>[0], init?: RequestInit) => {
     const url = new URL(input instanceof Request ? input.url : String(input), globalThis.location?.href);
-    if (!LOOPBACK.test(url.hostname)) return Promise.reject(new TypeError(`fetch failed: ${url.host} is outside the test network`));
+    if (!LOOPBACK.test(url.hostname))
+      return Promise.reject(new TypeError(`fetch failed: ${url.host} is outside the test network`));
     return realFetch(input, init);
   }) as typeof fetch;
 }

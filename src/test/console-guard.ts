@@ -63,7 +63,11 @@ function check(where: string): void {
 }
 
 /** What is wrong with the lines one test wrote: each must match an expectation of its level, each expectation a line. */
-export function consoleProblems(where: string, lines: readonly Written[], expectations: readonly Expectation[]): string[] {
+export function consoleProblems(
+  where: string,
+  lines: readonly Written[],
+  expectations: readonly Expectation[],
+): string[] {
   const matched = new Set<Expectation>();
   const unexpected = lines.filter((line) => {
     const match = expectations.find((e) => e.level === line.level && e.pattern.test(line.text));
@@ -71,8 +75,13 @@ export function consoleProblems(where: string, lines: readonly Written[], expect
     return !match;
   });
   return [
-    ...unexpected.map((line) => `${where} wrote an unexpected console.${line.level}:\n${line.text}${line.at ? `\n(written ${line.at})` : ""}`),
-    ...expectations.filter((e) => !matched.has(e)).map((e) => `${where} was expected to write console.${e.level} matching ${e.pattern}, and did not`),
+    ...unexpected.map(
+      (line) =>
+        `${where} wrote an unexpected console.${line.level}:\n${line.text}${line.at ? `\n(written ${line.at})` : ""}`,
+    ),
+    ...expectations
+      .filter((e) => !matched.has(e))
+      .map((e) => `${where} was expected to write console.${e.level} matching ${e.pattern}, and did not`),
   ];
 }
 
@@ -81,5 +90,11 @@ function callSite(stack: string | undefined): string | undefined {
     ?.split("\n")
     .slice(1)
     .map((frame) => frame.trim())
-    .find((frame) => frame.startsWith("at ") && !frame.includes("/node_modules/") && !frame.includes("node:") && !frame.includes("console-guard"));
+    .find(
+      (frame) =>
+        frame.startsWith("at ") &&
+        !frame.includes("/node_modules/") &&
+        !frame.includes("node:") &&
+        !frame.includes("console-guard"),
+    );
 }

@@ -15,7 +15,13 @@ import { AccountApi } from "../net/account-api";
 import { BrowserHost } from "../platform/host/browser-host";
 import type { BrowserHostState } from "../platform/host/browser-host-state";
 import { setHostTransport } from "../platform/host/host-transport";
-import { navigatorStack, resetNavigator, startNavigator, toNamed, type RouteDefinition } from "../platform/navigator/navigator";
+import {
+  navigatorStack,
+  resetNavigator,
+  startNavigator,
+  toNamed,
+  type RouteDefinition,
+} from "../platform/navigator/navigator";
 import { PrefsStore } from "../platform/prefs/prefs-store";
 import { resetRegistry } from "../platform/registry/registry";
 import { MemorySqlDatabase } from "../platform/sql/memory-sql-database";

@@ -14,7 +14,9 @@ const eslint = new ESLint({
 
 /** The rules that refuse `from` in `file`, imported statically or, with `dynamic`, by import(). */
 async function refusals(file: string, from: string, dynamic: boolean): Promise<string[]> {
-  const code = dynamic ? `export const y = () => import("${from}");\n` : `import { x } from "${from}";\nexport const y = x;\n`;
+  const code = dynamic
+    ? `export const y = () => import("${from}");\n`
+    : `import { x } from "${from}";\nexport const y = x;\n`;
   const [result] = await eslint.lintText(code, { filePath: resolve(root, file) });
   return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
 }
@@ -65,10 +67,14 @@ describe("the import rules of the layers", () => {
     ["src/kit/probe.test.ts", "../platform/host/fake-host.fixture", STATIC, true],
     ["src/kit/ads/probe.fixture.ts", "../../platform/host/fake-host.fixture", STATIC, true],
     ["src/test/probe.ts", "../app/root-view", STATIC, true],
-  ])("%s importing %s (dynamic: %s) is allowed: %s", async (file, from, dynamic, allowed) => {
-    const ruled = await refusals(file, from, dynamic);
-    if (allowed) expect(ruled).toEqual([]);
-    else expect(ruled.length).toBeGreaterThan(0);
-    // the first lint loads the config and its plugins: seconds on a busy machine
-  }, 30_000);
+  ])(
+    "%s importing %s (dynamic: %s) is allowed: %s",
+    async (file, from, dynamic, allowed) => {
+      const ruled = await refusals(file, from, dynamic);
+      if (allowed) expect(ruled).toEqual([]);
+      else expect(ruled.length).toBeGreaterThan(0);
+      // the first lint loads the config and its plugins: seconds on a busy machine
+    },
+    30_000,
+  );
 });

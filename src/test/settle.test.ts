@@ -8,12 +8,15 @@ afterEach(() => vi.useRealTimers());
 
 describe("settle", () => {
   it("waits for a chain of short timers, a tracked load and database writes started along the way", async () => {
-    const db = trackDatabase(await MemorySqlDatabase.open({ version: 1, configure: [], create: ["CREATE TABLE t (v TEXT)"] }));
+    const db = trackDatabase(
+      await MemorySqlDatabase.open({ version: 1, configure: [], create: ["CREATE TABLE t (v TEXT)"] }),
+    );
     const seen: string[] = [];
     setTimeout(() => {
       seen.push("timer");
-      void track(sleep(30).then(() => seen.push("load")))
-        .then(() => setTimeout(() => void db.execute("INSERT INTO t VALUES ('row')").then(() => seen.push("row")), SHORT_TIMER_MS));
+      void track(sleep(30).then(() => seen.push("load"))).then(() =>
+        setTimeout(() => void db.execute("INSERT INTO t VALUES ('row')").then(() => seen.push("row")), SHORT_TIMER_MS),
+      );
     }, 0);
     await settle();
     expect(seen).toEqual(["timer", "load", "row"]);

@@ -29,7 +29,14 @@ function tracker(): Tracker {
   if (scope[KEY]) return scope[KEY];
   const realSetTimeout = globalThis.setTimeout;
   const realClearTimeout = globalThis.clearTimeout;
-  const state: Tracker = { activity: 0, timers: new Map(), promises: new Set(), databaseOps: 0, realSetTimeout, actScope: undefined };
+  const state: Tracker = {
+    activity: 0,
+    timers: new Map(),
+    promises: new Set(),
+    databaseOps: 0,
+    realSetTimeout,
+    actScope: undefined,
+  };
   scope[KEY] = state;
 
   const trackedSetTimeout = (handler: unknown, delay?: number, ...args: unknown[]) => {
@@ -37,13 +44,10 @@ function tracker(): Tracker {
       return realSetTimeout(handler as () => void, delay, ...args);
     }
     state.activity++;
-    const handle: unknown = realSetTimeout(
-      () => {
-        state.timers.delete(handle);
-        (handler as (...a: unknown[]) => void)(...args);
-      },
-      delay,
-    );
+    const handle: unknown = realSetTimeout(() => {
+      state.timers.delete(handle);
+      (handler as (...a: unknown[]) => void)(...args);
+    }, delay);
     state.timers.set(handle, delay ?? 0);
     return handle;
   };
@@ -116,7 +120,8 @@ export async function settle(): Promise<void> {
       const fakeTimers = vi.isFakeTimers() ? vi.getTimerCount() : 0;
       await oneRound(state);
       const quiet = state.activity === before && busyWith(state) === "";
-      if (quiet && (!vi.isFakeTimers() || (round + 1 >= FAKE_TIMER_ROUNDS && vi.getTimerCount() === fakeTimers))) return;
+      if (quiet && (!vi.isFakeTimers() || (round + 1 >= FAKE_TIMER_ROUNDS && vi.getTimerCount() === fakeTimers)))
+        return;
     }
     throw new Error(`settle: still busy after ${MAX_ROUNDS} rounds (${busyWith(state)})`);
   };
@@ -131,11 +136,7 @@ async function oneRound(state: Tracker): Promise<void> {
 }
 
 function busyWith(state: Tracker): string {
-  const parts = [
-    vi.isFakeTimers() ? 0 : state.timers.size,
-    state.promises.size,
-    state.databaseOps,
-  ];
+  const parts = [vi.isFakeTimers() ? 0 : state.timers.size, state.promises.size, state.databaseOps];
   const [timers, promises, ops] = parts;
   return parts.some((n) => n > 0) ? `timers ${timers}, loads and requests ${promises}, database operations ${ops}` : "";
 }

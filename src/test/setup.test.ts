@@ -13,15 +13,28 @@ const expecting = (level: Expectation["level"], pattern: RegExp): Expectation =>
 describe("the console guard", () => {
   it.each<[string, Written[], Expectation[], string[]]>([
     ["nothing written, nothing expected", [], [], []],
-    ["an expected line, written twice", [warn("upload refused: x"), warn("upload refused: y")], [expecting("warn", /^upload refused/)], []],
+    [
+      "an expected line, written twice",
+      [warn("upload refused: x"), warn("upload refused: y")],
+      [expecting("warn", /^upload refused/)],
+      [],
+    ],
     ["a line nobody expected", [error("boom")], [], ["t wrote an unexpected console.error:\nboom"]],
-    ["the right text at the wrong level", [error("upload refused")], [expecting("warn", /upload refused/)], [
-      "t wrote an unexpected console.error:\nupload refused",
-      "t was expected to write console.warn matching /upload refused/, and did not",
-    ]],
-    ["an expected line that never came, beside one that did", [warn("a")], [expecting("warn", /a/), expecting("error", /b/)], [
-      "t was expected to write console.error matching /b/, and did not",
-    ]],
+    [
+      "the right text at the wrong level",
+      [error("upload refused")],
+      [expecting("warn", /upload refused/)],
+      [
+        "t wrote an unexpected console.error:\nupload refused",
+        "t was expected to write console.warn matching /upload refused/, and did not",
+      ],
+    ],
+    [
+      "an expected line that never came, beside one that did",
+      [warn("a")],
+      [expecting("warn", /a/), expecting("error", /b/)],
+      ["t was expected to write console.error matching /b/, and did not"],
+    ],
   ])("%s", (_case, lines, expectations, problems) => {
     expect(consoleProblems("t", lines, expectations)).toEqual(problems);
   });
@@ -46,6 +59,8 @@ describe("the console guard", () => {
 
 describe("the closed network", () => {
   it("refuses a made-up host at once, without a lookup", async () => {
-    await expect(fetch("http://music.test/lyrics/1.lrc")).rejects.toThrow("fetch failed: music.test is outside the test network");
+    await expect(fetch("http://music.test/lyrics/1.lrc")).rejects.toThrow(
+      "fetch failed: music.test is outside the test network",
+    );
   });
 });

@@ -39,7 +39,11 @@ export async function startTestBackend(): Promise<TestBackend> {
   const time = new TimeService(api.cors);
   const photos = new ComplaintHost(undefined, api.cors);
   // it serves the app's static files, as it does the built page: the flavour's asset file is read by a relative path
-  const { server, url } = await startServer({ port: 0, distDir: PUBLIC_DIR, handlers: [api.handler, time.handler, photos.handler] });
+  const { server, url } = await startServer({
+    port: 0,
+    distDir: PUBLIC_DIR,
+    handlers: [api.handler, time.handler, photos.handler],
+  });
   api.setOrigin(url);
   // a DOM test's page is served by the stand-in, so its relative requests reach it
   (globalThis as { happyDOM?: { setURL(url: string): void } }).happyDOM?.setURL(url);

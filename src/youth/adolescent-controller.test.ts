@@ -106,7 +106,10 @@ describe("youth mode PIN", () => {
     expect(views.sheets).toEqual([]);
     await flush(1);
     views.top().onDigits("1234");
-    expect(views.sheets.map((s) => [s.kind, s.closed])).toEqual([["set", true], ["confirm", false]]);
+    expect(views.sheets.map((s) => [s.kind, s.closed])).toEqual([
+      ["set", true],
+      ["confirm", false],
+    ]);
     views.top().onDigits("4321");
     await flush();
     expect(toasts).toEqual(["两次输入密码不一致"]);

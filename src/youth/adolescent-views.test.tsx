@@ -41,10 +41,30 @@ describe("PIN field", () => {
 describe("PIN sheets", () => {
   const onDigits = vi.fn();
   it.each([
-    ["AdolescentSetPasswordSheet", () => adolescentViews.openSetSheet(onDigits), AdolescentSetPasswordSheet, ["开启青少年模式", "设置密码", "时间锁常用密码"]],
-    ["AdolescentConfirmPasswordSheet", () => adolescentViews.openConfirmSheet(onDigits), AdolescentConfirmPasswordSheet, ["开启青少年模式", "再次确认"]],
-    ["AdolescentVerifyPasswordSheet", () => adolescentViews.openVerifySheet(true, onDigits), AdolescentVerifyPasswordSheet, ["开启青少年模式", "将同时开启时间锁"]],
-    ["AdolescentVerifyPasswordSheet", () => adolescentViews.openVerifySheet(false, onDigits), AdolescentVerifyPasswordSheet, ["关闭青少年模式", "将同时关闭时间锁"]],
+    [
+      "AdolescentSetPasswordSheet",
+      () => adolescentViews.openSetSheet(onDigits),
+      AdolescentSetPasswordSheet,
+      ["开启青少年模式", "设置密码", "时间锁常用密码"],
+    ],
+    [
+      "AdolescentConfirmPasswordSheet",
+      () => adolescentViews.openConfirmSheet(onDigits),
+      AdolescentConfirmPasswordSheet,
+      ["开启青少年模式", "再次确认"],
+    ],
+    [
+      "AdolescentVerifyPasswordSheet",
+      () => adolescentViews.openVerifySheet(true, onDigits),
+      AdolescentVerifyPasswordSheet,
+      ["开启青少年模式", "将同时开启时间锁"],
+    ],
+    [
+      "AdolescentVerifyPasswordSheet",
+      () => adolescentViews.openVerifySheet(false, onDigits),
+      AdolescentVerifyPasswordSheet,
+      ["关闭青少年模式", "将同时关闭时间锁"],
+    ],
   ] as const)("%s opens as its own sheet and reports the four digits", (name, open, sheet, texts) => {
     const handle = open();
     const entry = navigatorStack()[0];

@@ -17,12 +17,20 @@ const EXIT_RED = cssColor("#FFD92B2B");
 
 /** The PIN sheets as bottom sheets (a tap outside or back closes them) and the notice as a dialog that never closes. */
 export const adolescentViews: YouthViews = {
-  openSetSheet: (onDigits) => openSheet("AdolescentSetPasswordSheet", <AdolescentSetPasswordSheet onDigits={onDigits} />),
-  openConfirmSheet: (onDigits) => openSheet("AdolescentConfirmPasswordSheet", <AdolescentConfirmPasswordSheet onDigits={onDigits} />),
+  openSetSheet: (onDigits) =>
+    openSheet("AdolescentSetPasswordSheet", <AdolescentSetPasswordSheet onDigits={onDigits} />),
+  openConfirmSheet: (onDigits) =>
+    openSheet("AdolescentConfirmPasswordSheet", <AdolescentConfirmPasswordSheet onDigits={onDigits} />),
   openVerifySheet: (newState, onDigits) =>
-    openSheet("AdolescentVerifyPasswordSheet", <AdolescentVerifyPasswordSheet newState={newState} onDigits={onDigits} />),
+    openSheet(
+      "AdolescentVerifyPasswordSheet",
+      <AdolescentVerifyPasswordSheet newState={newState} onDigits={onDigits} />,
+    ),
   showNotice: (night, appName) =>
-    void showDialog(() => <AntiAddictionNoticeDialog night={night} appName={appName} />, { modal: true, name: "antiAddictionNotice" }),
+    void showDialog(() => <AntiAddictionNoticeDialog night={night} appName={appName} />, {
+      modal: true,
+      name: "antiAddictionNotice",
+    }),
 };
 
 function openSheet(name: string, content: ReactNode): SheetHandle {
@@ -32,7 +40,15 @@ function openSheet(name: string, content: ReactNode): SheetHandle {
 
 /** Turning youth mode on, first step: the new PIN. */
 export function AdolescentSetPasswordSheet({ onDigits }: { onDigits: (pin: string) => void }) {
-  return <PinSheet radius={10} title="开启青少年模式" lines={["设置密码"]} hint={["此密码为关闭青少年模式及", "时间锁常用密码"]} onDigits={onDigits} />;
+  return (
+    <PinSheet
+      radius={10}
+      title="开启青少年模式"
+      lines={["设置密码"]}
+      hint={["此密码为关闭青少年模式及", "时间锁常用密码"]}
+      onDigits={onDigits}
+    />
+  );
 }
 
 /** Turning youth mode on, second step: the same PIN again. */
@@ -41,7 +57,13 @@ export function AdolescentConfirmPasswordSheet({ onDigits }: { onDigits: (pin: s
 }
 
 /** The stored PIN, asked before youth mode is switched to `newState`. */
-export function AdolescentVerifyPasswordSheet({ newState, onDigits }: { newState: boolean; onDigits: (pin: string) => void }) {
+export function AdolescentVerifyPasswordSheet({
+  newState,
+  onDigits,
+}: {
+  newState: boolean;
+  onDigits: (pin: string) => void;
+}) {
   return (
     <PinSheet
       radius={20}
@@ -125,7 +147,9 @@ export function PinField({ onComplete }: { onComplete: (pin: string) => void }) 
           className={`${styles.cell} ${i === digits.length ? styles.cellActive : ""}`}
           style={{ width: size, height: size, borderRadius: r(4), background: cssColor("#FFF8F8F8") }}
         >
-          {i < digits.length && <span className={styles.dot} style={{ width: w(9), height: w(9), background: cssColor("#FF222222") }} />}
+          {i < digits.length && (
+            <span className={styles.dot} style={{ width: w(9), height: w(9), background: cssColor("#FF222222") }} />
+          )}
         </div>
       ))}
       <input
@@ -156,16 +180,40 @@ export function AntiAddictionNoticeDialog({ night, appName }: { night: boolean; 
     : `今日您已累计使用${name}40分钟。根据青少年模式规则，今日无法继续使用，请合理安排使用时间。`;
   const background = assetUrl("assets/images/mine/bg_indulge.png");
   return (
-    <div className={styles.noticeLayer} style={{ width: w(375), height: h(812), padding: `0 ${w(13)}px ${h(25)}px` }} data-dialog="antiAddiction">
-      <div className={styles.notice} style={{ height: w(308), backgroundImage: background ? `url("${background}")` : undefined, borderRadius: r(14) }}>
-        <img src={assetUrl("assets/images/mine/icon_mine_indulge.png")} alt="" style={{ width: w(104), marginTop: w(14) }} />
+    <div
+      className={styles.noticeLayer}
+      style={{ width: w(375), height: h(812), padding: `0 ${w(13)}px ${h(25)}px` }}
+      data-dialog="antiAddiction"
+    >
+      <div
+        className={styles.notice}
+        style={{
+          height: w(308),
+          backgroundImage: background ? `url("${background}")` : undefined,
+          borderRadius: r(14),
+        }}
+      >
+        <img
+          src={assetUrl("assets/images/mine/icon_mine_indulge.png")}
+          alt=""
+          style={{ width: w(104), marginTop: w(14) }}
+        />
         <h2 style={{ fontSize: sp(18), fontWeight: 700, marginTop: w(13) }}>防沉迷提示</h2>
-        <p style={{ fontSize: sp(14), color: MESSAGE_GREY, margin: `${w(10)}px ${w(28)}px 0`, lineHeight: 1.6 }}>{message}</p>
+        <p style={{ fontSize: sp(14), color: MESSAGE_GREY, margin: `${w(10)}px ${w(28)}px 0`, lineHeight: 1.6 }}>
+          {message}
+        </p>
         <button
           type="button"
           className={styles.exit}
           onClick={exitApp}
-          style={{ height: w(44), width: `calc(100% - ${w(112)}px)`, marginTop: w(19), borderRadius: w(22), background: EXIT_RED, fontSize: sp(16) }}
+          style={{
+            height: w(44),
+            width: `calc(100% - ${w(112)}px)`,
+            marginTop: w(19),
+            borderRadius: w(22),
+            background: EXIT_RED,
+            fontSize: sp(16),
+          }}
         >
           退出
         </button>

@@ -8,7 +8,10 @@ export const WORLD_TIME_TIMEOUT_MS = 10_000;
  * The world-time service's "datetime", its first 19 characters read as a date-time. A plain GET without
  * the app's headers; any failure or a late answer gives undefined.
  */
-export async function fetchWorldTime(fetchImpl: typeof fetch = fetch, timeoutMs = WORLD_TIME_TIMEOUT_MS): Promise<Date | undefined> {
+export async function fetchWorldTime(
+  fetchImpl: typeof fetch = fetch,
+  timeoutMs = WORLD_TIME_TIMEOUT_MS,
+): Promise<Date | undefined> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {

@@ -43,6 +43,8 @@ describe("time requests against the stand-in", () => {
   ])("answer a page of %s, letting it read across origins: %s", async (origin, allowed) => {
     const response = await fetch(`${backend.url}/app/tools/getCurrentTime`, { headers: { origin } });
     expect(response.headers.get("access-control-allow-origin")).toBe(allowed ? origin : null);
-    expect(((await response.json()) as { data: { dateTime: string } }).data.dateTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(((await response.json()) as { data: { dateTime: string } }).data.dateTime).toMatch(
+      /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
+    );
   });
 });

@@ -20,7 +20,13 @@ const ISO_DATE_TIME =
 export function parseDateTime(text: string): Date | undefined {
   const m = ISO_DATE_TIME.exec(text.trim());
   if (!m) return undefined;
-  const [year, month, day, hour, minute] = [m[1], m[2], m[3], m[4], m[5]].map(Number) as [number, number, number, number, number];
+  const [year, month, day, hour, minute] = [m[1], m[2], m[3], m[4], m[5]].map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const second = Number(m[6] ?? 0);
   const ms = Math.floor(Number(`0.${m[7] ?? "0"}`) * 1000);
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return undefined;

@@ -60,6 +60,10 @@ describe("uninstall-reasons page", () => {
     await vi.waitFor(() => expect(harness.host.callsOf("showOtherSplashAd")).toHaveLength(1), { timeout: 2000 });
     expect(harness.host.callsOf("showOtherSplashAd")[0]?.args).toMatchObject({ adScene: "3" });
     await vi.waitFor(() => expect(navigatorStack().map((e) => e.name)[0]).toBe("/main"), { timeout: 2000 });
-    expect(navigatorStack().filter((e) => e.kind === "page").map((e) => e.name)).toEqual(["/main"]);
+    expect(
+      navigatorStack()
+        .filter((e) => e.kind === "page")
+        .map((e) => e.name),
+    ).toEqual(["/main"]);
   });
 });

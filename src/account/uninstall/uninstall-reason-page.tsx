@@ -26,7 +26,13 @@ export function UninstallReasonPage({ controller }: { controller: UninstallReaso
     >
       <header className={styles.header} style={{ marginBottom: h(24) }}>
         <h1 style={{ margin: 0, fontSize: sp(18), fontWeight: 500, color: DARK }}>请考虑卸载原因</h1>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={leaveToMain} style={{ width: w(28), height: w(28), border: `1px solid ${cssColor("#FF999999")}` }}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="关闭"
+          onClick={leaveToMain}
+          style={{ width: w(28), height: w(28), border: `1px solid ${cssColor("#FF999999")}` }}
+        >
           <svg viewBox="0 0 12 12" width={w(12)} height={w(12)} aria-hidden="true">
             <path d="M2 2l8 8M10 2l-8 8" stroke={cssColor("#FF666666")} strokeWidth="1.6" strokeLinecap="round" />
           </svg>
@@ -53,7 +59,14 @@ export function UninstallReasonPage({ controller }: { controller: UninstallReaso
         type="button"
         className={styles.delete}
         onClick={() => showUninstallConfirmDialog(controller)}
-        style={{ width: w(343), height: h(50), borderRadius: h(25), border: `1px solid ${RED}`, color: RED, fontSize: sp(16) }}
+        style={{
+          width: w(343),
+          height: h(50),
+          borderRadius: h(25),
+          border: `1px solid ${RED}`,
+          color: RED,
+          fontSize: sp(16),
+        }}
       >
         删除
       </button>
@@ -61,13 +74,19 @@ export function UninstallReasonPage({ controller }: { controller: UninstallReaso
   );
 }
 
-
 function Mark({ on }: { on: boolean }) {
   const size = w(20);
   return on ? (
     <svg viewBox="0 0 20 20" width={size} height={size} aria-hidden="true" data-mark="on">
       <circle cx="10" cy="10" r="10" fill={cssColor("#FF7906FC")} />
-      <path d="M5.5 10.3l3 3 6-6.2" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M5.5 10.3l3 3 6-6.2"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   ) : (
     <svg viewBox="0 0 20 20" width={size} height={size} aria-hidden="true" data-mark="off">
@@ -100,14 +119,46 @@ function UninstallConfirmDialog({ onStay, onUninstall }: { onStay: () => void; o
   const button = { width: w(206), height: w(45), borderRadius: w(23), fontSize: sp(15) };
   return (
     <div className={styles.dialog} style={{ width: w(375), height: h(812) }} data-dialog="uninstallConfirm">
-      <div className={styles.card} style={{ width: w(284), minHeight: w(310), paddingBottom: w(10), borderRadius: r(10) }}>
-        <img src={assetUrl("assets/images/common/iconQuickDeleteTop.png")} alt="" style={{ width: "100%", height: w(118), objectFit: "contain", marginTop: w(12) }} />
-        <h2 style={{ margin: `${w(14)}px 0 ${w(6)}px`, fontSize: sp(16), fontWeight: 600, color: DARK }}>确定要卸载吗？</h2>
-        <p style={{ margin: `0 ${w(20)}px ${w(18)}px`, fontSize: sp(14), color: cssColor("#FF999999"), textAlign: "center" }}>告诉我们您的卸载原因，帮助我们做得更好</p>
-        <button type="button" onClick={onStay} style={{ ...button, border: `1px solid ${DARK}`, background: "transparent", color: DARK, marginBottom: w(10) }}>
+      <div
+        className={styles.card}
+        style={{ width: w(284), minHeight: w(310), paddingBottom: w(10), borderRadius: r(10) }}
+      >
+        <img
+          src={assetUrl("assets/images/common/iconQuickDeleteTop.png")}
+          alt=""
+          style={{ width: "100%", height: w(118), objectFit: "contain", marginTop: w(12) }}
+        />
+        <h2 style={{ margin: `${w(14)}px 0 ${w(6)}px`, fontSize: sp(16), fontWeight: 600, color: DARK }}>
+          确定要卸载吗？
+        </h2>
+        <p
+          style={{
+            margin: `0 ${w(20)}px ${w(18)}px`,
+            fontSize: sp(14),
+            color: cssColor("#FF999999"),
+            textAlign: "center",
+          }}
+        >
+          告诉我们您的卸载原因，帮助我们做得更好
+        </p>
+        <button
+          type="button"
+          onClick={onStay}
+          style={{
+            ...button,
+            border: `1px solid ${DARK}`,
+            background: "transparent",
+            color: DARK,
+            marginBottom: w(10),
+          }}
+        >
           再看看
         </button>
-        <button type="button" onClick={onUninstall} style={{ ...button, border: 0, background: "transparent", color: cssColor("#FF999999") }}>
+        <button
+          type="button"
+          onClick={onUninstall}
+          style={{ ...button, border: 0, background: "transparent", color: cssColor("#FF999999") }}
+        >
           直接卸载
         </button>
       </div>

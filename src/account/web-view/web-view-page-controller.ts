@@ -16,7 +16,10 @@ const RISE_CAP = 0.9;
  * Only an absolute http or https address of another origin than the app's is loaded: anything else
  * (another scheme, a relative address, the app itself) could read the app's storage inside the frame.
  */
-export function loadableWebUrl(text: string, appOrigin: string | undefined = globalThis.location?.origin): string | undefined {
+export function loadableWebUrl(
+  text: string,
+  appOrigin: string | undefined = globalThis.location?.origin,
+): string | undefined {
   let url: URL;
   try {
     url = new URL(text);

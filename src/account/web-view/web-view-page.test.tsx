@@ -14,7 +14,10 @@ function frame(): HTMLIFrameElement | null {
 
 describe("web view page", () => {
   it("opens the privacy policy in a sandboxed frame under its title, with a bar until the page has loaded", async () => {
-    AppService.instance.projectConfig = { policyLink: "https://policy.test/p.html", serviceLink: "https://policy.test/s.html" };
+    AppService.instance.projectConfig = {
+      policyLink: "https://policy.test/p.html",
+      serviceLink: "https://policy.test/s.html",
+    };
     // the test DOM's frames load at once: the page's load is held back until the test lets it arrive
     const held: Event[] = [];
     const hold = (event: Event) => {
@@ -29,7 +32,12 @@ describe("web view page", () => {
     expect(screen.getByRole("heading", { name: "隐私政策" })).toBeTruthy();
     const iframe = frame();
     expect(iframe?.getAttribute("src")).toBe("https://policy.test/p.html");
-    expect(iframe?.getAttribute("sandbox")?.split(" ").sort()).toEqual(["allow-forms", "allow-popups", "allow-same-origin", "allow-scripts"]);
+    expect(iframe?.getAttribute("sandbox")?.split(" ").sort()).toEqual([
+      "allow-forms",
+      "allow-popups",
+      "allow-same-origin",
+      "allow-scripts",
+    ]);
     expect(iframe?.getAttribute("referrerpolicy")).toBe("no-referrer");
     expect(screen.getByRole("progressbar")).toBeTruthy();
     expect(held).not.toHaveLength(0); // the blank page it starts on, then the address
@@ -47,13 +55,16 @@ describe("web view page", () => {
     expect(harness.host.callsOf("reportLinkClick")[1]?.args).toEqual({ type: 2 });
   });
 
-  it.each([[""], ["/main"], ["javascript:alert(1)"]])("shows the empty view for %j and can still be closed", async (webUrl) => {
-    harness.render();
-    await harness.push("/webView", { webUrl, title: "协议" });
-    expect(frame()).toBeNull();
-    expect(document.querySelector('[data-web-view="empty"]')).not.toBeNull();
-    fireEvent.click(screen.getByRole("button", { name: "返回" }));
-    await harness.settle();
-    expect(navigatorStack().map((e) => e.name)).not.toContain("/webView");
-  });
+  it.each([[""], ["/main"], ["javascript:alert(1)"]])(
+    "shows the empty view for %j and can still be closed",
+    async (webUrl) => {
+      harness.render();
+      await harness.push("/webView", { webUrl, title: "协议" });
+      expect(frame()).toBeNull();
+      expect(document.querySelector('[data-web-view="empty"]')).not.toBeNull();
+      fireEvent.click(screen.getByRole("button", { name: "返回" }));
+      await harness.settle();
+      expect(navigatorStack().map((e) => e.name)).not.toContain("/webView");
+    },
+  );
 });

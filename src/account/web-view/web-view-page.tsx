@@ -18,7 +18,11 @@ export function WebViewPage({ controller }: { controller: WebViewPageController 
       <AppBarView backgroundColor="#FFFFFFFF" isLight title="" centerTitle={controller.title} />
       <div className={styles.body}>
         <ProgressBar controller={controller} />
-        {controller.src ? <WebFrame controller={controller} src={controller.src} /> : <div className={styles.empty} data-web-view="empty" />}
+        {controller.src ? (
+          <WebFrame controller={controller} src={controller.src} />
+        ) : (
+          <div className={styles.empty} data-web-view="empty" />
+        )}
       </div>
     </div>
   );
@@ -36,7 +40,12 @@ function ProgressBar({ controller }: { controller: WebViewPageController }) {
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(controller.progress * 100)}
-      style={{ height: 4, borderRadius: r(2), width: `${controller.progress * w(375)}px`, background: cssColor("#00FFAA") }}
+      style={{
+        height: 4,
+        borderRadius: r(2),
+        width: `${controller.progress * w(375)}px`,
+        background: cssColor("#00FFAA"),
+      }}
     />
   );
 }
@@ -60,5 +69,13 @@ function WebFrame({ controller, src }: { controller: WebViewPageController; src:
       stopWatching();
     };
   }, [controller, src]);
-  return <iframe ref={frame} className={styles.frame} title={controller.title} sandbox={SANDBOX} referrerPolicy="no-referrer" />;
+  return (
+    <iframe
+      ref={frame}
+      className={styles.frame}
+      title={controller.title}
+      sandbox={SANDBOX}
+      referrerPolicy="no-referrer"
+    />
+  );
 }

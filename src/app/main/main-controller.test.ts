@@ -80,7 +80,13 @@ beforeEach(async () => {
   resetStartupPopupHooks();
   resetNavigator();
   const page = () => () => createElement("div", null);
-  startNavigator([{ name: "/main", load: page }, { name: "/other", load: page }], "/main");
+  startNavigator(
+    [
+      { name: "/main", load: page },
+      { name: "/other", load: page },
+    ],
+    "/main",
+  );
   clock = new FakeClock();
   worldTime = async () => undefined;
 });
@@ -93,10 +99,15 @@ describe("MainController start", () => {
   it("registers youth mode, then the player, both for the whole run", async () => {
     const order: string[] = [];
     host = freshAdRun(mainAnswers);
-    put(MainController, () => new MainController({
-      youth: () => (order.push("youth"), new AdolescentController({ requestServerTime: async () => undefined })),
-      player: () => (order.push("player"), new IdlePlayer()),
-    }), { permanent: true });
+    put(
+      MainController,
+      () =>
+        new MainController({
+          youth: () => (order.push("youth"), new AdolescentController({ requestServerTime: async () => undefined })),
+          player: () => (order.push("player"), new IdlePlayer()),
+        }),
+      { permanent: true },
+    );
     expect(order).toEqual(["youth", "player"]);
     expect(remove(AdolescentController)).toBe(false);
     expect(remove(PlayController)).toBe(false);
@@ -121,15 +132,18 @@ describe("MainController start", () => {
     [false, false, "removeShortCut", false],
     [true, false, "addShortCut", false],
     [true, true, "addShortCut", true],
-  ])("shortcut offered %s, launched from it %s: sends %s, reasons page %s", async (offered, launched, sent, reasons) => {
-    await openMain({ isShowFastUninstall: offered, isShortCut: launched });
-    await vi.advanceTimersByTimeAsync(200);
-    await settle();
-    expect(host.callsOf(sent)).toHaveLength(1);
-    expect(navigatorStack().at(-1)?.name === "" && navigatorStack().length === 2).toBe(reasons);
-    expect(host.callsOf("resetIntentShortCut")).toHaveLength(reasons ? 1 : 0);
-    expect(interstitials()).toBe(reasons ? 0 : 1);
-  });
+  ])(
+    "shortcut offered %s, launched from it %s: sends %s, reasons page %s",
+    async (offered, launched, sent, reasons) => {
+      await openMain({ isShowFastUninstall: offered, isShortCut: launched });
+      await vi.advanceTimersByTimeAsync(200);
+      await settle();
+      expect(host.callsOf(sent)).toHaveLength(1);
+      expect(navigatorStack().at(-1)?.name === "" && navigatorStack().length === 2).toBe(reasons);
+      expect(host.callsOf("resetIntentShortCut")).toHaveLength(reasons ? 1 : 0);
+      expect(interstitials()).toBe(reasons ? 0 : 1);
+    },
+  );
 });
 
 describe("MainController tabs", () => {

@@ -45,7 +45,12 @@ function TabPages({ controller }: { controller: MainController }) {
         if (!item.opened && index !== controller.selectedIndex) return null;
         item.page ??= tabPages[item.type](item);
         return (
-          <section key={item.type} className={styles.tab} hidden={index !== controller.selectedIndex} aria-label={item.title}>
+          <section
+            key={item.type}
+            className={styles.tab}
+            hidden={index !== controller.selectedIndex}
+            aria-label={item.title}
+          >
             {item.page}
           </section>
         );
@@ -73,7 +78,11 @@ function BottomNavBar({ controller }: { controller: MainController }) {
             aria-current={selected ? "page" : undefined}
             onClick={() => controller.selectTab(item.type)}
           >
-            <img src={assetUrl(selected ? item.selectedIcon : item.icon)} alt="" style={{ width: w(24), height: w(24) }} />
+            <img
+              src={assetUrl(selected ? item.selectedIcon : item.icon)}
+              alt=""
+              style={{ width: w(24), height: w(24) }}
+            />
             <span
               style={{
                 fontSize: sp(10),

@@ -39,8 +39,16 @@ export function PrivacyDialog(props: PrivacyDialogProps) {
   return (
     <div className={styles.layer} style={{ width: w(375), height: h(812) }} data-dialog="privacy">
       <div className={styles.card} style={{ margin: `0 ${w(48)}px`, borderRadius: r(10) }}>
-        <img className={styles.banner} src={image("icon_privacy_dialog.png") ?? image("icon_privacy_dialog.svg")} alt="" style={{ height: w(100) }} />
-        <h2 className={styles.title} style={{ fontSize: sp(18), color: cssColor("#333333"), margin: `${w(14)}px 0 ${w(8)}px` }}>
+        <img
+          className={styles.banner}
+          src={image("icon_privacy_dialog.png") ?? image("icon_privacy_dialog.svg")}
+          alt=""
+          style={{ height: w(100) }}
+        />
+        <h2
+          className={styles.title}
+          style={{ fontSize: sp(18), color: cssColor("#333333"), margin: `${w(14)}px 0 ${w(8)}px` }}
+        >
           温馨提示
         </h2>
         {/* the terms scroll: the keyboard reaches them too */}
@@ -53,13 +61,31 @@ export function PrivacyDialog(props: PrivacyDialogProps) {
           <p style={{ color: cssColor("#FF333333") }}>{LIMITS}</p>
           <p style={{ color: cssColor("#FF333333") }}>{CHOICE}</p>
         </div>
-        <div className={styles.consent} style={{ padding: `${w(10)}px ${w(16)}px`, fontSize: sp(checkbox ? 12 : 13), color: cssColor("#FF333333") }}>
+        <div
+          className={styles.consent}
+          style={{ padding: `${w(10)}px ${w(16)}px`, fontSize: sp(checkbox ? 12 : 13), color: cssColor("#FF333333") }}
+        >
           {checkbox ? (
             <>
-              <button type="button" className={styles.plain} onClick={() => controller.toggleChecked()} aria-pressed={controller.checked} aria-label="勾选同意">
-                <img src={image(controller.checked ? "icon_common_selected.png" : "icon_common_no_select.png")} alt="" style={{ width: w(18), height: w(18), display: "block", marginRight: w(4) }} />
+              <button
+                type="button"
+                className={styles.plain}
+                onClick={() => controller.toggleChecked()}
+                aria-pressed={controller.checked}
+                aria-label="勾选同意"
+              >
+                <img
+                  src={image(controller.checked ? "icon_common_selected.png" : "icon_common_no_select.png")}
+                  alt=""
+                  style={{ width: w(18), height: w(18), display: "block", marginRight: w(4) }}
+                />
               </button>
-              <button type="button" className={styles.plain} style={{ color: "inherit" }} onClick={() => controller.toggleChecked()}>
+              <button
+                type="button"
+                className={styles.plain}
+                style={{ color: "inherit" }}
+                onClick={() => controller.toggleChecked()}
+              >
                 已阅读并同意
               </button>
               <AgreementLinks serviceName="《用户协议》" {...props} />
@@ -75,7 +101,13 @@ export function PrivacyDialog(props: PrivacyDialogProps) {
           <button
             type="button"
             className={styles.button}
-            style={{ width: w(78), borderRadius: r(8), background: cssColor("#FFEEEEEE"), color: cssColor("#FFCCCCCC"), fontSize: sp(14) }}
+            style={{
+              width: w(78),
+              borderRadius: r(8),
+              background: cssColor("#FFEEEEEE"),
+              color: cssColor("#FFCCCCCC"),
+              fontSize: sp(14),
+            }}
             onClick={() => controller.tapDisagree()}
           >
             不同意
@@ -114,7 +146,17 @@ export function PrivacyDialog(props: PrivacyDialogProps) {
 }
 
 /** The two links of the consent line: the agreement under its variant's name, then the privacy terms. */
-function AgreementLinks({ serviceName, linkColor, onServiceLinkTap, onPrivacyLinkTap }: { serviceName: string; linkColor: string; onServiceLinkTap: () => void; onPrivacyLinkTap: () => void }) {
+function AgreementLinks({
+  serviceName,
+  linkColor,
+  onServiceLinkTap,
+  onPrivacyLinkTap,
+}: {
+  serviceName: string;
+  linkColor: string;
+  onServiceLinkTap: () => void;
+  onPrivacyLinkTap: () => void;
+}) {
   const link = { color: cssColor(linkColor) };
   return (
     <>
@@ -131,7 +173,10 @@ function AgreementLinks({ serviceName, linkColor, onServiceLinkTap, onPrivacyLin
 
 function Notice({ icon, text }: { icon: string; text: string }) {
   return (
-    <div className={styles.notice} style={{ background: cssColor("#4DD8D8D8"), borderRadius: r(6), padding: w(8), gap: w(6), marginBottom: w(8) }}>
+    <div
+      className={styles.notice}
+      style={{ background: cssColor("#4DD8D8D8"), borderRadius: r(6), padding: w(8), gap: w(6), marginBottom: w(8) }}
+    >
       <img src={image(icon)} alt="" style={{ width: w(18), height: w(18), flex: "none" }} />
       <span style={{ color: cssColor("#A1333333") }}>{text}</span>
     </div>
@@ -142,10 +187,26 @@ function Notice({ icon, text }: { icon: string; text: string }) {
 function Tick({ checked }: { checked: boolean }) {
   const size = sp(14);
   return (
-    <span className={styles.tick} style={{ width: size, height: size, border: `1px solid ${cssColor("#FF000000")}`, background: checked ? cssColor("#FF000000") : "transparent" }} data-checked={checked}>
+    <span
+      className={styles.tick}
+      style={{
+        width: size,
+        height: size,
+        border: `1px solid ${cssColor("#FF000000")}`,
+        background: checked ? cssColor("#FF000000") : "transparent",
+      }}
+      data-checked={checked}
+    >
       {checked && (
         <svg viewBox="0 0 12 12" width={size * 0.7} height={size * 0.7} aria-hidden="true">
-          <path d="M2.5 6.2l2.3 2.3 4.7-4.8" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M2.5 6.2l2.3 2.3 4.7-4.8"
+            fill="none"
+            stroke="#fff"
+            strokeWidth="1.8"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
       )}
     </span>

@@ -65,7 +65,11 @@ describe("showPrivacyDialog", () => {
   ])("scene %s, channel %s, role %s: check-box variant %s", async (scene, channel, role, checkbox) => {
     setVariableChannel(channel);
     AdUtil.role = role;
-    await showPrivacyDialog(undefined, scene, put(Host, () => new Host()));
+    await showPrivacyDialog(
+      undefined,
+      scene,
+      put(Host, () => new Host()),
+    );
     expect(openDialog().controller.checkboxMode).toBe(checkbox);
   });
 
@@ -106,7 +110,11 @@ describe("showPrivacyDialog", () => {
 
   it("on the main scene never tells the host and shows the feed ad when the flag is on", async () => {
     const agreed = vi.fn();
-    await showPrivacyDialog(agreed, PrivacyScene.main, put(Host, () => new Host()));
+    await showPrivacyDialog(
+      agreed,
+      PrivacyScene.main,
+      put(Host, () => new Host()),
+    );
     expect(openDialog().showFeedAd).toBe(true);
     openDialog().controller.tapAgree();
     await vi.advanceTimersByTimeAsync(ONE_TAP_AGREE_DELAY_MS);

@@ -18,7 +18,11 @@ import { PrivacyScene } from "./privacy-scene";
  * Asks for the agreement unless it is stored: the dialog on `scene`, its ads hosted by `host`. `onAgree`
  * runs once the acceptance is stored (at once when it already was).
  */
-export async function showPrivacyDialog(onAgree: (() => void) | undefined, scene: PrivacyScene, host: BasePageController | undefined = adHost): Promise<void> {
+export async function showPrivacyDialog(
+  onAgree: (() => void) | undefined,
+  scene: PrivacyScene,
+  host: BasePageController | undefined = adHost,
+): Promise<void> {
   if (prefs.getBool(PRIVACY_ACCEPT)) {
     onAgree?.();
     return;
@@ -26,7 +30,8 @@ export async function showPrivacyDialog(onAgree: (() => void) | undefined, scene
   // a failing host gives no id: the dialog must still come
   const businessId = await AppService.instance.getBusinessId().catch(() => "");
   const showFeedAd = scene === PrivacyScene.main && host !== undefined ? await refreshFeedAdFlags(host) : false;
-  const checkboxMode = scene === PrivacyScene.splash && variableChannel === "003" && AdUtil.role === UserRole.blacklisted;
+  const checkboxMode =
+    scene === PrivacyScene.splash && variableChannel === "003" && AdUtil.role === UserRole.blacklisted;
   // the dialog's controller closes the dialog, and the dialog shows its controller
   const opened: { handle?: RouteHandle<void> } = {};
   const controller = new PrivacyDialogController({

@@ -24,7 +24,17 @@ async function startSplash(asset: () => Promise<string> = async () => ASSET): Pr
   return splash;
 }
 
-const SPLASH_ROAD = ["initAd", "getProjectConfig", "getVariableChannel", "isBlack", "isAscribeUser", "acceptedAgreementForSplash", "isShortCut", "showSplashAd", "resetIntentShortCut"];
+const SPLASH_ROAD = [
+  "initAd",
+  "getProjectConfig",
+  "getVariableChannel",
+  "isBlack",
+  "isAscribeUser",
+  "acceptedAgreementForSplash",
+  "isShortCut",
+  "showSplashAd",
+  "resetIntentShortCut",
+];
 const road = () => harness.host.calls.map((c) => c.method).filter((m) => SPLASH_ROAD.includes(m));
 const stack = () => navigatorStack().map((e) => e.name);
 const privacyDialog = () => navigatorStack().find((e) => e.name === "privacyDialog");
@@ -62,7 +72,14 @@ describe("splash flow", () => {
       userId: "",
       iosIdentifier: "",
     });
-    expect(road().slice(0, 6)).toEqual(["initAd", "getProjectConfig", "getVariableChannel", "isBlack", "isAscribeUser", "isShortCut"]);
+    expect(road().slice(0, 6)).toEqual([
+      "initAd",
+      "getProjectConfig",
+      "getVariableChannel",
+      "isBlack",
+      "isAscribeUser",
+      "isShortCut",
+    ]);
     expect(road()[6]).toBe("showSplashAd");
     expect(harness.backend.api.received.filter((r) => r.path.endsWith("fakeTouristLogin"))).toHaveLength(1);
     expect(stack()[0]).toBe("/main");
@@ -78,8 +95,15 @@ describe("splash flow", () => {
     dialog.props.controller.tapAgree();
     await onMain();
     expect(road().slice(0, 9)).toEqual([
-      "initAd", "getProjectConfig", "getVariableChannel", "isBlack", "isAscribeUser",
-      "acceptedAgreementForSplash", "isBlack", "isAscribeUser", "isShortCut",
+      "initAd",
+      "getProjectConfig",
+      "getVariableChannel",
+      "isBlack",
+      "isAscribeUser",
+      "acceptedAgreementForSplash",
+      "isBlack",
+      "isAscribeUser",
+      "isShortCut",
     ]);
     expect(harness.prefs.getBool("privacy_accept")).toBe(true);
     expect(stack()[0]).toBe("/main");
@@ -95,11 +119,39 @@ describe("splash flow", () => {
 
   const STOPPED = "start-up handshake stopped; the splash stays: ";
   it.each<[string, (() => Promise<string>) | undefined, string, HostReply, ConsoleLevel, RegExp]>([
-    ["the flavour asset is missing", () => Promise.reject(new Error("404")), "initAd", reply.value("startover"), "error", new RegExp(`^${STOPPED}Error: 404`)],
+    [
+      "the flavour asset is missing",
+      () => Promise.reject(new Error("404")),
+      "initAd",
+      reply.value("startover"),
+      "error",
+      new RegExp(`^${STOPPED}Error: 404`),
+    ],
     ["initAd fails", undefined, "initAd", reply.error(), "error", new RegExp(`^${STOPPED}PlatformError: host failed`)],
-    ["the configuration is a list", undefined, "getProjectConfig", reply.value([1]), "error", new RegExp(`^${STOPPED}HostAnswerError: host answered "getProjectConfig" with a list`)],
-    ["the host replies something else", undefined, "initAd", reply.value("later"), "warn", /^initAd answered "later": the splash waits$/],
-    ["getRealChannel fails", undefined, "getRealChannel", reply.error(), "error", new RegExp(`^${STOPPED}PlatformError: host failed`)],
+    [
+      "the configuration is a list",
+      undefined,
+      "getProjectConfig",
+      reply.value([1]),
+      "error",
+      new RegExp(`^${STOPPED}HostAnswerError: host answered "getProjectConfig" with a list`),
+    ],
+    [
+      "the host replies something else",
+      undefined,
+      "initAd",
+      reply.value("later"),
+      "warn",
+      /^initAd answered "later": the splash waits$/,
+    ],
+    [
+      "getRealChannel fails",
+      undefined,
+      "getRealChannel",
+      reply.error(),
+      "error",
+      new RegExp(`^${STOPPED}PlatformError: host failed`),
+    ],
   ])("stays on the splash when %s", async (_case, asset, method, answer, level, log) => {
     expectConsole(level, log);
     harness.host.script(method, answer);

@@ -92,7 +92,11 @@ export class SplashController extends BasePageController<UpdateIdOf<typeof splas
     await AdUtil.loadUserRole();
     this.isShortcut = await HostPlugin.isShortCut().catch(() => false);
     OneClickLoginManager.init().catch((error: unknown) => console.warn("one-tap login set-up:", error));
-    await this.showSplashAd(uuidv4(), () => {}, () => this.onSplashAdFinished());
+    await this.showSplashAd(
+      uuidv4(),
+      () => {},
+      () => this.onSplashAdFinished(),
+    );
   }
 
   onSplashAdFinished(): void {

@@ -32,8 +32,7 @@ async function start(answers: Record<string, unknown>, accepted: boolean | undef
   }
 }
 
-const adRequests = () =>
-  host.calls.filter((c) => c.method.startsWith("show")).map((c) => c.method);
+const adRequests = () => host.calls.filter((c) => c.method.startsWith("show")).map((c) => c.method);
 
 /** Closes every interstitial the host was asked for and not yet closed. */
 async function closeAds(closed: Set<string>): Promise<void> {

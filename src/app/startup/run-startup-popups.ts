@@ -1,4 +1,8 @@
-import { showCountedInterstitialTask, showDelayedInterstitialTask, showPlainInterstitialTask } from "../../kit/ads/popup-ad-tasks";
+import {
+  showCountedInterstitialTask,
+  showDelayedInterstitialTask,
+  showPlainInterstitialTask,
+} from "../../kit/ads/popup-ad-tasks";
 import { StartupTask, StartupTaskQueue, type PopupTask } from "./startup-task-queue";
 
 /** What the main page sets before the first run: the stored acceptance, the privacy task, further tasks. */

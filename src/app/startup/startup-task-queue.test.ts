@@ -35,9 +35,13 @@ describe("StartupTaskQueue", () => {
   it.each<[string, PopupTask, string]>([
     ["done", async (done) => done?.(), "success"],
     ["fails", async () => Promise.reject(new Error("no ad")), "error: Error: no ad"],
-    ["throws before its future", (() => {
-      throw new Error("boom");
-    }) as PopupTask, "error: Error: boom"],
+    [
+      "throws before its future",
+      (() => {
+        throw new Error("boom");
+      }) as PopupTask,
+      "error: Error: boom",
+    ],
   ])("records a task that %s and goes on", async (_case, task, outcome) => {
     const log: string[] = [];
     const next = manual("next", log);
@@ -45,7 +49,10 @@ describe("StartupTaskQueue", () => {
     const first = new StartupTask(task);
     queue.add(first);
     queue.add(new StartupTask(next.task));
-    const settled = await first.result.then((m) => m, (e: Error) => e.message);
+    const settled = await first.result.then(
+      (m) => m,
+      (e: Error) => e.message,
+    );
     expect(settled).toBe(outcome);
     await tick();
     expect(log).toEqual(["start next"]);

@@ -42,7 +42,14 @@ export function radiusCss(radii: CornerRadii | undefined): string | undefined {
 const warned = new Set<string>();
 
 /** An asset picture; a tint replaces its colours and keeps its transparency. */
-export function AssetPicture({ path, tint, width, height, fit = "scaleDown", radii }: PictureSize & { path: string; tint?: ColorValue }) {
+export function AssetPicture({
+  path,
+  tint,
+  width,
+  height,
+  fit = "scaleDown",
+  radii,
+}: PictureSize & { path: string; tint?: ColorValue }) {
   const src = assetUrl(path);
   const box: CSSProperties = { width: width ?? "100%", height: height ?? "100%", borderRadius: radiusCss(radii) };
   if (!src) {
@@ -55,10 +62,18 @@ export function AssetPicture({ path, tint, width, height, fit = "scaleDown", rad
   if (tint !== undefined) {
     const mask = `url("${src}") center / ${maskSize[fit]} no-repeat`;
     // decorative, as the plain picture's empty alt says: the control around it carries the name
-    return <div aria-hidden="true" data-asset={path} style={{ ...box, backgroundColor: colorCss(tint), mask, WebkitMask: mask, overflow: "hidden" }} />;
+    return (
+      <div
+        aria-hidden="true"
+        data-asset={path}
+        style={{ ...box, backgroundColor: colorCss(tint), mask, WebkitMask: mask, overflow: "hidden" }}
+      />
+    );
   }
   // A drawing fills its box as an SVG without a pixel size of its own does ("scale down" is "contain"): the
   // build's PNG of it is 3x its size in pixels, and scaling down from that would shrink it on a wide screen.
   const objectFit = fit === "scaleDown" ? "contain" : objectFitCss[fit];
-  return <img className={styles.image} src={src} alt="" draggable={false} data-asset={path} style={{ ...box, objectFit }} />;
+  return (
+    <img className={styles.image} src={src} alt="" draggable={false} data-asset={path} style={{ ...box, objectFit }} />
+  );
 }

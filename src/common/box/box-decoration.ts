@@ -49,7 +49,10 @@ export function makeDecoration(p: DecorationParams): BoxDecoration {
   else if (p.gradientStart === undefined) decoration.color = base;
   if (p.gradientStart !== undefined) {
     // a lone start colour fades into the base colour, transparent by default
-    decoration.gradient = { start: toArgb(p.gradientStart), end: p.gradientEnd !== undefined ? toArgb(p.gradientEnd) : base };
+    decoration.gradient = {
+      start: toArgb(p.gradientStart),
+      end: p.gradientEnd !== undefined ? toArgb(p.gradientEnd) : base,
+    };
   }
   if (p.borderWidth !== undefined) {
     decoration.border = { width: p.borderWidth, color: toArgb(p.borderColor ?? transparent) };

@@ -1,6 +1,14 @@
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import { decorationCss, makeDecoration, type DecorationParams } from "./box-decoration";
-import { alignmentCss, constraintsCss, insetsCss, type Alignment, type BoxConstraints, type Clip, type Insets } from "./box-layout";
+import {
+  alignmentCss,
+  constraintsCss,
+  insetsCss,
+  type Alignment,
+  type BoxConstraints,
+  type Clip,
+  type Insets,
+} from "./box-layout";
 import styles from "./box-views.module.css";
 
 /** The fields every box has. */
@@ -47,7 +55,12 @@ export function BoxFrame(p: FrameProps) {
     : undefined;
   // the tap area includes the margin, as the tap detector wraps the spaced box
   const tapMargin = onClick !== undefined && style.margin !== undefined;
-  const classes = [styles.box, p.alignment ? "" : styles.stretched, onClick && !tapMargin ? styles.tappable : "", p.className ?? ""];
+  const classes = [
+    styles.box,
+    p.alignment ? "" : styles.stretched,
+    onClick && !tapMargin ? styles.tappable : "",
+    p.className ?? "",
+  ];
   const box = (
     <div
       className={classes.filter(Boolean).join(" ")}

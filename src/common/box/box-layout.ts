@@ -14,8 +14,7 @@ export type Alignment =
 
 /** Inner or outer spacing: one number for every side, or some sides (`horizontal`/`vertical` for both of a pair). */
 export type Insets =
-  | number
-  | { left?: number; top?: number; right?: number; bottom?: number; horizontal?: number; vertical?: number };
+  number | { left?: number; top?: number; right?: number; bottom?: number; horizontal?: number; vertical?: number };
 
 export interface BoxConstraints {
   minWidth?: number;
@@ -26,7 +25,13 @@ export interface BoxConstraints {
 
 export type Clip = "none" | "hardEdge" | "antiAlias";
 
-const place = { top: "flex-start", center: "center", bottom: "flex-end", left: "flex-start", right: "flex-end" } as const;
+const place = {
+  top: "flex-start",
+  center: "center",
+  bottom: "flex-end",
+  left: "flex-start",
+  right: "flex-end",
+} as const;
 
 /** Flex placement of a box's content for an alignment (the box lays its content out as a column). */
 export function alignmentCss(alignment: Alignment): CSSProperties {
@@ -61,5 +66,10 @@ export function insetsCss(insets: Insets): string {
 
 export function constraintsCss(c: BoxConstraints): CSSProperties {
   const finite = (v: number | undefined) => (v !== undefined && Number.isFinite(v) ? v : undefined);
-  return { minWidth: finite(c.minWidth), maxWidth: finite(c.maxWidth), minHeight: finite(c.minHeight), maxHeight: finite(c.maxHeight) };
+  return {
+    minWidth: finite(c.minWidth),
+    maxWidth: finite(c.maxWidth),
+    minHeight: finite(c.minHeight),
+    maxHeight: finite(c.maxHeight),
+  };
 }

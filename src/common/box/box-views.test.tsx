@@ -33,7 +33,17 @@ describe("box taps", () => {
   });
 
   it("paints the resolved decoration", () => {
-    render(<BoxView testId="b" gradientStart="#FF7906FC" borderColor="#FFBB45FC" radius={8} topLeftRadius={2} width={40} height={20} />);
+    render(
+      <BoxView
+        testId="b"
+        gradientStart="#FF7906FC"
+        borderColor="#FFBB45FC"
+        radius={8}
+        topLeftRadius={2}
+        width={40}
+        height={20}
+      />,
+    );
     const style = screen.getByTestId("b").style;
     expect(style.backgroundImage).toContain("linear-gradient(to right, rgba(121, 6, 252, 1), rgba(0, 0, 0, 0))");
     expect(style.border).toBe("");
@@ -45,7 +55,9 @@ describe("box taps", () => {
 describe("ImageView", () => {
   it("a url without a network scheme is shown as an asset", () => {
     const { container } = render(<ImageView url="assets/images/common/icon_qq.png" width={20} height={20} />);
-    expect(container.querySelector("[data-asset]")?.getAttribute("data-asset")).toBe("assets/images/common/icon_qq.png");
+    expect(container.querySelector("[data-asset]")?.getAttribute("data-asset")).toBe(
+      "assets/images/common/icon_qq.png",
+    );
   });
 
   it("an asset fills its box however many pixels its file has; a network picture only scales down", () => {

@@ -53,8 +53,19 @@ export function flexContent(direction: Axis, f: FlexFields, boxAligned: boolean)
 }
 
 /** A box holding a row or a column of children. */
-export function FlexView({ direction, mainAxisAlignment, mainAxisSize, crossAxisAlignment, children, ...box }: FlexViewProps) {
-  const content = flexContent(direction, { mainAxisAlignment, mainAxisSize, crossAxisAlignment, children }, box.alignment !== undefined);
+export function FlexView({
+  direction,
+  mainAxisAlignment,
+  mainAxisSize,
+  crossAxisAlignment,
+  children,
+  ...box
+}: FlexViewProps) {
+  const content = flexContent(
+    direction,
+    { mainAxisAlignment, mainAxisSize, crossAxisAlignment, children },
+    box.alignment !== undefined,
+  );
   return <BoxFrame {...box} content={content} />;
 }
 

@@ -19,13 +19,28 @@ const GLYPHS: Record<number, ReactNode> = {
     </>
   ),
   // keyboard arrow right
-  0xe355: <path d="M9.5 6.5L15 12l-5.5 5.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />,
+  0xe355: (
+    <path
+      d="M9.5 6.5L15 12l-5.5 5.5"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
 };
 
 /** An icon glyph at `size` in `color` (ARGB). */
 export function IconGlyph({ codePoint, color, size = 24 }: { codePoint: number; color: number; size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" style={{ color: argbToCss(color), flex: "none" }} aria-hidden="true">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={{ color: argbToCss(color), flex: "none" }}
+      aria-hidden="true"
+    >
       {GLYPHS[codePoint]}
     </svg>
   );

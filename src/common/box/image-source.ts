@@ -1,9 +1,6 @@
 /** What an image view shows, decided from its inputs in a fixed order. */
 export type ImageSource =
-  | { kind: "image" }
-  | { kind: "asset"; path: string }
-  | { kind: "network"; url: string }
-  | { kind: "placeholder" };
+  { kind: "image" } | { kind: "asset"; path: string } | { kind: "network"; url: string } | { kind: "placeholder" };
 
 /** What stands in for a picture: the caller's placeholder asset, or a built-in icon. */
 export type FallbackContent = { kind: "asset"; path: string } | { kind: "icon"; codePoint: number; color: number };
@@ -33,5 +30,9 @@ export function chooseImageSource({ hasImage, assetPath = "", url = "" }: ImageI
 /** The placeholder (while loading, or with no source) and the error view share the caller's asset. */
 export function fallbackContent(which: "placeholder" | "error", placeholderAsset = ""): FallbackContent {
   if (placeholderAsset !== "") return { kind: "asset", path: placeholderAsset };
-  return { kind: "icon", codePoint: which === "placeholder" ? PLACEHOLDER_ICON : ERROR_ICON, color: FALLBACK_ICON_COLOR };
+  return {
+    kind: "icon",
+    codePoint: which === "placeholder" ? PLACEHOLDER_ICON : ERROR_ICON,
+    color: FALLBACK_ICON_COLOR,
+  };
 }

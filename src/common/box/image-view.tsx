@@ -39,7 +39,14 @@ export function ImageView({ image, assetPath, url, fit, tintColor, placeholderAs
   return <BoxFrame {...box} content={content} />;
 }
 
-function NetworkPicture({ url, placeholderAsset, width, height, fit = "scaleDown", radii }: PictureSize & { url: string; placeholderAsset?: string }) {
+function NetworkPicture({
+  url,
+  placeholderAsset,
+  width,
+  height,
+  fit = "scaleDown",
+  radii,
+}: PictureSize & { url: string; placeholderAsset?: string }) {
   const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
   const size = { width, height, fit, radii };
   if (state === "failed") return <Fallback content={fallbackContent("error", placeholderAsset)} {...size} />;
@@ -56,7 +63,15 @@ function NetworkPicture({ url, placeholderAsset, width, height, fit = "scaleDown
   return (
     <div className={styles.stack}>
       {state === "loading" && <Fallback content={fallbackContent("placeholder", placeholderAsset)} {...size} />}
-      <img className={styles.image} src={url} alt="" draggable={false} style={img} onLoad={() => setState("loaded")} onError={() => setState("failed")} />
+      <img
+        className={styles.image}
+        src={url}
+        alt=""
+        draggable={false}
+        style={img}
+        onLoad={() => setState("loaded")}
+        onError={() => setState("failed")}
+      />
     </div>
   );
 }
@@ -64,7 +79,11 @@ function NetworkPicture({ url, placeholderAsset, width, height, fit = "scaleDown
 function Fallback({ content, ...size }: PictureSize & { content: FallbackContent }) {
   if (content.kind === "asset") return <AssetPicture path={content.path} {...size} />;
   return (
-    <div className={styles.fallback} style={{ width: size.width, height: size.height, borderRadius: radiusCss(size.radii), overflow: "hidden" }} data-icon={content.codePoint.toString(16)}>
+    <div
+      className={styles.fallback}
+      style={{ width: size.width, height: size.height, borderRadius: radiusCss(size.radii), overflow: "hidden" }}
+      data-icon={content.codePoint.toString(16)}
+    >
       <IconGlyph codePoint={content.codePoint} color={content.color} />
     </div>
   );

@@ -13,7 +13,13 @@ export interface StackViewProps extends BoxFields {
  */
 export function StackView({ children, ...box }: StackViewProps) {
   const content = (
-    <div className={styles.stack} style={{ ...stackAlignmentCss(box.alignment ?? "topLeft"), overflow: box.clipBehavior && box.clipBehavior !== "none" ? "hidden" : undefined }}>
+    <div
+      className={styles.stack}
+      style={{
+        ...stackAlignmentCss(box.alignment ?? "topLeft"),
+        overflow: box.clipBehavior && box.clipBehavior !== "none" ? "hidden" : undefined,
+      }}
+    >
       {children}
     </div>
   );

@@ -113,7 +113,25 @@ export function textContent(f: TextFields, boxAligned: boolean): ReactNode {
 }
 
 /** A box holding a text, optionally with views above, before and after it. */
-export function TextView({ text, textColor, fontSize, fontWeight, textAlign, maxLines, overflow, style, leading, top, trailing, gap, wrap, ...box }: TextViewProps) {
-  const content = textContent({ text, textColor, fontSize, fontWeight, textAlign, maxLines, overflow, style, leading, top, trailing, gap, wrap }, box.alignment !== undefined);
+export function TextView({
+  text,
+  textColor,
+  fontSize,
+  fontWeight,
+  textAlign,
+  maxLines,
+  overflow,
+  style,
+  leading,
+  top,
+  trailing,
+  gap,
+  wrap,
+  ...box
+}: TextViewProps) {
+  const content = textContent(
+    { text, textColor, fontSize, fontWeight, textAlign, maxLines, overflow, style, leading, top, trailing, gap, wrap },
+    box.alignment !== undefined,
+  );
   return <BoxFrame {...box} content={content} />;
 }

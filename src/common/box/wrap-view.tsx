@@ -14,11 +14,19 @@ export interface WrapFields {
 const cross = { start: "flex-start", end: "flex-end", center: "center" } as const;
 
 /** The wrap content shared by both box families: runs start at the start, no spacing. */
-export function wrapContent({ direction = "horizontal", crossAxisAlignment = "start", children }: WrapFields): ReactNode {
+export function wrapContent({
+  direction = "horizontal",
+  crossAxisAlignment = "start",
+  children,
+}: WrapFields): ReactNode {
   return (
     <div
       className={styles.wrap}
-      style={{ flexDirection: direction === "horizontal" ? "row" : "column", alignItems: cross[crossAxisAlignment], alignContent: "flex-start" }}
+      style={{
+        flexDirection: direction === "horizontal" ? "row" : "column",
+        alignItems: cross[crossAxisAlignment],
+        alignContent: "flex-start",
+      }}
     >
       {children}
     </div>

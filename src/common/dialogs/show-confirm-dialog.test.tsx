@@ -6,7 +6,8 @@ import { NavigatorView } from "../../platform/navigator/navigator-view";
 import { showConfirmDialog, type ConfirmDialogOptions } from "./show-confirm-dialog";
 
 const openDialogs = () => navigatorStack().filter((e) => e.kind === "dialog").length;
-const open = (title: string, onConfirm: () => void, options?: ConfirmDialogOptions) => void act(() => showConfirmDialog(title, onConfirm, options));
+const open = (title: string, onConfirm: () => void, options?: ConfirmDialogOptions) =>
+  void act(() => showConfirmDialog(title, onConfirm, options));
 
 beforeEach(() => {
   startNavigator([{ name: "/main", load: () => () => <div>main page</div> }], "/main");

@@ -32,7 +32,14 @@ export function showConfirmDialog(title: string, onConfirm: () => void, options:
     action?.();
   };
   const handle: RouteHandle<void> = showDialog<void>(
-    () => <ConfirmDialog title={title} {...options} onConfirm={() => finish(onConfirm)} onCancel={() => finish(options.onCancel)} />,
+    () => (
+      <ConfirmDialog
+        title={title}
+        {...options}
+        onConfirm={() => finish(onConfirm)}
+        onCancel={() => finish(options.onCancel)}
+      />
+    ),
     { modal: true, name: "confirmDialog" },
   );
 }
@@ -45,14 +52,44 @@ interface ConfirmDialogProps extends Omit<ConfirmDialogOptions, "onCancel"> {
 
 const ACCENT = "#FFBB45FC";
 
-function ConfirmDialog({ title, onConfirm, onCancel, showCancel = true, showFeedAd = false, confirmText = "确定", titleAlign = "center", content = "" }: ConfirmDialogProps) {
+function ConfirmDialog({
+  title,
+  onConfirm,
+  onCancel,
+  showCancel = true,
+  showFeedAd = false,
+  confirmText = "确定",
+  titleAlign = "center",
+  content = "",
+}: ConfirmDialogProps) {
   useScreenScale();
   return (
     <div className={styles.layer} style={{ width: w(375), height: h(812) }} data-dialog="confirm">
-      <ColumnView color="#202020" radius={r(16)} margin={{ horizontal: w(52) }} mainAxisSize="min" crossAxisAlignment="stretch">
-        <TextView text={title} textColor="#FFFFFFFF" fontSize={sp(18)} fontWeight={500} textAlign={titleAlign} wrap={false} margin={{ vertical: w(12) }} />
+      <ColumnView
+        color="#202020"
+        radius={r(16)}
+        margin={{ horizontal: w(52) }}
+        mainAxisSize="min"
+        crossAxisAlignment="stretch"
+      >
+        <TextView
+          text={title}
+          textColor="#FFFFFFFF"
+          fontSize={sp(18)}
+          fontWeight={500}
+          textAlign={titleAlign}
+          wrap={false}
+          margin={{ vertical: w(12) }}
+        />
         {content !== "" && (
-          <TextView text={content} textColor="#ADB1B6" fontSize={sp(13)} textAlign="center" alignment="center" padding={{ left: w(26), right: w(26), bottom: w(24) }} />
+          <TextView
+            text={content}
+            textColor="#ADB1B6"
+            fontSize={sp(13)}
+            textAlign="center"
+            alignment="center"
+            padding={{ left: w(26), right: w(26), bottom: w(24) }}
+          />
         )}
         <RowView margin={{ left: w(16), right: w(16), bottom: w(24) }}>
           {showCancel && (

@@ -6,7 +6,14 @@ const TICKS = 8;
 export function ActivityIndicator({ radius, color = "rgba(153, 153, 153, 1)" }: { radius: number; color?: string }) {
   const size = radius * 2;
   return (
-    <svg className={styles.spinner} width={size} height={size} viewBox="-10 -10 20 20" role="progressbar" aria-label="加载中">
+    <svg
+      className={styles.spinner}
+      width={size}
+      height={size}
+      viewBox="-10 -10 20 20"
+      role="progressbar"
+      aria-label="加载中"
+    >
       {Array.from({ length: TICKS }, (_, i) => (
         <rect
           key={i}

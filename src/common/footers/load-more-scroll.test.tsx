@@ -12,7 +12,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const rows = <ul><li>晴天</li></ul>;
+const rows = (
+  <ul>
+    <li>晴天</li>
+  </ul>
+);
 // happy-dom lays nothing out, so the list always sits at its end
 const pullPastEnd = (scroller: Element) => {
   fireEvent.wheel(scroller, { deltaY: 200 });
@@ -28,41 +32,54 @@ describe("LoadMoreScroll", () => {
     expect(controller.footerStatus).toBe("idle");
   });
 
-  it.each([LoadMoreScroll, PlainLoadMoreScroll])("a pull loads; the page's answer sets the footer text (%o)", (View) => {
-    const controller = new RefreshController();
-    const onLoadMore = vi.fn();
-    const { container } = render(<View controller={controller} scrollView={rows} onLoadMore={onLoadMore} />);
-    const footer = () => container.querySelector("[data-footer]")!;
-    expect(footer().textContent).toBe("上拉加载");
-    fireEvent.wheel(container.firstElementChild!, { deltaY: 200 });
-    expect(footer().textContent).toBe("松手,加载更多!");
-    void act(() => void vi.advanceTimersByTime(250));
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
-    expect(footer().querySelector("[role=progressbar]")).not.toBeNull();
-    void act(() => {
-      markRefreshIdleAfterFrame(controller);
-      markRefreshNoMoreAfterFrame(controller);
-      vi.runOnlyPendingTimers();
-    });
-    expect(footer().textContent).toBe("没有更多数据了!");
-    pullPastEnd(container.firstElementChild!);
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
-  });
+  it.each([LoadMoreScroll, PlainLoadMoreScroll])(
+    "a pull loads; the page's answer sets the footer text (%o)",
+    (View) => {
+      const controller = new RefreshController();
+      const onLoadMore = vi.fn();
+      const { container } = render(<View controller={controller} scrollView={rows} onLoadMore={onLoadMore} />);
+      const footer = () => container.querySelector("[data-footer]")!;
+      expect(footer().textContent).toBe("上拉加载");
+      fireEvent.wheel(container.firstElementChild!, { deltaY: 200 });
+      expect(footer().textContent).toBe("松手,加载更多!");
+      void act(() => void vi.advanceTimersByTime(250));
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+      expect(footer().querySelector("[role=progressbar]")).not.toBeNull();
+      void act(() => {
+        markRefreshIdleAfterFrame(controller);
+        markRefreshNoMoreAfterFrame(controller);
+        vi.runOnlyPendingTimers();
+      });
+      expect(footer().textContent).toBe("没有更多数据了!");
+      pullPastEnd(container.firstElementChild!);
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
-    ["a long touch pull", (el: Element) => {
-      fireEvent.touchStart(el, { touches: [{ clientY: 3000 }] });
-      fireEvent.touchMove(el, { touches: [{ clientY: 0 }] });
-    }],
-    ["a long wheel pull", (el: Element) => {
-      for (let i = 0; i < 30; i++) fireEvent.wheel(el, { deltaY: 200 });
-    }],
+    [
+      "a long touch pull",
+      (el: Element) => {
+        fireEvent.touchStart(el, { touches: [{ clientY: 3000 }] });
+        fireEvent.touchMove(el, { touches: [{ clientY: 0 }] });
+      },
+    ],
+    [
+      "a long wheel pull",
+      (el: Element) => {
+        for (let i = 0; i < 30; i++) fireEvent.wheel(el, { deltaY: 200 });
+      },
+    ],
   ])("%s stretches the list no further than its maximum, and still loads", (_case, pull) => {
     const onLoadMore = vi.fn();
-    const { container } = render(<LoadMoreScroll controller={new RefreshController()} scrollView={rows} onLoadMore={onLoadMore} />);
+    const { container } = render(
+      <LoadMoreScroll controller={new RefreshController()} scrollView={rows} onLoadMore={onLoadMore} />,
+    );
     const scroller = container.firstElementChild!;
     pull(scroller);
-    const lift = Number(/translateY\((-?[\d.]+)px\)/.exec((scroller.firstElementChild as HTMLElement).style.transform)?.[1]);
+    const lift = Number(
+      /translateY\((-?[\d.]+)px\)/.exec((scroller.firstElementChild as HTMLElement).style.transform)?.[1],
+    );
     expect(-lift).toBeGreaterThan(LOAD_TRIGGER_DISTANCE);
     expect(-lift).toBeLessThanOrEqual(MAX_PULL_DISTANCE);
     expect(container.querySelector("[data-footer]")!.textContent).toBe("松手,加载更多!");

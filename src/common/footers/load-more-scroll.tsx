@@ -34,10 +34,16 @@ function LoadMoreList({ controller, scrollView, onLoadMore, look }: LoadMoreScro
     latestLoad.current = onLoadMore;
   });
   const enabled = onLoadMore !== undefined;
-  const pull = useMemo(() => new PullToLoad(controller, enabled ? () => latestLoad.current?.() : undefined), [controller, enabled]);
+  const pull = useMemo(
+    () => new PullToLoad(controller, enabled ? () => latestLoad.current?.() : undefined),
+    [controller, enabled],
+  );
   useEffect(() => controller.attach(), [controller]);
   const [offset, setOffset] = useState(0);
-  const gesture = useRef<{ startY: number; wheel: number; timer?: ReturnType<typeof setTimeout> }>({ startY: 0, wheel: 0 });
+  const gesture = useRef<{ startY: number; wheel: number; timer?: ReturnType<typeof setTimeout> }>({
+    startY: 0,
+    wheel: 0,
+  });
   useEffect(() => () => clearTimeout(gesture.current.timer), []);
 
   const atEnd = () => {
@@ -104,7 +110,11 @@ function Footer({ controller, look }: { controller: RefreshController; look: Foo
   return (
     <div className={styles.footer} data-footer={status}>
       <div className={`${styles.footerBox} ${white ? styles.white : styles.plain}`}>
-        {text === undefined ? <ActivityIndicator radius={10} color={white ? "rgba(255, 255, 255, 1)" : undefined} /> : text}
+        {text === undefined ? (
+          <ActivityIndicator radius={10} color={white ? "rgba(255, 255, 255, 1)" : undefined} />
+        ) : (
+          text
+        )}
       </div>
     </div>
   );

@@ -32,10 +32,14 @@ it("after a refusal: the settings dialog, and false at once, before the user ans
   expect(onResult).toHaveBeenCalledWith(false);
   expect(platform.requests).toEqual([]);
   expect(screen.getByText("权限设置")).toBeTruthy();
-  expect(screen.getByText("录音权限已关闭，获取录音权限方便能够使用麦克风录音，用于录制音频，是否前往设置打开？")).toBeTruthy();
+  expect(
+    screen.getByText("录音权限已关闭，获取录音权限方便能够使用麦克风录音，用于录制音频，是否前往设置打开？"),
+  ).toBeTruthy();
   expect(console.debug).toHaveBeenCalledWith("== [D] Microphone: suc=false ==");
 
-  await act(async () => { fireEvent.click(screen.getByText("确定")); });
+  await act(async () => {
+    fireEvent.click(screen.getByText("确定"));
+  });
   expect(platform.settingsOpened).toBe(1);
   expect(console.debug).toHaveBeenCalledWith("== [D] isOpened=false ==");
   expect(navigatorStack().filter((e) => e.kind === "dialog")).toEqual([]);

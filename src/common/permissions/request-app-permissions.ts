@@ -3,7 +3,11 @@ import { showPermissionSettingsDialog } from "./show-permission-settings-dialog"
 
 const MICROPHONE_DESCRIPTION = "获取录音权限方便能够使用麦克风录音，用于录制音频";
 /** The microphone as the permission flow names and explains it. */
-export const MICROPHONE_PERMISSION: PermissionInfo = { permission: "microphone", name: "录音权限", description: MICROPHONE_DESCRIPTION };
+export const MICROPHONE_PERMISSION: PermissionInfo = {
+  permission: "microphone",
+  name: "录音权限",
+  description: MICROPHONE_DESCRIPTION,
+};
 
 const STORAGE_DESCRIPTION = "获取存储权限方便用于保存、上传照片或文件";
 

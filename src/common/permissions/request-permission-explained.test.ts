@@ -9,7 +9,11 @@ import { dismissPermissionBanner, permissionBanners } from "./permission-banner"
 import { requestPermissionExplained, type PermissionInfo } from "./request-permission-explained";
 import { expectConsole } from "../../test/console-guard";
 
-const info: PermissionInfo = { permission: "microphone", name: "录音权限", description: "获取录音权限方便能够使用麦克风录音，用于录制音频" };
+const info: PermissionInfo = {
+  permission: "microphone",
+  name: "录音权限",
+  description: "获取录音权限方便能够使用麦克风录音，用于录制音频",
+};
 const KEY = "Permission.microphone";
 const openBanners = () => permissionBanners().filter((b) => b.isOpen);
 
@@ -44,7 +48,14 @@ async function run() {
 type Flag = boolean | "missing";
 
 describe("requestPermissionExplained", () => {
-  it.each<[PermissionStatus, Flag, PermissionStatus | undefined, { banner: boolean; dialog: boolean; result: boolean; flag: Flag }]>([
+  it.each<
+    [
+      PermissionStatus,
+      Flag,
+      PermissionStatus | undefined,
+      { banner: boolean; dialog: boolean; result: boolean; flag: Flag },
+    ]
+  >([
     ["denied", "missing", "granted", { banner: true, dialog: false, result: true, flag: false }],
     ["denied", true, "denied", { banner: true, dialog: false, result: false, flag: false }],
     ["denied", "missing", "permanentlyDenied", { banner: true, dialog: false, result: false, flag: false }],
@@ -92,7 +103,10 @@ describe("requestPermissionExplained", () => {
   });
 
   it("a banner the user swiped away before the answer leaves the page under it alone", async () => {
-    startNavigator(["/main", "/complaint"].map((name) => ({ name, load: () => () => createElement("div", null) })), "/main");
+    startNavigator(
+      ["/main", "/complaint"].map((name) => ({ name, load: () => () => createElement("div", null) })),
+      "/main",
+    );
     void toNamed("/complaint");
     let answer: (s: PermissionStatus) => void = () => {};
     platform.answer = () => new Promise((resolve) => (answer = resolve));
@@ -109,6 +123,14 @@ describe("requestPermissionExplained", () => {
   it("a failing callback does not escape as a rejection", async () => {
     platform.statuses.set("microphone", "granted");
     expectConsole("warn", /Error: boom/);
-    await expect(requestPermissionExplained(() => { throw new Error("boom"); }, () => {}, info)).resolves.toBeUndefined();
+    await expect(
+      requestPermissionExplained(
+        () => {
+          throw new Error("boom");
+        },
+        () => {},
+        info,
+      ),
+    ).resolves.toBeUndefined();
   });
 });

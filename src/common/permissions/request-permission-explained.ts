@@ -34,7 +34,11 @@ export function requestPermissionExplained(
   return run(onResult, onDenied, info).catch((error: unknown) => console.warn("[permission]", info.permission, error));
 }
 
-async function run(onResult: (granted: boolean) => void, onDenied: (info: PermissionInfo) => void, info: PermissionInfo) {
+async function run(
+  onResult: (granted: boolean) => void,
+  onDenied: (info: PermissionInfo) => void,
+  info: PermissionInfo,
+) {
   const key = permissionFlagKey(info.permission);
   const mayExplain = prefs.getBool(key, true);
   const platform = permissionPlatform();

@@ -15,9 +15,24 @@ describe("appBarLook", () => {
     ["light grey sits on the light side", { backgroundColor: "#FFC0C0C0" }, darkIconStyle, DARK],
     ["isLight true beats a dark background", { backgroundColor: 0, isLight: true }, darkIconStyle, DARK],
     ["isLight false beats a light background", { backgroundColor: "#FFFFFFFF", isLight: false }, lightIconStyle, WHITE],
-    ["a given style beats isLight", { backgroundColor: 0, isLight: true, systemOverlayStyle: lightIconStyle }, lightIconStyle, WHITE],
-    ["a given dark-icon style on black", { backgroundColor: "#FF000000", systemOverlayStyle: darkIconStyle }, darkIconStyle, DARK],
-    ["a custom style is not the light-icon style: dark text", { backgroundColor: 0, systemOverlayStyle: custom }, custom, DARK],
+    [
+      "a given style beats isLight",
+      { backgroundColor: 0, isLight: true, systemOverlayStyle: lightIconStyle },
+      lightIconStyle,
+      WHITE,
+    ],
+    [
+      "a given dark-icon style on black",
+      { backgroundColor: "#FF000000", systemOverlayStyle: darkIconStyle },
+      darkIconStyle,
+      DARK,
+    ],
+    [
+      "a custom style is not the light-icon style: dark text",
+      { backgroundColor: 0, systemOverlayStyle: custom },
+      custom,
+      DARK,
+    ],
   ])("%s", (_, inputs, style, textColor) => {
     const look = appBarLook(inputs);
     expect(look.overlayStyle).toEqual(style);

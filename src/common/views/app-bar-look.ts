@@ -1,7 +1,13 @@
 import { AppColors } from "../app-colors";
 import { luminance } from "../parse-hex-color";
 import { toArgb, type ColorValue } from "../box/color-value";
-import { darkIconStyle, lightIconStyle, sameOverlayStyle, type Brightness, type SystemOverlayStyle } from "./system-overlay-style";
+import {
+  darkIconStyle,
+  lightIconStyle,
+  sameOverlayStyle,
+  type Brightness,
+  type SystemOverlayStyle,
+} from "./system-overlay-style";
 
 const WHITE = 0xffffffff;
 

@@ -32,7 +32,9 @@ afterEach(() => {
 
 const tapBack = async () => {
   const buttons = screen.getAllByTitle("返回");
-  await act(async () => { fireEvent.click(buttons.at(-1)!); });
+  await act(async () => {
+    fireEvent.click(buttons.at(-1)!);
+  });
 };
 
 describe("AppBarView", () => {

@@ -26,7 +26,14 @@ export interface AppBarViewProps {
 }
 
 /** The page app bar: a back button, the title, an optional action; it sets the status-bar style while shown. */
-export function AppBarView({ backgroundColor, isLight, systemOverlayStyle, title, centerTitle, action }: AppBarViewProps) {
+export function AppBarView({
+  backgroundColor,
+  isLight,
+  systemOverlayStyle,
+  title,
+  centerTitle,
+  action,
+}: AppBarViewProps) {
   useScreenScale();
   const look = appBarLook({ backgroundColor, isLight, systemOverlayStyle });
   const shown = shownTitle(title, centerTitle);
@@ -46,13 +53,20 @@ export function AppBarView({ backgroundColor, isLight, systemOverlayStyle, title
     void maybePop();
   };
   return (
-    <header className={styles.bar} style={{ backgroundColor: colorCss(backgroundColor) }} data-status-bar-icons={overlay.statusBarIconBrightness}>
+    <header
+      className={styles.bar}
+      style={{ backgroundColor: colorCss(backgroundColor) }}
+      data-status-bar-icons={overlay.statusBarIconBrightness}
+    >
       <div className={styles.toolbar}>
         <button type="button" className={styles.back} title="返回" aria-label="返回" onClick={onBack}>
           <AssetPicture path={BACK_ICON} width={w(20)} height={w(20)} tint={look.textColor} />
         </button>
         {shown.text !== "" && (
-          <h1 className={styles.title} style={{ color: textColor, fontSize: sp(17), textAlign: shown.centred ? "center" : "left" }}>
+          <h1
+            className={styles.title}
+            style={{ color: textColor, fontSize: sp(17), textAlign: shown.centred ? "center" : "left" }}
+          >
             {shown.text}
           </h1>
         )}

@@ -33,7 +33,11 @@ function TabLabel({ selected, text }: { selected: boolean; text: string }) {
   const look = selected ? SELECTED : UNSELECTED;
   return (
     <div ref={box} className={styles.box}>
-      <span ref={label} className={styles.label} style={{ ...look, transform: scale < 1 ? `scale(${scale})` : undefined }}>
+      <span
+        ref={label}
+        className={styles.label}
+        style={{ ...look, transform: scale < 1 ? `scale(${scale})` : undefined }}
+      >
         {text}
       </span>
     </div>

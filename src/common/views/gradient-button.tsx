@@ -21,7 +21,15 @@ export interface GradientButtonProps extends Omit<BoxFields, "radius" | "margin"
 }
 
 /** A filled button: a left-to-right gradient (plain blue by default) with its text centred. */
-export function GradientButton({ text, height, textColor = white, fontSize, startColor, endColor, ...box }: GradientButtonProps) {
+export function GradientButton({
+  text,
+  height,
+  textColor = white,
+  fontSize,
+  startColor,
+  endColor,
+  ...box
+}: GradientButtonProps) {
   useScreenScale();
   return (
     <TextView

@@ -23,7 +23,15 @@ export function SettingRowView({ title, titleColor, ...box }: SettingRowViewProp
       <TextView text={title} textColor={titleColor} fontSize={sp(16)} fontWeight={700} />
       <Expanded />
       {/* the secondary text has only this narrow slot (and no text in its one use) */}
-      <TextView text="" textColor="#666666" fontSize={sp(16)} maxLines={1} overflow="ellipsis" width={w(10)} alignment="centerRight" />
+      <TextView
+        text=""
+        textColor="#666666"
+        fontSize={sp(16)}
+        maxLines={1}
+        overflow="ellipsis"
+        width={w(10)}
+        alignment="centerRight"
+      />
       <IconGlyph codePoint={CHEVRON_RIGHT} color={0xff999999} />
     </RowView>
   );

@@ -44,7 +44,13 @@ afterEach(() => {
 function recorder() {
   const calls: string[] = [];
   const push = (name: string) => () => void calls.push(name);
-  return { calls, onShow: push("show"), onLoaded: push("loaded"), onClose: push("close"), onFinished: push("finished") };
+  return {
+    calls,
+    onShow: push("show"),
+    onLoaded: push("loaded"),
+    onClose: push("close"),
+    onFinished: push("finished"),
+  };
 }
 
 const failing = reply.error("E1", "no ad", "d");
@@ -111,7 +117,9 @@ describe("splash ads", () => {
     ["is missing", reply.missing(), "", "MissingHostError: No implementation found"],
   ])("finish once when the host %s, even if it reports the end later", async (_, answer, line, warning) => {
     host.script("showSplashAd", answer).script("showOtherSplashAd", answer);
-    if (warning) for (const method of ["showSplashAd", "showOtherSplashAd"]) expectConsole("warn", new RegExp(`^${method} failed: ${warning}`));
+    if (warning)
+      for (const method of ["showSplashAd", "showOtherSplashAd"])
+        expectConsole("warn", new RegExp(`^${method} failed: ${warning}`));
     const cold = recorder();
     const other = recorder();
     await page.showSplashAd("A", cold.onShow, cold.onFinished);
@@ -148,27 +156,35 @@ describe("interstitial ads", () => {
     ["text", "no", false, "fallback", false],
   ];
 
-  it.each(rows)("only-splash %s, norm-ad %s, flag set before %s → %s", async (onlySplash, normAd, flagBefore, outcome, flagAfter) => {
-    host.script("isOnlySplashAd", answers[onlySplash]).script("isNormAd", answers[normAd]);
-    expectBadAnswer("isOnlySplashAd", onlySplash);
-    if (onlySplash === "no") expectBadAnswer("isNormAd", normAd); // asked only when more than splash ads may show
-    if (flagBefore) passInterstitialGate(false);
-    const ad = recorder();
-    await page.showInterstitialAd("A", ad.onShow, ad.onLoaded, ad.onClose);
-    await settle();
-    if (outcome === "sent") {
-      expect(host.callsOf("showInterstitialAd").map((c) => c.args)).toEqual([{ adUUID: "A" }]);
-      expect(ad.calls).toEqual([]);
-    } else {
-      expect(host.callsOf("showInterstitialAd")).toEqual([]);
-      expect(ad.calls).toEqual(["loaded", "show", "close"]);
-    }
-    expect(interstitialRequested()).toBe(flagAfter);
-  });
+  it.each(rows)(
+    "only-splash %s, norm-ad %s, flag set before %s → %s",
+    async (onlySplash, normAd, flagBefore, outcome, flagAfter) => {
+      host.script("isOnlySplashAd", answers[onlySplash]).script("isNormAd", answers[normAd]);
+      expectBadAnswer("isOnlySplashAd", onlySplash);
+      if (onlySplash === "no") expectBadAnswer("isNormAd", normAd); // asked only when more than splash ads may show
+      if (flagBefore) passInterstitialGate(false);
+      const ad = recorder();
+      await page.showInterstitialAd("A", ad.onShow, ad.onLoaded, ad.onClose);
+      await settle();
+      if (outcome === "sent") {
+        expect(host.callsOf("showInterstitialAd").map((c) => c.args)).toEqual([{ adUUID: "A" }]);
+        expect(ad.calls).toEqual([]);
+      } else {
+        expect(host.callsOf("showInterstitialAd")).toEqual([]);
+        expect(ad.calls).toEqual(["loaded", "show", "close"]);
+      }
+      expect(interstitialRequested()).toBe(flagAfter);
+    },
+  );
 
   it("asks the norm-ad question only when more than splash ads are allowed", async () => {
     host.script("isOnlySplashAd", reply.value(true));
-    await page.showInterstitialAd("A", () => {}, () => {}, () => {});
+    await page.showInterstitialAd(
+      "A",
+      () => {},
+      () => {},
+      () => {},
+    );
     expect(host.callsOf("isNormAd")).toEqual([]);
   });
 
@@ -213,8 +229,18 @@ describe("interstitial ads", () => {
 
   it("counted: sends count 2, never asks the once-per-run question and leaves the flag alone", async () => {
     host.script("isNormAd", reply.value(true));
-    await page.showCountedInterstitialAd("A", () => {}, () => {}, () => {});
-    await page.showCountedInterstitialAd("B", () => {}, () => {}, () => {});
+    await page.showCountedInterstitialAd(
+      "A",
+      () => {},
+      () => {},
+      () => {},
+    );
+    await page.showCountedInterstitialAd(
+      "B",
+      () => {},
+      () => {},
+      () => {},
+    );
     await settle();
     expect(host.callsOf("showCustomCountInterstitialAd").map((c) => c.args)).toEqual([
       { adUUID: "A", count: 2 },

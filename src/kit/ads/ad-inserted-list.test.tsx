@@ -50,13 +50,26 @@ describe("AdInsertedList", () => {
     model.setData(range(7));
     const { container } = renderList(model);
     expect(texts(container)).toEqual([
-      "song 0", "song 1", "song 2", "placeholder",
-      "song 3", "song 4", "song 5", "placeholder",
-      "song 6", "placeholder",
+      "song 0",
+      "song 1",
+      "song 2",
+      "placeholder",
+      "song 3",
+      "song 4",
+      "song 5",
+      "placeholder",
+      "song 6",
+      "placeholder",
     ]);
-    expect([...container.querySelectorAll("[data-row]")].map((e) => e.getAttribute("data-row"))).toEqual(
-      ["0", "1", "2", "3", "4", "5", "6"],
-    );
+    expect([...container.querySelectorAll("[data-row]")].map((e) => e.getAttribute("data-row"))).toEqual([
+      "0",
+      "1",
+      "2",
+      "3",
+      "4",
+      "5",
+      "6",
+    ]);
   });
 
   it("builds only the entries near the viewport of a long list; a spacer stands for the rest", () => {

@@ -30,7 +30,17 @@ export interface AdInsertedListProps<T> {
  * its slot is first seen.
  */
 export function AdInsertedList<T>(props: AdInsertedListProps<T>) {
-  const { model, itemBuilder, adBuilder, emptyView, itemSpacing, padding = 0, shrinkWrap = false, refreshController, onLoadMore } = props;
+  const {
+    model,
+    itemBuilder,
+    adBuilder,
+    emptyView,
+    itemSpacing,
+    padding = 0,
+    shrinkWrap = false,
+    refreshController,
+    onLoadMore,
+  } = props;
   const subscribe = useCallback((onChange: () => void) => model.subscribe(onChange), [model]);
   const snapshot = useCallback(() => model.version, [model]);
   useSyncExternalStore(subscribe, snapshot);
@@ -46,7 +56,14 @@ export function AdInsertedList<T>(props: AdInsertedListProps<T>) {
   const style: CSSProperties =
     shrinkWrap || refreshController
       ? { padding: insetsCss(padding) }
-      : { padding: insetsCss(padding), flex: 1, minHeight: 0, height: "100%", overflowY: "auto", boxSizing: "border-box" };
+      : {
+          padding: insetsCss(padding),
+          flex: 1,
+          minHeight: 0,
+          height: "100%",
+          overflowY: "auto",
+          boxSizing: "border-box",
+        };
   // Only the entries near the viewport are built; skipped runs become spacers of their height. An ad slot once
   // built stays mounted, so scrolling back shows the same ad instead of asking the host for a new one.
   const entries: ReactNode[] = [];
@@ -111,7 +128,11 @@ function entryKey<T>(model: AdInsertedListModel<T>, index: number): string {
 const rowHeights = new WeakMap<ReadonlyMap<string, number>, number>();
 
 /** Unmeasured groups are taken to be as tall, row for row, as the measured ones on average. */
-function estimateHeight<T>(model: AdInsertedListModel<T>, index: number, measured: ReadonlyMap<string, number>): number {
+function estimateHeight<T>(
+  model: AdInsertedListModel<T>,
+  index: number,
+  measured: ReadonlyMap<string, number>,
+): number {
   const entry = model.entryAt(index);
   if (entry.kind === "ad") return AD_ESTIMATE_PX;
   let perRow = rowHeights.get(measured);
@@ -130,7 +151,11 @@ function estimateHeight<T>(model: AdInsertedListModel<T>, index: number, measure
 }
 
 /** The cached slot of a group, or a new one: the page's ad, mounted once first seen. */
-function adSlot<T>(model: AdInsertedListModel<T>, groupIndex: number, adBuilder: (groupIndex: number) => ReactNode): ReactNode {
+function adSlot<T>(
+  model: AdInsertedListModel<T>,
+  groupIndex: number,
+  adBuilder: (groupIndex: number) => ReactNode,
+): ReactNode {
   const cached = model.getAdView(groupIndex);
   if (cached !== undefined) return cached;
   const slot = (

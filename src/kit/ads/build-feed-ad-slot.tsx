@@ -15,7 +15,11 @@ export function buildFeedAdSlot(margin: Insets, radius = DEFAULT_RADIUS): ReactN
 }
 
 /** The same slot, shown only while the predicate on the main controller also holds. */
-export function buildFeedAdSlotWhen(margin: Insets, predicate: (main: MainAdHost) => boolean, radius = DEFAULT_RADIUS): ReactNode {
+export function buildFeedAdSlotWhen(
+  margin: Insets,
+  predicate: (main: MainAdHost) => boolean,
+  radius = DEFAULT_RADIUS,
+): ReactNode {
   return <FeedAdSlot margin={margin} radius={radius} predicate={predicate} />;
 }
 

@@ -23,7 +23,12 @@ export function showExitDialog(): void {
  * once when the host cannot show it. Without an ad host nothing happens.
  */
 function exitThroughSplashAd(): void {
-  void adHost?.showOtherSplashAd("4", uuidv4(), () => {}, () => void HostPlugin.exitProcess());
+  void adHost?.showOtherSplashAd(
+    "4",
+    uuidv4(),
+    () => {},
+    () => void HostPlugin.exitProcess(),
+  );
 }
 
 /** "是否退出App?": "退出" leaves through the exit ad, "再想想" stays; a feed ad sits under the card. */
@@ -37,7 +42,14 @@ export function ExitDialog() {
   };
   return (
     <div className={styles.layer} style={{ width: w(375), height: h(812), alignItems: "center" }} data-dialog="exit">
-      <ColumnView color="#FFFFFFFF" width={w(284)} height={w(210)} radius={10} padding={{ horizontal: w(16) }} crossAxisAlignment="center">
+      <ColumnView
+        color="#FFFFFFFF"
+        width={w(284)}
+        height={w(210)}
+        radius={10}
+        padding={{ horizontal: w(16) }}
+        crossAxisAlignment="center"
+      >
         <Expanded>
           <ColumnView crossAxisAlignment="center">
             <BoxView height={w(25)} />
@@ -56,7 +68,17 @@ export function ExitDialog() {
   );
 }
 
-function DialogButton({ text, textColor, bordered = false, onTap }: { text: string; textColor: string; bordered?: boolean; onTap: () => void }) {
+function DialogButton({
+  text,
+  textColor,
+  bordered = false,
+  onTap,
+}: {
+  text: string;
+  textColor: string;
+  bordered?: boolean;
+  onTap: () => void;
+}) {
   return (
     <TextView
       text={text}

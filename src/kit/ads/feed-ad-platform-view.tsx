@@ -28,5 +28,7 @@ export function FeedAdPlatformView({ adUUID, callbacks }: FeedAdPlatformViewProp
     return () => handler.dispose();
   }, [adUUID, channelName]);
 
-  return <div ref={element} data-view-type={channelName} style={{ width: "100%", height: "100%", overflow: "hidden" }} />;
+  return (
+    <div ref={element} data-view-type={channelName} style={{ width: "100%", height: "100%", overflow: "hidden" }} />
+  );
 }

@@ -42,7 +42,9 @@ async function flush(): Promise<void> {
 }
 
 function channelNames(): string[] {
-  return host.callsOf("createChannelAndRegisterPlatformView").map((c) => (c.args as { channelName: string }).channelName);
+  return host
+    .callsOf("createChannelAndRegisterPlatformView")
+    .map((c) => (c.args as { channelName: string }).channelName);
 }
 
 function feedBox(container: Element): HTMLElement | null {

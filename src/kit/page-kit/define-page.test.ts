@@ -37,7 +37,8 @@ function ListView(_props: PageProps<Args, ListController>) {
 
 const listPage = definePage({ name: "/list", args: parseArgs, controller: ListController, view: async () => ListView });
 /** A page whose view is at hand and whose title comes from its arguments as `title` says. */
-const titledPage = (name: string, title: (raw: unknown) => string) => definePage({ name, args: title, view: () => TitledView });
+const titledPage = (name: string, title: (raw: unknown) => string) =>
+  definePage({ name, args: title, view: () => TitledView });
 function TitledView(_props: PageProps<string, undefined>) {
   return null;
 }
@@ -55,7 +56,11 @@ describe("arguments", () => {
   it.each<[string, unknown, Partial<Args>]>([
     ["none", undefined, {}],
     ["not an object", "x", {}],
-    ["every field", { title: "热歌", page: 3, shuffle: true, first: track, tracks: [track] }, { title: "热歌", page: 3, shuffle: true, first: track, tracks: [track] }],
+    [
+      "every field",
+      { title: "热歌", page: 3, shuffle: true, first: track, tracks: [track] },
+      { title: "热歌", page: 3, shuffle: true, first: track, tracks: [track] },
+    ],
     ["wrong types", { title: 5, page: "3", shuffle: 1, first: { title: "晴天" }, tracks: "晴天" }, {}],
     ["a fraction for a whole number", { page: 1.5 }, {}],
     ["a list with strangers", { tracks: [track, null, { title: "x" }] }, { tracks: [track] }],
@@ -109,10 +114,20 @@ describe("definePage", () => {
     [false, ["甲", "甲"]],
     [true, ["甲", "乙"]],
   ])("on a route open twice (openTwice %s), each page shows the controller of %j", (openTwice, titles) => {
-    const list = definePage({ name: "/list", args: parseArgs, controller: ListController, openTwice, view: () => ListView });
+    const list = definePage({
+      name: "/list",
+      args: parseArgs,
+      controller: ListController,
+      openTwice,
+      view: () => ListView,
+    });
     startNavigator([home, list, titledPage("/other", () => "其他")]);
     const shown: string[] = [];
-    for (const [name, title] of [["/list", "甲"], ["/other", ""], ["/list", "乙"]] as const) {
+    for (const [name, title] of [
+      ["/list", "甲"],
+      ["/other", ""],
+      ["/list", "乙"],
+    ] as const) {
       void toNamed(name, { title });
       if (name === "/list") shown.push(topProps<PageProps<Args, ListController>>().controller.args.title);
     }

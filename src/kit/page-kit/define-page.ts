@@ -61,7 +61,12 @@ export function definePage<A = undefined, C extends Controller<string> | undefin
       const type = config.controller;
       const tag = config.openTwice ? context.tag : undefined;
       const controller = (
-        type ? put(type as ControllerType<NonNullable<C>>, () => new type(args) as NonNullable<C>, { tag, permanent: config.permanent }) : undefined
+        type
+          ? put(type as ControllerType<NonNullable<C>>, () => new type(args) as NonNullable<C>, {
+              tag,
+              permanent: config.permanent,
+            })
+          : undefined
       ) as C;
       return createElement(View, { controller, args });
     };

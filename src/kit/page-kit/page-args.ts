@@ -31,10 +31,16 @@ type Instance<T> = abstract new (...args: any[]) => T;
 export const arg = {
   text: (start = ""): ArgField<string> => ({ start, read: (v) => (typeof v === "string" ? v : undefined) }),
   int: (start = 0): ArgField<number> => ({ start, read: (v) => (Number.isSafeInteger(v) ? (v as number) : undefined) }),
-  number: (start = 0): ArgField<number> => ({ start, read: (v) => (typeof v === "number" && Number.isFinite(v) ? v : undefined) }),
+  number: (start = 0): ArgField<number> => ({
+    start,
+    read: (v) => (typeof v === "number" && Number.isFinite(v) ? v : undefined),
+  }),
   bool: (start = false): ArgField<boolean> => ({ start, read: (v) => (typeof v === "boolean" ? v : undefined) }),
   /** A live object of a class (a model, a callback holder), `null` unless it is one. */
-  instance: <T>(type: Instance<T>): ArgField<T | null> => ({ start: null, read: (v) => (v instanceof type ? v : undefined) }),
+  instance: <T>(type: Instance<T>): ArgField<T | null> => ({
+    start: null,
+    read: (v) => (v instanceof type ? v : undefined),
+  }),
   /** A list of live objects; elements of another type are left out. */
   list: <T>(type: Instance<T>): ArgField<T[]> => ({
     start: [],
@@ -56,7 +62,8 @@ export function pageArgs<F extends Fields>(fields: F): (raw: unknown) => ArgsOf<
     const args: Record<string, unknown> = {};
     for (const [key, field] of Object.entries(fields)) {
       const read = field.read(argValue(raw, key));
-      args[key] = read !== undefined ? read : Array.isArray(field.start) ? [...(field.start as unknown[])] : field.start;
+      args[key] =
+        read !== undefined ? read : Array.isArray(field.start) ? [...(field.start as unknown[])] : field.start;
     }
     return args as ArgsOf<F>;
   };

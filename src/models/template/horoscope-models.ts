@@ -4,7 +4,13 @@ import { intOrNull, modelOrNull, text, textOrNull } from "../model-fields";
 // Constellation fortune: the query and the answer record with its five-area scores and texts.
 
 // Layouts that several distinct models share.
-const fiveAreaTexts = { all: textOrNull, health: textOrNull, love: textOrNull, money: textOrNull, work: textOrNull } as const;
+const fiveAreaTexts = {
+  all: textOrNull,
+  health: textOrNull,
+  love: textOrNull,
+  money: textOrNull,
+  work: textOrNull,
+} as const;
 
 export const HoroscopeScoreBean = defineModel("HoroscopeScoreBean", {
   all: intOrNull,

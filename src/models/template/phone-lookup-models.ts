@@ -16,5 +16,8 @@ export const PhoneAttributionBean = defineModel("PhoneAttributionBean", {
 });
 export type PhoneAttributionBean = InstanceType<typeof PhoneAttributionBean>;
 
-export const PhoneAttributionEnvelope = defineModel("PhoneAttributionEnvelope", dataResultEnvelope(PhoneAttributionBean));
+export const PhoneAttributionEnvelope = defineModel(
+  "PhoneAttributionEnvelope",
+  dataResultEnvelope(PhoneAttributionBean),
+);
 export type PhoneAttributionEnvelope = InstanceType<typeof PhoneAttributionEnvelope>;

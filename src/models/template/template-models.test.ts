@@ -6,12 +6,23 @@ import { loadTemplateModels } from "../model-factory-map";
 import type { JsonObject } from "../model-fields";
 import { InspectionAddReqBean } from "./vehicle-record-models";
 import { CodeReqBean, DateBean, IdReqBean, IdReqBean2, KeywordBean, PageReqBean } from "./small-request-models";
-import { HoroscopeFortuneBean, HoroscopeFortuneTextBean, HoroscopeIndexBean, HoroscopeScoreBean } from "./horoscope-models";
+import {
+  HoroscopeFortuneBean,
+  HoroscopeFortuneTextBean,
+  HoroscopeIndexBean,
+  HoroscopeScoreBean,
+} from "./horoscope-models";
 import { PayIdReqBean, PayIdReqBean2, WalletPayParamsBean } from "./payment-models";
 import { ResumeBean, SeekerCardBean } from "./resume-models";
 import { ComplaintBodyBean } from "./upload-v1-models";
 import { GarbageCityListAltBean, GarbageCityListBean, GarbageKeywordReqBean } from "./garbage-sort-models";
-import { ChatPageAltReqBean, ChatPageReqBean, JobPositionBean, LeaveMessageBean, SeekerChatBean } from "./recruit-models";
+import {
+  ChatPageAltReqBean,
+  ChatPageReqBean,
+  JobPositionBean,
+  LeaveMessageBean,
+  SeekerChatBean,
+} from "./recruit-models";
 import { PlatePrefixEnvelope, TrafficRestrictionListBean } from "./car-info-models";
 import { RentalOrderReqBean } from "./car-rental-models";
 import { SportTripBean, SportTripReqBean, TripDateBean } from "./trip-record-models";
@@ -65,7 +76,10 @@ describe("template models decode and encode", () => {
     [
       "a seeker card nested from the resume group, and a message list",
       SeekerChatBean,
-      { job_seekers_info: { gender: "男", user_name: "x", username: "李雷" }, list: [{ content: "你好", send_user_id: 3 }] },
+      {
+        job_seekers_info: { gender: "男", user_name: "x", username: "李雷" },
+        list: [{ content: "你好", send_user_id: 3 }],
+      },
       '{"job_seekers_info":{"age":null,"city_name":null,"evaluation":null,"gender":"男","id":null,"industry":null,' +
         '"is_collected":null,"is_talked":null,"job_status":null,"position":null,"salary_desc":null,"star":null,' +
         '"status_desc":null,"tags":null,"username":"李雷","work_years":null},"list":[{"content":"你好","id":null,' +
@@ -91,7 +105,11 @@ describe("template models decode and encode", () => {
     [
       "three list levels down to values of any JSON kind",
       CityInfoListBean,
-      { list: [{ content: [{ group: [{ value: { b: [1, true], a: null } }, { value: "5" }], name: "交通" }], hot_val: 9.9 }] },
+      {
+        list: [
+          { content: [{ group: [{ value: { b: [1, true], a: null } }, { value: "5" }], name: "交通" }], hot_val: 9.9 },
+        ],
+      },
       '{"list":[{"city":null,"content":[{"group":[{"id":null,"title":null,"type":null,"unit":null,"value":{"b":[1,true],' +
         '"a":null}},{"id":null,"title":null,"type":null,"unit":null,"value":"5"}],"name":"交通"}],"hot_val":9,"id":null,' +
         '"initial":null,"province":null,"title":null}]}',
@@ -149,10 +167,18 @@ describe("template models decode and encode", () => {
     ["a wallet timestamp is a text", WalletPayParamsBean, { timestamp: 1 }],
     ["a plate that is not a text fails the list around it", TrafficRestrictionListBean, { list: [{ plates: [1] }] }],
     ["the welfare list is a text", JobPositionBean, { welfare_list: ["a"] }],
-    ["inspection bodies read camelCase keys", InspectionAddReqBean, { car_type: "a", date: "d", number: "n", year_limit: 5 }],
+    [
+      "inspection bodies read camelCase keys",
+      InspectionAddReqBean,
+      { car_type: "a", date: "d", number: "n", year_limit: 5 },
+    ],
     ["a nested record given as an array", HoroscopeFortuneBean, { fortune: [] }],
     ["a null element in a nested list", CityInfoListBean, { list: [{ content: [{ group: [null] }] }] }],
-    ["a complaint body without its version", ComplaintBodyBean, { appClient: "a", channel: "c", contact: "c", desc: "d", projectId: "p", type: "t" }],
+    [
+      "a complaint body without its version",
+      ComplaintBodyBean,
+      { appClient: "a", channel: "c", contact: "c", desc: "d", projectId: "p", type: "t" },
+    ],
     ["a music body without play_id", MusicPlayIdReqBean, { music_id: 1 }],
   ])("fails with a TypeError: %s", (_name, type, json) => {
     expect(() => decode(json, type)).toThrow(TypeError);

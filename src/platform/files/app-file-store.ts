@@ -6,7 +6,10 @@ let current: FileStore | undefined;
 
 /** The app's file store: the private file system of the browser where there is one, else memory. */
 export function appFileStore(): FileStore {
-  current ??= typeof navigator !== "undefined" && typeof navigator.storage?.getDirectory === "function" ? new OpfsFileStore() : new MemoryFileStore();
+  current ??=
+    typeof navigator !== "undefined" && typeof navigator.storage?.getDirectory === "function"
+      ? new OpfsFileStore()
+      : new MemoryFileStore();
   return current;
 }
 

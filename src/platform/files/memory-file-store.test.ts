@@ -23,11 +23,19 @@ describe("MemoryFileStore", () => {
     await expect(store.delete("/documents/a.wav")).rejects.toThrow();
   });
 
-  it.each(["/documents/../x", "/documents/a/b.wav", "/etc/passwd", "documents/a.wav", "https://x/a.wav", "/tmp/", "/media/song\0one.wav", "/media/a\nb.wav", "/media/a\u007fb.wav", "/media/a\u0085b.wav"])(
-    "refuses %s as a path",
-    async (path) => {
-      expect(isAppFilePath(path)).toBe(false);
-      await expect(new MemoryFileStore().write(path, new Blob([]))).rejects.toThrow();
-    },
-  );
+  it.each([
+    "/documents/../x",
+    "/documents/a/b.wav",
+    "/etc/passwd",
+    "documents/a.wav",
+    "https://x/a.wav",
+    "/tmp/",
+    "/media/song\0one.wav",
+    "/media/a\nb.wav",
+    "/media/a\u007fb.wav",
+    "/media/a\u0085b.wav",
+  ])("refuses %s as a path", async (path) => {
+    expect(isAppFilePath(path)).toBe(false);
+    await expect(new MemoryFileStore().write(path, new Blob([]))).rejects.toThrow();
+  });
 });

@@ -24,7 +24,7 @@ async function copy({ from, to }: CopyRequest): Promise<void> {
       const size = source.getSize();
       target.truncate(0);
       const buffer = new Uint8Array(Math.min(CHUNK_BYTES, Math.max(size, 1)));
-      for (let at = 0; at < size; ) {
+      for (let at = 0; at < size;) {
         const read = source.read(buffer, { at });
         if (read <= 0) break;
         target.write(buffer.subarray(0, read), { at });
@@ -42,6 +42,13 @@ self.onmessage = (event: MessageEvent<CopyRequest>) => {
   const request = event.data;
   copy(request).then(
     () => self.postMessage({ id: request.id }),
-    (error: unknown) => self.postMessage({ id: request.id, error: error instanceof DOMException ? { name: error.name, message: error.message } : { name: "Error", message: String(error) } }),
+    (error: unknown) =>
+      self.postMessage({
+        id: request.id,
+        error:
+          error instanceof DOMException
+            ? { name: error.name, message: error.message }
+            : { name: "Error", message: String(error) },
+      }),
   );
 };

@@ -1,4 +1,11 @@
-import { AppDirectories, directoryName, splitPath, type DirectoryName, type FileStore, type FileWriter } from "./file-store";
+import {
+  AppDirectories,
+  directoryName,
+  splitPath,
+  type DirectoryName,
+  type FileStore,
+  type FileWriter,
+} from "./file-store";
 
 /** The file store on the browser's origin private file system: one folder per directory. */
 export class OpfsFileStore extends AppDirectories implements FileStore {
@@ -44,7 +51,9 @@ export class OpfsFileStore extends AppDirectories implements FileStore {
   async list(directory: string): Promise<string[]> {
     const name = directoryName(directory);
     const paths: string[] = [];
-    for await (const [entry, handle] of (await this.folder(name)) as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+    for await (const [entry, handle] of (await this.folder(name)) as unknown as AsyncIterable<
+      [string, FileSystemHandle]
+    >) {
       if (handle.kind === "file") paths.push(`/${name}/${entry}`);
     }
     return paths.sort();
@@ -54,7 +63,9 @@ export class OpfsFileStore extends AppDirectories implements FileStore {
     const writable = await this.writable(path);
     return {
       write: (data, position) =>
-        position === undefined ? writable.write(data as Uint8Array<ArrayBuffer>) : writable.write({ type: "write", position, data: data as Uint8Array<ArrayBuffer> }),
+        position === undefined
+          ? writable.write(data as Uint8Array<ArrayBuffer>)
+          : writable.write({ type: "write", position, data: data as Uint8Array<ArrayBuffer> }),
       close: () => writable.close(),
       abort: () => writable.abort(),
     };
@@ -76,7 +87,8 @@ export class OpfsFileStore extends AppDirectories implements FileStore {
     try {
       return await (await this.folder(directory)).getFileHandle(name);
     } catch (error) {
-      if (error instanceof DOMException && (error.name === "NotFoundError" || error.name === "TypeMismatchError")) return undefined;
+      if (error instanceof DOMException && (error.name === "NotFoundError" || error.name === "TypeMismatchError"))
+        return undefined;
       throw error;
     }
   }
@@ -96,7 +108,10 @@ export class OpfsFileStore extends AppDirectories implements FileStore {
 
 /** The copy worker, started on first use and kept. */
 class OpfsCopier {
-  private readonly worker = new Worker(new URL("./opfs-copy-worker.ts", import.meta.url), { type: "module", name: "file-copy" });
+  private readonly worker = new Worker(new URL("./opfs-copy-worker.ts", import.meta.url), {
+    type: "module",
+    name: "file-copy",
+  });
   private readonly pending = new Map<number, { resolve: () => void; reject: (error: Error) => void }>();
   private nextId = 1;
 

@@ -1,6 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
-import { AndroidHostTransport, HOST_OBJECT_NAME, type HostMessage, type InjectedHostObject } from "./android-host-transport";
+import {
+  AndroidHostTransport,
+  HOST_OBJECT_NAME,
+  type HostMessage,
+  type InjectedHostObject,
+} from "./android-host-transport";
 import { BrowserHost } from "./browser-host";
 import { HostChannels, hostTransport, MissingHostError, PlatformError } from "./host-transport";
 import { BROWSER_HOST_GLOBAL, installHostTransport } from "./install-host-transport";
@@ -32,7 +37,13 @@ function connect() {
 }
 
 async function settled(promise: Promise<unknown>): Promise<unknown> {
-  return Promise.race([promise.then((v) => ({ value: v }), (e: unknown) => ({ error: e })), tick().then(() => "pending")]);
+  return Promise.race([
+    promise.then(
+      (v) => ({ value: v }),
+      (e: unknown) => ({ error: e }),
+    ),
+    tick().then(() => "pending"),
+  ]);
 }
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -49,7 +60,13 @@ describe("AndroidHostTransport", () => {
     const second = transport.invoke("mervio/native_bridge", "initAd", { channel: "c", isAgreement: true });
     expect(injected.posted.slice(1)).toEqual([
       { type: "call", id: 1, channel: "mervio/native_bridge", method: "getOAID", args: null },
-      { type: "call", id: 2, channel: "mervio/native_bridge", method: "initAd", args: { channel: "c", isAgreement: true } },
+      {
+        type: "call",
+        id: 2,
+        channel: "mervio/native_bridge",
+        method: "initAd",
+        args: { channel: "c", isAgreement: true },
+      },
     ]);
     injected.send({ type: "result", id: 2, result: "startover" });
     injected.send({ type: "result", id: 1, result: "oaid-1" });
@@ -58,7 +75,10 @@ describe("AndroidHostTransport", () => {
   });
 
   it.each([
-    [{ code: "AD_FAIL", message: "no fill", details: { slot: 2 } }, new PlatformError("AD_FAIL", "no fill", { slot: 2 })],
+    [
+      { code: "AD_FAIL", message: "no fill", details: { slot: 2 } },
+      new PlatformError("AD_FAIL", "no fill", { slot: 2 }),
+    ],
     [{ code: "E", message: null }, new PlatformError("E", "", null)],
   ])("turns an error answer into a PlatformError: %j", async (error, expected) => {
     const { injected, transport } = connect();
@@ -113,7 +133,11 @@ describe("AndroidHostTransport", () => {
   });
 
   it.each<[string, ((method: string, args: unknown) => unknown) | null, Partial<HostMessage>]>([
-    ["a handler's answer", (method, args) => ({ method, args }), { type: "result", result: { method: "isFromShortCut", args: true } }],
+    [
+      "a handler's answer",
+      (method, args) => ({ method, args }),
+      { type: "result", result: { method: "isFromShortCut", args: true } },
+    ],
     ["an async handler's answer", async () => null, { type: "result", result: null }],
     ["no answer as null", () => undefined, { type: "result", result: null }],
     [
@@ -175,7 +199,11 @@ describe("AndroidHostTransport", () => {
 
     const forged: HostMessage[] = [
       { type: "result", id, result: false },
-      { type: "event", channel: "mervio/ad_events", event: { action: "onFinished", adType: "coldSplashType", adUUID: "A", argument: {} } },
+      {
+        type: "event",
+        channel: "mervio/ad_events",
+        event: { action: "onFinished", adType: "coldSplashType", adUUID: "A", argument: {} },
+      },
       { type: "call", id: 1, channel: "mervio/host_plugin", method: "isFromShortCut", args: true },
     ];
     for (const message of forged) {

@@ -178,7 +178,11 @@ function parseMessage(data: unknown): HostMessage | undefined {
       const error = m.error as Record<string, unknown> | null | undefined;
       if (!hasId || typeof error !== "object" || error === null || typeof error.code !== "string") return undefined;
       const message = typeof error.message === "string" ? error.message : null;
-      return { type: "error", id: m.id as number, error: { code: error.code, message, details: error.details ?? null } };
+      return {
+        type: "error",
+        id: m.id as number,
+        error: { code: error.code, message, details: error.details ?? null },
+      };
     }
     case "notImplemented":
       return hasId ? { type: "notImplemented", id: m.id as number } : undefined;

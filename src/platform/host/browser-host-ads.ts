@@ -123,7 +123,8 @@ function fullScreen(page: Document, kind: string, label: string, controlText: st
   screen.dataset.hostAd = kind;
   screen.style.cssText = `position:fixed;inset:0;z-index:${OVERLAY_Z};display:flex;align-items:center;justify-content:center;`;
   const card = page.createElement("div");
-  card.style.cssText = "position:relative;display:flex;align-items:center;justify-content:center;color:#fff;font-size:20px;";
+  card.style.cssText =
+    "position:relative;display:flex;align-items:center;justify-content:center;color:#fff;font-size:20px;";
   card.textContent = label;
   const control = page.createElement("button");
   control.type = "button";

@@ -28,13 +28,7 @@ export interface BrowserHostState {
 }
 
 export type BrowserHostPreset =
-  | "firstStart"
-  | "paidUser"
-  | "blacklisted"
-  | "checkboxPrivacy"
-  | "shortcutLaunch"
-  | "onlySplash"
-  | "normAd";
+  "firstStart" | "paidUser" | "blacklisted" | "checkboxPrivacy" | "shortcutLaunch" | "onlySplash" | "normAd";
 
 export const browserHostPresets: Record<BrowserHostPreset, Partial<BrowserHostState>> = {
   firstStart: { agreementAccepted: false },
@@ -90,7 +84,11 @@ export const BROWSER_HOST_STORAGE_KEY = "browserHost.state";
 type KeyValueStorage = Pick<Storage, "getItem" | "setItem">;
 
 /** Reads the stored state over the defaults; a broken entry gives the defaults. */
-export function loadBrowserHostState(storage: KeyValueStorage | undefined, origin: string, documentsOrigin = origin): BrowserHostState {
+export function loadBrowserHostState(
+  storage: KeyValueStorage | undefined,
+  origin: string,
+  documentsOrigin = origin,
+): BrowserHostState {
   const state = defaultBrowserHostState(origin, documentsOrigin);
   const raw = safely(() => storage?.getItem(BROWSER_HOST_STORAGE_KEY) ?? null);
   if (!raw) return state;

@@ -63,7 +63,11 @@ describe("BrowserHost", () => {
   });
 
   it("hands over a project configuration map with the fields the app reads, its pages on the maker's own origin", async () => {
-    const host = new BrowserHost({ storage: memoryStorage(), origin: "http://app.test", documentsOrigin: "http://docs.test:8081" });
+    const host = new BrowserHost({
+      storage: memoryStorage(),
+      origin: "http://app.test",
+      documentsOrigin: "http://docs.test:8081",
+    });
     const config = await host.invoke(bridge, "getProjectConfig");
     expect(config).toMatchObject({
       projectId: "p1",
@@ -75,7 +79,9 @@ describe("BrowserHost", () => {
       wxAppId: expect.stringMatching(/^wx[0-9a-f]{16}$/),
     });
     // without an origin of their own the pages sit beside the app
-    expect(await newHost().invoke(bridge, "getProjectConfig")).toMatchObject({ policyLink: "http://app.test/policy.html" });
+    expect(await newHost().invoke(bridge, "getProjectConfig")).toMatchObject({
+      policyLink: "http://app.test/policy.html",
+    });
   });
 
   it("has no implementation for methods it does not know, nor on other channels", async () => {
@@ -181,7 +187,9 @@ describe("BrowserHost", () => {
     const events: unknown[] = [];
     host.onEvent(adEvents, (e) => events.push(e));
     expect(await host.invoke(bridge, "showInterstitialAd", { adUUID: "D" })).toBe(false);
-    await vi.waitFor(() => expect(events).toEqual([{ action: "onClose", adUUID: "D", adType: "fullType", argument: {} }]));
+    await vi.waitFor(() =>
+      expect(events).toEqual([{ action: "onClose", adUUID: "D", adType: "fullType", argument: {} }]),
+    );
   });
 
   it("tells the app about a shortcut launch once it handles host calls, until the intent is reset", async () => {

@@ -51,7 +51,11 @@ export class BrowserHost extends LocalHost {
     this.page = options.document;
     this.ads = options.ads ?? scriptedAds;
     this.upload = new BrowserUpload((method, args) => this.callApp(HostChannels.upload, method, args));
-    this.state = loadBrowserHostState(this.storage, options.origin ?? "", options.documentsOrigin || options.origin || "");
+    this.state = loadBrowserHostState(
+      this.storage,
+      options.origin ?? "",
+      options.documentsOrigin || options.origin || "",
+    );
     this.bridge = this.bridgeAnswers();
     this.plugin = this.pluginAnswers();
     this.navigation = { exitApp: () => (this.endApp(), null) };

@@ -54,11 +54,17 @@ export class BrowserUpload {
       initialize: (args) => {
         if (this.mode === "rejectInitialize") throw new Error("upload plugin not initialised");
         const map = textMap(args);
-        const missing = ["accessKeyId", "secretKeyId", "securityToken", "endpoint", "bucket"].filter((key) => !map[key]);
+        const missing = ["accessKeyId", "secretKeyId", "securityToken", "endpoint", "bucket"].filter(
+          (key) => !map[key],
+        );
         if (missing.length > 0) throw new Error(`initialize lacks ${missing.join(", ")}`);
         this.bucket = map.bucket;
         this.endpoint = map.endpoint ?? "";
-        this.credentials = { accessKeyId: map.accessKeyId ?? "", secretKeyId: map.secretKeyId ?? "", securityToken: map.securityToken ?? "" };
+        this.credentials = {
+          accessKeyId: map.accessKeyId ?? "",
+          secretKeyId: map.secretKeyId ?? "",
+          securityToken: map.securityToken ?? "",
+        };
         return null;
       },
       upload: (args) => {
@@ -77,14 +83,23 @@ export class BrowserUpload {
     const file = pickedFile(filePath);
     const bucket = this.bucket;
     if (!file || !bucket || this.mode === "fail") {
-      await tell("upload_fail", { uuid, error: !bucket ? "not initialised" : !file ? "file not found" : "upload failed", canceled: false });
+      await tell("upload_fail", {
+        uuid,
+        error: !bucket ? "not initialised" : !file ? "file not found" : "upload failed",
+        canceled: false,
+      });
       return;
     }
     const total = file.size;
     let sent = 0;
     for (let step = 1; step <= PROGRESS_STEPS; step++) {
       const next = Math.round((total * step) / PROGRESS_STEPS);
-      await tell("upload_progress", { uuid, bytesSent: next - sent, totalBytesSent: next, totalBytesExpectedToSend: total });
+      await tell("upload_progress", {
+        uuid,
+        bytesSent: next - sent,
+        totalBytesSent: next,
+        totalBytesExpectedToSend: total,
+      });
       sent = next;
     }
     let url = `https://${bucket}.${this.endpoint}/${objectKey}`;
@@ -94,7 +109,11 @@ export class BrowserUpload {
       url = `${this.endpoint.replace(/\/+$/, "")}${resource}`;
       const type = file.type || "application/octet-stream";
       try {
-        const put = await fetch(url, { method: "PUT", body: file, headers: { "content-type": type, ...signedHeaders(credentials, type, resource) } });
+        const put = await fetch(url, {
+          method: "PUT",
+          body: file,
+          headers: { "content-type": type, ...signedHeaders(credentials, type, resource) },
+        });
         if (!put.ok) throw new Error(`storage answered ${put.status}`);
       } catch (error) {
         await tell("upload_fail", { uuid, error: String(error), canceled: false });
@@ -110,10 +129,15 @@ export class BrowserUpload {
 function signedHeaders(credentials: Credentials, contentType: string, resource: string): Record<string, string> {
   const mac = hmac(sha1, utf8ToBytes(credentials.secretKeyId), utf8ToBytes(`PUT\n${contentType}\n${resource}`));
   const signature = btoa(String.fromCharCode(...mac));
-  return { authorization: `OSS ${credentials.accessKeyId}:${signature}`, "x-oss-security-token": credentials.securityToken };
+  return {
+    authorization: `OSS ${credentials.accessKeyId}:${signature}`,
+    "x-oss-security-token": credentials.securityToken,
+  };
 }
 
 function textMap(args: unknown): Record<string, string | undefined> {
   if (typeof args !== "object" || args === null) return {};
-  return Object.fromEntries(Object.entries(args).map(([key, value]) => [key, typeof value === "string" ? value : undefined]));
+  return Object.fromEntries(
+    Object.entries(args).map(([key, value]) => [key, typeof value === "string" ? value : undefined]),
+  );
 }

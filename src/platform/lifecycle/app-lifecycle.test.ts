@@ -1,6 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { addLifecycleObserver, installLifecycle, lifecycleState, notifyLifecycle, resetLifecycle } from "./app-lifecycle";
+import {
+  addLifecycleObserver,
+  installLifecycle,
+  lifecycleState,
+  notifyLifecycle,
+  resetLifecycle,
+} from "./app-lifecycle";
 
 describe("app lifecycle", () => {
   afterEach(() => {

@@ -34,7 +34,8 @@ export class MemoryMediaLibrary implements MediaLibrary {
 }
 
 function toAsset(asset: MemoryAsset): MediaAsset {
-  const file: MediaFile | undefined = asset.path === undefined ? undefined : { path: asset.path, read: async () => asset.content };
+  const file: MediaFile | undefined =
+    asset.path === undefined ? undefined : { path: asset.path, read: async () => asset.content };
   return {
     mediaType: asset.mediaType ?? "audio",
     title: asset.title,

@@ -25,7 +25,10 @@ export interface ReadAudioTagsOptions {
  * large or junk file costs no more than a small one. A file the reader does not know, a broken one, or one that
  * takes longer than the time budget gives no tags rather than a failure.
  */
-export async function readAudioTags(file: Blob, { duration = false, budgetMs = TAG_TIME_BUDGET_MS }: ReadAudioTagsOptions = {}): Promise<AudioTags> {
+export async function readAudioTags(
+  file: Blob,
+  { duration = false, budgetMs = TAG_TIME_BUDGET_MS }: ReadAudioTagsOptions = {},
+): Promise<AudioTags> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let view: BoundedBlob | undefined;
   const late = new Promise<"late">((done) => (timer = setTimeout(() => done("late"), budgetMs)));
@@ -63,7 +66,11 @@ async function headBytes(file: Blob): Promise<number> {
   const start = new Uint8Array(await file.slice(0, 10).arrayBuffer());
   const isId3 = start.length === 10 && start[0] === 0x49 && start[1] === 0x44 && start[2] === 0x33;
   if (!isId3) return TAG_HEAD_BYTES;
-  const size = (((start[6] ?? 0) & 0x7f) << 21) | (((start[7] ?? 0) & 0x7f) << 14) | (((start[8] ?? 0) & 0x7f) << 7) | ((start[9] ?? 0) & 0x7f);
+  const size =
+    (((start[6] ?? 0) & 0x7f) << 21) |
+    (((start[7] ?? 0) & 0x7f) << 14) |
+    (((start[8] ?? 0) & 0x7f) << 7) |
+    ((start[9] ?? 0) & 0x7f);
   return Math.min(size + 20, MAX_ID3_BYTES) + TAG_HEAD_BYTES;
 }
 
@@ -109,7 +116,8 @@ function riffInfo(native: Record<string, { id: string; value: unknown }[]>): Rec
  * whose bytes are valid UTF-8 is that UTF-8 text ("æµ·é£" is "海风"); anything else stays as read.
  */
 function utf8OrAsRead(text: string | undefined, fromInfo: string | undefined): string | undefined {
-  if (text === undefined || text !== fromInfo || !/[\u0080-\u00ff]/.test(text) || /[^\u0000-\u00ff]/.test(text)) return text;
+  if (text === undefined || text !== fromInfo || !/[\u0080-\u00ff]/.test(text) || /[^\u0000-\u00ff]/.test(text))
+    return text;
   const bytes = Uint8Array.from(text, (char) => char.charCodeAt(0));
   try {
     return new TextDecoder("utf-8", { fatal: true }).decode(bytes);

@@ -37,7 +37,8 @@ const routes = [
 const route = (name: string) => document.querySelector<HTMLElement>(`[data-route="${name}"]`);
 const leaving = (name: string) => document.querySelector<HTMLElement>(`[data-leaving="${name}"]`);
 const shown = (element: HTMLElement | null) => element !== null && !element.classList.contains(styles.below!);
-const layers = () => [...document.querySelectorAll<HTMLElement>("section")].map((e) => e.dataset.route ?? `leaving ${e.dataset.leaving}`);
+const layers = () =>
+  [...document.querySelectorAll<HTMLElement>("section")].map((e) => e.dataset.route ?? `leaving ${e.dataset.leaving}`);
 const slideEnds = (element: HTMLElement) => void act(() => void fireEvent.animationEnd(element));
 
 describe("NavigatorView", () => {
@@ -119,8 +120,27 @@ describe("NavigatorView", () => {
   });
 
   it.each([
-    ["its heading", () => <div><button aria-label="关闭">×</button><h2>温馨提示</h2><p>正文</p></div>, "温馨提示"],
-    ["its first line when it has no heading", () => <div><span>确定清空当前播放列表吗？</span><button>确定</button></div>, "确定清空当前播放列表吗？"],
+    [
+      "its heading",
+      () => (
+        <div>
+          <button aria-label="关闭">×</button>
+          <h2>温馨提示</h2>
+          <p>正文</p>
+        </div>
+      ),
+      "温馨提示",
+    ],
+    [
+      "its first line when it has no heading",
+      () => (
+        <div>
+          <span>确定清空当前播放列表吗？</span>
+          <button>确定</button>
+        </div>
+      ),
+      "确定清空当前播放列表吗？",
+    ],
   ])("names a dialog by %s", async (_, content, name) => {
     await act(() => void showDialog(content, { modal: true }));
     expect(screen.getByRole("dialog", { name })).toBeTruthy();
@@ -133,7 +153,9 @@ describe("NavigatorView", () => {
     expect(handled).toBe(true);
     expect(currentRoute()).toBe("/guarded");
     fireEvent.click(screen.getByText("allow"));
-    await act(async () => { await handleSystemBack(); });
+    await act(async () => {
+      await handleSystemBack();
+    });
     expect(currentRoute()).toBe("/splash");
   });
 });

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { BrowserPermissionPlatform } from "./browser-permission-platform";
 
 function stubBrowser(state: PermissionState | "unsupported", getUserMedia?: () => Promise<unknown>) {
-  const query = state === "unsupported" ? () => Promise.reject(new TypeError("unknown name")) : () => Promise.resolve({ state });
+  const query =
+    state === "unsupported" ? () => Promise.reject(new TypeError("unknown name")) : () => Promise.resolve({ state });
   vi.stubGlobal("navigator", { permissions: { query }, mediaDevices: getUserMedia ? { getUserMedia } : undefined });
 }
 const stream = { getTracks: () => [{ stop: vi.fn() }] };

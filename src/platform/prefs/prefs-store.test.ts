@@ -22,7 +22,11 @@ describe("PrefsStore", () => {
     prefs.setInt("n", 7.9);
     prefs.setString("s", "文字");
     expect([prefs.getBool("flag"), prefs.getInt("n"), prefs.getString("s")]).toEqual([true, 7, "文字"]);
-    expect([prefs.getString("flag"), prefs.getInt("missing", 3), prefs.getBool("missing", true)]).toEqual(["", 3, true]);
+    expect([prefs.getString("flag"), prefs.getInt("missing", 3), prefs.getBool("missing", true)]).toEqual([
+      "",
+      3,
+      true,
+    ]);
   });
 
   it("reports a failed write when storage refuses it", async () => {
@@ -52,12 +56,19 @@ describe("PrefsStore", () => {
 describe("secret preferences", () => {
   afterEach(() => vi.restoreAllMocks());
 
-  const raw = (backend: PrefsBackend) => backend.keys().map((k) => `${k}=${backend.getItem(k)}`).join("\n");
+  const raw = (backend: PrefsBackend) =>
+    backend
+      .keys()
+      .map((k) => `${k}=${backend.getItem(k)}`)
+      .join("\n");
 
   it("keeps a secret only sealed at rest and reads it back in the next run", async () => {
     const backend = memoryBackend();
     const keys = memoryKeyStore();
-    PrefsStore.reset(() => backend, () => keys);
+    PrefsStore.reset(
+      () => backend,
+      () => keys,
+    );
     await PrefsStore.open();
     expect(await prefs.setSecret("token", "tok-9f3a")).toBe(true);
     expect(prefs.getSecret("token")).toBe("tok-9f3a");
@@ -65,7 +76,10 @@ describe("secret preferences", () => {
     expect(raw(backend)).not.toContain("tok-9f3a");
     expect(prefs.getString("token")).toBe("");
 
-    PrefsStore.reset(() => backend, () => keys);
+    PrefsStore.reset(
+      () => backend,
+      () => keys,
+    );
     await PrefsStore.open();
     expect(prefs.getSecret("token")).toBe("tok-9f3a");
   });
@@ -73,12 +87,18 @@ describe("secret preferences", () => {
   it("stores the last of overlapping writes, and an empty text removes the secret", async () => {
     const backend = memoryBackend();
     const keys = memoryKeyStore();
-    PrefsStore.reset(() => backend, () => keys);
+    PrefsStore.reset(
+      () => backend,
+      () => keys,
+    );
     await PrefsStore.open();
     const writes = [prefs.setSecret("token", "a"), prefs.setSecret("token", "b")];
     expect(prefs.getSecret("token")).toBe("b");
     await Promise.all(writes);
-    PrefsStore.reset(() => backend, () => keys);
+    PrefsStore.reset(
+      () => backend,
+      () => keys,
+    );
     await PrefsStore.open();
     expect(prefs.getSecret("token")).toBe("b");
     await prefs.setSecret("token", "");
@@ -88,13 +108,19 @@ describe("secret preferences", () => {
   it("reads plain values at once while the sealed ones unseal, and a secret written meanwhile wins", async () => {
     const backend = memoryBackend();
     const keys = memoryKeyStore();
-    PrefsStore.reset(() => backend, () => keys);
+    PrefsStore.reset(
+      () => backend,
+      () => keys,
+    );
     await PrefsStore.open();
     prefs.setBool("privacy_accept", true);
     await prefs.setSecret("token", "old");
     await prefs.setSecret("keyTouristToken", "tourist");
 
-    PrefsStore.reset(() => backend, () => keys);
+    PrefsStore.reset(
+      () => backend,
+      () => keys,
+    );
     const opening = PrefsStore.open();
     expect(prefs.getBool("privacy_accept")).toBe(true);
     expect(prefs.getSecret("token")).toBe("");
@@ -102,24 +128,36 @@ describe("secret preferences", () => {
     await opening;
     await write;
     expect([prefs.getSecret("token"), prefs.getSecret("keyTouristToken")]).toEqual(["new", "tourist"]);
-    PrefsStore.reset(() => backend, () => keys);
+    PrefsStore.reset(
+      () => backend,
+      () => keys,
+    );
     await PrefsStore.open();
     expect(prefs.getSecret("token")).toBe("new");
   });
 
   it("drops a sealed value whose key is gone", async () => {
     const backend = memoryBackend();
-    PrefsStore.reset(() => backend, () => memoryKeyStore());
+    PrefsStore.reset(
+      () => backend,
+      () => memoryKeyStore(),
+    );
     await PrefsStore.open();
     await prefs.setSecret("token", "old");
-    PrefsStore.reset(() => backend, () => memoryKeyStore());
+    PrefsStore.reset(
+      () => backend,
+      () => memoryKeyStore(),
+    );
     await PrefsStore.open();
     expect([prefs.getSecret("token"), backend.keys()]).toEqual(["", []]);
   });
 
   it("keeps a secret for the run only, never in clear, where nothing can seal it", async () => {
     const backend = memoryBackend();
-    PrefsStore.reset(() => backend, () => undefined);
+    PrefsStore.reset(
+      () => backend,
+      () => undefined,
+    );
     expectConsole("warn", /^secret preferences are kept for this run only: the page cannot seal them$/);
     await PrefsStore.open();
     expect(await prefs.setSecret("token", "tok-9f3a")).toBe(true);

@@ -114,8 +114,20 @@ export class BrowserWavRecorder implements AudioRecorder {
       });
       const writer = await this.files().openWriter(path);
       await writer.write(wavHeader(config.sampleRate, config.numChannels, 0), 0);
-      const session: Session = { path, config, stream, context, node, writer, dataBytes: 0, writes: Promise.resolve(), failed: false, onFlushed: undefined };
-      node.port.onmessage = (event: MessageEvent<{ type: string; samples?: Int16Array; peak?: number }>) => this.onMessage(session, event.data);
+      const session: Session = {
+        path,
+        config,
+        stream,
+        context,
+        node,
+        writer,
+        dataBytes: 0,
+        writes: Promise.resolve(),
+        failed: false,
+        onFlushed: undefined,
+      };
+      node.port.onmessage = (event: MessageEvent<{ type: string; samples?: Int16Array; peak?: number }>) =>
+        this.onMessage(session, event.data);
       // the node has to reach the output to be pulled; it gives silence, and the silence goes nowhere audible
       const mute = context.createGain();
       mute.gain.value = 0;
@@ -141,12 +153,12 @@ export class BrowserWavRecorder implements AudioRecorder {
     const bytes = new Uint8Array(samples.buffer, samples.byteOffset, samples.byteLength);
     const position = WAV_HEADER_BYTES + session.dataBytes;
     session.dataBytes += bytes.byteLength;
-    session.writes = session.writes.then(
-      () => (session.failed ? undefined : session.writer.write(bytes, position)),
-    ).catch((error: unknown) => {
-      session.failed = true;
-      console.warn("[recorder] writing the recording failed:", error);
-    });
+    session.writes = session.writes
+      .then(() => (session.failed ? undefined : session.writer.write(bytes, position)))
+      .catch((error: unknown) => {
+        session.failed = true;
+        console.warn("[recorder] writing the recording failed:", error);
+      });
   }
 
   /** Ends the session: the audio thread's last chunk, then the header; gives the file or undefined. */
@@ -170,7 +182,10 @@ export class BrowserWavRecorder implements AudioRecorder {
     let written = !session.failed;
     if (written) {
       try {
-        await session.writer.write(wavHeader(session.config.sampleRate, session.config.numChannels, session.dataBytes), 0);
+        await session.writer.write(
+          wavHeader(session.config.sampleRate, session.config.numChannels, session.dataBytes),
+          0,
+        );
         await session.writer.close();
       } catch (error) {
         console.warn("[recorder] finishing the recording failed:", error);

@@ -14,11 +14,14 @@ describe("wavHeader", () => {
   it.each([
     ["too short", new Uint8Array(10)],
     ["not RIFF", new Uint8Array(44)],
-    ["a RIFF size that disagrees with the data size", (() => {
-      const h = wavHeader(44100, 2, 100);
-      new DataView(h.buffer).setUint32(4, 1, true);
-      return h;
-    })()],
+    [
+      "a RIFF size that disagrees with the data size",
+      (() => {
+        const h = wavHeader(44100, 2, 100);
+        new DataView(h.buffer).setUint32(4, 1, true);
+        return h;
+      })(),
+    ],
   ])("refuses %s", (_name, bytes) => {
     expect(readWavHeader(bytes)).toBeUndefined();
   });

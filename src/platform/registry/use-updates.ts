@@ -19,7 +19,13 @@ export function useUpdates<Id extends string>(controller: Controller<Id>, ...ids
     },
     [controller, key],
   );
-  const snapshot = useCallback(() => idList<Id>(key).map((id) => controller.version(id)).join(SEPARATOR), [controller, key]);
+  const snapshot = useCallback(
+    () =>
+      idList<Id>(key)
+        .map((id) => controller.version(id))
+        .join(SEPARATOR),
+    [controller, key],
+  );
   useSyncExternalStore(subscribe, snapshot);
 }
 

@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { PAGE_STARTED_SQL_WORKER } from "./page-started-worker";
 
 class StubWorker {
-  constructor(readonly url: unknown, readonly options: unknown) {}
+  constructor(
+    readonly url: unknown,
+    readonly options: unknown,
+  ) {}
 }
 
 describe("the early database worker", () => {

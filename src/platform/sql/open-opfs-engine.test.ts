@@ -105,7 +105,10 @@ async function freshSqlite3(): Promise<Sqlite3Static> {
   };
   const wasm = await readFile(join(dist, "sqlite3.wasm"));
   return browserBuild.default({
-    instantiateWasm: (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void) => {
+    instantiateWasm: (
+      imports: WebAssembly.Imports,
+      done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
+    ) => {
       void WebAssembly.instantiate(wasm, imports).then((result) => done(result.instance, result.module));
       return {};
     },
@@ -113,7 +116,12 @@ async function freshSqlite3(): Promise<Sqlite3Static> {
 }
 
 const poolFiles = (root: MemoryDirectoryHandle) =>
-  [...((root.entries.get(".opfs-sahpool") as MemoryDirectoryHandle | undefined)?.entries.get(".opaque") as MemoryDirectoryHandle | undefined)?.entries.values() ?? []] as MemoryFileHandle[];
+  [
+    ...((
+      (root.entries.get(".opfs-sahpool") as MemoryDirectoryHandle | undefined)?.entries.get(".opaque") as
+        MemoryDirectoryHandle | undefined
+    )?.entries.values() ?? []),
+  ] as MemoryFileHandle[];
 
 describe("openOpfsEngine", () => {
   it("runs in memory where the origin-private file system is missing, and says so", async () => {
@@ -146,7 +154,9 @@ describe("openOpfsEngine on the file pool", () => {
     const options = { version: 1, configure: [], create: ["CREATE TABLE t (a)"] };
     const first = await openOpfsEngine(await freshSqlite3(), "app.db", options);
     expect(first.opened).toMatchObject({ persistent: true, created: true });
-    expect(first.engine.run([{ kind: "execute", sql: "INSERT INTO t VALUES (?)", params: ["晴天"] }])[0]?.ok).toBe(true);
+    expect(first.engine.run([{ kind: "execute", sql: "INSERT INTO t VALUES (?)", params: ["晴天"] }])[0]?.ok).toBe(
+      true,
+    );
 
     // the earlier run has ended, but one of its files is let go only after the next start tried to hold it
     for (const handle of poolFiles(root)) handle.file.held = false;
@@ -156,6 +166,8 @@ describe("openOpfsEngine on the file pool", () => {
 
     const next = await openOpfsEngine(await freshSqlite3(), "app.db", options);
     expect(next.opened).toMatchObject({ persistent: true, created: false });
-    expect(next.engine.run([{ kind: "query", sql: "SELECT a FROM t", params: [] }])).toEqual([{ ok: true, rows: [{ a: "晴天" }] }]);
+    expect(next.engine.run([{ kind: "query", sql: "SELECT a FROM t", params: [] }])).toEqual([
+      { ok: true, rows: [{ a: "晴天" }] },
+    ]);
   });
 });

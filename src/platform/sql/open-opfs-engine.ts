@@ -26,7 +26,10 @@ export async function openOpfsEngine(
     const engine = new SqlEngine(sqlite3, file.db);
     const info = engine.open(options);
     const persistent = file.memoryReason === undefined;
-    return { engine, opened: persistent ? { ...info, persistent } : { ...info, persistent, memoryReason: file.memoryReason } };
+    return {
+      engine,
+      opened: persistent ? { ...info, persistent } : { ...info, persistent, memoryReason: file.memoryReason },
+    };
   } catch (error) {
     file.db.close();
     throw error;
@@ -35,7 +38,8 @@ export async function openOpfsEngine(
 
 /** Takes hold of the pool's files; fails when another tab of the app holds them. */
 export async function openFilePool(sqlite3: Sqlite3Static): Promise<FilePool> {
-  if (typeof sqlite3.installOpfsSAHPoolVfs !== "function") return { memoryReason: "this SQLite build has no OPFS support" };
+  if (typeof sqlite3.installOpfsSAHPoolVfs !== "function")
+    return { memoryReason: "this SQLite build has no OPFS support" };
   try {
     // without the preserve flag a failed start deletes the pool, and with it the user's data
     return { pool: await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true }) };
@@ -47,7 +51,11 @@ export async function openFilePool(sqlite3: Sqlite3Static): Promise<FilePool> {
   }
 }
 
-function openFile(sqlite3: Sqlite3Static, name: string, { pool, memoryReason }: FilePool): { db: Database; memoryReason?: string } {
+function openFile(
+  sqlite3: Sqlite3Static,
+  name: string,
+  { pool, memoryReason }: FilePool,
+): { db: Database; memoryReason?: string } {
   if (!pool) return { db: new sqlite3.oo1.DB(":memory:", "c"), memoryReason };
   const db = new pool.OpfsSAHPoolDb(`/${name}`);
   try {

@@ -79,7 +79,11 @@ describe("QueuedSqlDatabase", () => {
     expect(results.map((r) => r.status)).toEqual(["fulfilled", "rejected", "rejected", "rejected", "fulfilled"]);
     const reasons = results.flatMap((r) => (r.status === "rejected" ? [r.reason as SqlError] : []));
     expect(reasons.every((e) => e instanceof SqlError)).toBe(true);
-    expect(reasons.map((e) => e.code)).toEqual(["SQLITE_CONSTRAINT_NOTNULL", "SQLITE_CONSTRAINT_PRIMARYKEY", "SQLITE_ERROR"]);
+    expect(reasons.map((e) => e.code)).toEqual([
+      "SQLITE_CONSTRAINT_NOTNULL",
+      "SQLITE_CONSTRAINT_PRIMARYKEY",
+      "SQLITE_ERROR",
+    ]);
     // the failed transaction's first statement is undone with it
     expect(names(await db.query("SELECT name FROM t ORDER BY id"))).toEqual(["before", "after"]);
     expect(batches).toHaveLength(2);
@@ -117,7 +121,10 @@ describe("QueuedSqlDatabase", () => {
       if (calls++ === 0) throw new Error("the database worker failed");
       return engine.run(ops);
     });
-    const failed = await Promise.allSettled([flaky.execute("INSERT INTO t (name) VALUES ('a')"), flaky.query("SELECT 1")]);
+    const failed = await Promise.allSettled([
+      flaky.execute("INSERT INTO t (name) VALUES ('a')"),
+      flaky.query("SELECT 1"),
+    ]);
     expect(failed.map((r) => r.status === "rejected" && (r.reason as SqlError).message)).toEqual([
       "the database worker failed",
       "the database worker failed",
@@ -138,7 +145,20 @@ describe("QueuedSqlDatabase", () => {
     const big = 2n ** 60n + 1n;
     const text = "x'); DROP TABLE t; --";
     await db.execute("CREATE TABLE any_value (v)");
-    const values = [big, 2n ** 53n, Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER, -7, 1.5, text, "", "晴天", new Uint8Array([0, 255]), new Uint8Array(0), null];
+    const values = [
+      big,
+      2n ** 53n,
+      Number.MAX_SAFE_INTEGER,
+      -Number.MAX_SAFE_INTEGER,
+      -7,
+      1.5,
+      text,
+      "",
+      "晴天",
+      new Uint8Array([0, 255]),
+      new Uint8Array(0),
+      null,
+    ];
     for (const v of values) void db.execute("INSERT INTO any_value (v) VALUES (?)", [v]);
     expect((await db.query("SELECT v FROM any_value ORDER BY rowid")).map((r) => r.v)).toEqual(values);
     expect(await db.query("SELECT count(*) AS n FROM t")).toEqual([{ n: 0 }]);

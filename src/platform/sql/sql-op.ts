@@ -8,7 +8,8 @@ export type SqlOp =
   | { readonly kind: "transaction"; readonly statements: readonly SqlStatement[] };
 
 /** The result of one operation of a batch. */
-export type SqlOutcome = { readonly ok: true; readonly rows: SqlRow[] } | { readonly ok: false; readonly error: SqlErrorData };
+export type SqlOutcome =
+  { readonly ok: true; readonly rows: SqlRow[] } | { readonly ok: false; readonly error: SqlErrorData };
 
 /** Runs a batch of operations in order and gives one outcome per operation, after the batch is committed. */
 export type SqlBatchRunner = (ops: readonly SqlOp[]) => Promise<readonly SqlOutcome[]>;

@@ -30,7 +30,8 @@ export interface WeChatSdk {
 export function readWeChatResponse(raw: unknown): WeChatResponse {
   if (typeof raw !== "object" || raw === null) return { type: "other" };
   const map = raw as Record<string, unknown>;
-  if (map.type !== "auth" || typeof map.errCode !== "number" || !Number.isInteger(map.errCode)) return { type: "other" };
+  if (map.type !== "auth" || typeof map.errCode !== "number" || !Number.isInteger(map.errCode))
+    return { type: "other" };
   const response: WeChatAuthResponse = { type: "auth", errCode: map.errCode };
   if (typeof map.code === "string") response.code = map.code;
   if (typeof map.state === "string") response.state = map.state;
@@ -42,5 +43,6 @@ export const hostWeChatSdk: WeChatSdk = {
   registerApp: async (appId) => (await hostTransport().invoke(HostChannels.wechat, "registerApp", { appId })) === true,
   isWeChatInstalled: async () => (await hostTransport().invoke(HostChannels.wechat, "isWeChatInstalled")) === true,
   sendAuth: async (request) => (await hostTransport().invoke(HostChannels.wechat, "sendAuth", { ...request })) === true,
-  onResponse: (listener) => hostTransport().onEvent(HostChannels.wechatResponses, (raw) => listener(readWeChatResponse(raw))),
+  onResponse: (listener) =>
+    hostTransport().onEvent(HostChannels.wechatResponses, (raw) => listener(readWeChatResponse(raw))),
 };

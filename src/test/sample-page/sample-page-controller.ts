@@ -42,4 +42,3 @@ export class SamplePageController extends Controller<UpdateIdOf<typeof ids>> {
     this.update([ids.rows]);
   }
 }
-
