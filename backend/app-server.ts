@@ -45,5 +45,10 @@ export async function startAppServer(options: AppServerOptions) {
   if (!options.origin) api.setOrigin(url);
   const storage: Server = await startStorageOrigin(api.storage);
   const documents = options.hostDocumentsOrigin ? await serveHostDocumentsAt(options.hostDocumentsOrigin) : undefined;
-  return { server, url, api, time, storage, documents };
+  /** Ends every origin it opened here, so the process can end. */
+  const close = () => {
+    server.close();
+    storage.close();
+  };
+  return { server, url, api, time, storage, documents, close };
 }

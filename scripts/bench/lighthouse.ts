@@ -158,7 +158,7 @@ try {
   );
 } finally {
   chrome?.kill();
-  app.server.close();
+  app.close();
   app.time.releaseHanging();
   rmSync(dist, { recursive: true, force: true });
   rmSync(profile, { recursive: true, force: true });

@@ -232,7 +232,7 @@ try {
   }
 } finally {
   await context.close();
-  app.server.close();
+  app.close();
   app.time.releaseHanging();
   rmSync(dist, { recursive: true, force: true });
 }
