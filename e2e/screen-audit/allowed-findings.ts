@@ -1,5 +1,6 @@
 // Findings the audit accepts. ALLOWED: what the design itself draws, each with the design's words.
 import type { Finding } from "./check-screen";
+import { auditToday } from "./states";
 
 export interface AllowedFinding {
   state: string | RegExp;
@@ -14,7 +15,7 @@ export const ALLOWED: AllowedFinding[] = [
     // the day played on, today in the audit's month; the cell is opaque, no drawing lies under the number
     state: "report-calendar",
     kind: "contrast",
-    detail: /^"20" [\d.]+:1 over its picture/,
+    detail: new RegExp(`^"${auditToday().getDate()}" [\\d.]+:1 over its picture`),
     because:
       'a marked day cell: "a 20 by 16 box with radius 4, day number in "#B3FFFFFF" of 11, the gradient from "#FF7906FC" to "#FFBB45FC" on marked days"',
   },

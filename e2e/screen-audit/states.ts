@@ -3,7 +3,7 @@
 import { silentWav } from "../../src/local-audio/audio-files.fixture";
 import { activeRoute } from "../app-start";
 import { setStandinFaults } from "../net-standin";
-import { testNow } from "../test-clock";
+import { clockOffsetMs, testNow } from "../test-clock";
 import {
   agree,
   back,
@@ -45,6 +45,12 @@ const toastGone = (session: AppSession) => session.page.locator("[data-toast]").
 
 /** The month whose calendar needs six week rows: 1 January 2027 is a Friday and the month has 31 days. */
 const SIX_ROW_MONTH = new Date(2027, 0, 20, 10, 0, 0);
+
+/**
+ * The first start's day: in that month, unless the tests' clock was moved on purpose (E2E_CLOCK), which then rules:
+ * the first start keeps the browser's clock instead of setting its own.
+ */
+export const auditToday = (): Date => (clockOffsetMs() !== 0 ? testNow() : SIX_ROW_MONTH);
 const YOUTH_ON = { adolescent_switch_state: { t: "b", v: true } };
 const AGREED = { privacy_accept: { t: "b", v: true } };
 
@@ -68,7 +74,10 @@ async function startAt(dateTime: (today: string) => string, prefs: Record<string
 
 /** Today's key of the youth day counter, as the app writes it: "2027-01-03". */
 function todayKey(): string {
-  const day = testNow();
+  return dayKey(testNow());
+}
+
+function dayKey(day: Date): string {
   return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, "0")}-${String(day.getDate()).padStart(2, "0")}`;
 }
 
@@ -80,9 +89,9 @@ export const AUDIT_SESSIONS: AuditSession[] = [
     name: "first-start",
     async start() {
       const session = await firstStart();
-      await session.page.clock.setSystemTime(SIX_ROW_MONTH);
+      if (clockOffsetMs() === 0) await session.page.clock.setSystemTime(SIX_ROW_MONTH);
       // youth mode, once switched on, counts from a day time
-      await serverTimeIs(session, "2027-01-20 10:00:00");
+      await serverTimeIs(session, `${dayKey(auditToday())} 10:00:00`);
       return session;
     },
     states: [
@@ -471,8 +480,13 @@ export const AUDIT_SESSIONS: AuditSession[] = [
         name: "web-view-loading",
         async reach(s) {
           await dismissOverlay(s.page);
+          // only the first load is held: a later one (the frame asking again) must not wait for a release that came
+          let held = false;
           await s.page.route(/\/service\.html/, async (route) => {
-            await new Promise<void>((release) => heldPages.push(release));
+            if (!held) {
+              held = true;
+              await new Promise<void>((release) => heldPages.push(release));
+            }
             await route.continue();
           });
           await tapTo(
@@ -490,6 +504,7 @@ export const AUDIT_SESSIONS: AuditSession[] = [
       {
         name: "web-view-loaded",
         async reach(s) {
+          await s.page.unroute(/\/service\.html/);
           for (const release of heldPages.splice(0)) release();
           await s.page.waitForFunction(
             () =>
