@@ -25,15 +25,7 @@ export function ListeningRecordRow({ player, record, onPlay }: ListeningRecordRo
   const play = () => onPlay(record);
   return (
     <div className={styles.row} onClick={play} data-record={record.title ?? ""} data-current={current || undefined}>
-      <ImageView
-        url={record.coverUrl ?? ""}
-        placeholderAsset={RECORD_FALLBACK_COVER}
-        width={w(62)}
-        height={w(62)}
-        radius={w(8)}
-        fit="cover"
-        clipBehavior="antiAlias"
-      />
+      <RecordCover record={record} />
       <span className={styles.title} style={{ color: current ? "var(--report-white)" : "var(--report-title-grey)" }}>
         {record.title ?? ""}
       </span>
@@ -76,5 +68,20 @@ export function ListeningRecordRow({ player, record, onPlay }: ListeningRecordRo
         />
       </button>
     </div>
+  );
+}
+
+/** A record's cover, as the report's lists draw it. */
+export function RecordCover({ record }: { record: MusicModel }) {
+  return (
+    <ImageView
+      url={record.coverUrl ?? ""}
+      placeholderAsset={RECORD_FALLBACK_COVER}
+      width={w(62)}
+      height={w(62)}
+      radius={w(8)}
+      fit="cover"
+      clipBehavior="antiAlias"
+    />
   );
 }

@@ -1,12 +1,11 @@
 import { AssetPicture } from "../common/box/asset-picture";
-import { ImageView } from "../common/box/image-view";
 import type { MusicModel } from "../db/music-model";
 import type { PageProps } from "../kit/page-kit";
 import { PlayController } from "../player/play-controller";
 import { find } from "../platform/registry/registry";
 import { w } from "../platform/screen/screen-scale";
 import { CurrentMonthPage } from "./current-month-page";
-import { RECORD_FALLBACK_COVER } from "./listening-record-row";
+import { RecordCover } from "./listening-record-row";
 import { MusicMonthController } from "./music-month-controller";
 import { WatchedFigure } from "./watched-figure";
 import styles from "./music-month-page.module.css";
@@ -47,15 +46,7 @@ export function MusicMonthPage({ controller }: PageProps<undefined, MusicMonthCo
 export function ListeningRecordChip({ record }: { record: MusicModel }) {
   return (
     <div className={styles.chip} data-chip={record.title ?? ""}>
-      <ImageView
-        url={record.coverUrl ?? ""}
-        placeholderAsset={RECORD_FALLBACK_COVER}
-        width={w(62)}
-        height={w(62)}
-        radius={w(8)}
-        fit="cover"
-        clipBehavior="antiAlias"
-      />
+      <RecordCover record={record} />
       <span className={styles.chipTitle}>{record.title ?? ""}</span>
     </div>
   );
