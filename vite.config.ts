@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { resolve } from "node:path";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig } from "vite";
+import { warnOnMissingApiSecrets } from "./build/api-secrets.ts";
 import { compressedTwins } from "./build/compressed-twins.ts";
 import { launchScreen } from "./build/launch-screen.ts";
 import { preactPlugins } from "./build/preact-plugins.ts";
@@ -9,25 +10,6 @@ import { checkSplashTimeChunks, compileStartChunksEagerly, splashTimeChunks } fr
 import { APP_NAME } from "./src/kit/app-name.ts";
 import { DATABASE_NAME } from "./src/db/database-name.ts";
 import { PAGE_STARTED_SQL_WORKER } from "./src/platform/sql/page-started-worker.ts";
-
-/** A build without the API road's secrets signs nothing the backend accepts: say so instead of failing later. */
-function warnOnMissingApiSecrets(): Plugin {
-  return {
-    name: "warn-on-missing-api-secrets",
-    apply: "build",
-    configResolved({ env, logger }) {
-      const problems = [
-        env.VITE_SIGN_SECRET ? "" : "VITE_SIGN_SECRET is not set: every API request of this build will fail.",
-        env.VITE_PASSWORD_SALT ? "" : "VITE_PASSWORD_SALT is not set: a request carrying a password field would fail.",
-      ].filter(Boolean);
-      if (problems.length === 0) return;
-      logger.warn(
-        `\n${problems.join("\n")}\nRun \`npm start\` once (it writes local values into .env.local), or give the ` +
-          "backend's values in .env.production.local or the environment.\n",
-      );
-    },
-  };
-}
 
 /** The code the splash loads while it waits, one chunk each (see build/splash-time-chunks.ts). */
 const SPLASH_TIME_CHUNKS = {
@@ -68,6 +50,9 @@ export default defineConfig(({ mode }) => ({
     // the host web view is Chromium, which preloads modules itself: no polyfill runs before the first frame
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      // the pictures and compressed twins are JavaScript plugins by design: a table of their times after every
+      // build would bury the build's own warnings, which end its output
+      checks: { bundlerTimings: false },
       output: {
         codeSplitting: {
           // a group holds its whole import tree but the entry's modules, which must not move into it

@@ -1,5 +1,6 @@
 import { randomInt } from "node:crypto";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { DEFAULT_PORT } from "./port-setting";
 
 /** What the app build and the stand-in share, plus the stand-in's own SMS code and the key of its fault switches. */
 export interface DeploymentSettings {
@@ -19,8 +20,11 @@ function randomText(alphabet: string, length: number): string {
   return Array.from({ length }, () => alphabet[randomInt(alphabet.length)]).join("");
 }
 
-/** Fresh random values of the required shapes: a 12-character secret, an 8-character salt, a 4-digit code, as the login page takes, and a control key. */
-export function freshSettings(): DeploymentSettings {
+/**
+ * Fresh random values of the required shapes: a 12-character secret, an 8-character salt, a 4-digit code, as the
+ * login page takes, and a control key; the documents beside the app on `appPort`.
+ */
+export function freshSettings(appPort = DEFAULT_PORT): DeploymentSettings {
   return {
     signSecret: randomText(LOWER_DIGITS, 12),
     // printable and free of characters that .env files treat specially
@@ -28,13 +32,13 @@ export function freshSettings(): DeploymentSettings {
     apiHost: "",
     smsCode: randomText("0123456789", 4),
     controlKey: randomText(LOWER_DIGITS, 24),
-    hostDocumentsOrigin: defaultHostDocumentsOrigin(),
+    hostDocumentsOrigin: defaultHostDocumentsOrigin(appPort),
   };
 }
 
-/** The port after the app's, on the same machine: `npm start` serves the placeholder documents there. */
-export function defaultHostDocumentsOrigin(appPort = Number(process.env.PORT ?? 8080)): string {
-  return `http://localhost:${appPort + 1}`;
+/** The port after the app's (before it, after the last port), on the same machine: `npm start` serves the placeholder documents there. */
+export function defaultHostDocumentsOrigin(appPort: number): string {
+  return `http://localhost:${appPort < 65535 ? appPort + 1 : appPort - 1}`;
 }
 
 /** The names the settings go by in the env files and the environment. */
@@ -70,10 +74,10 @@ function keeps(field: keyof DeploymentSettings, value: string): boolean {
  * or an SMS code that is not 4 digits). Other values are kept, so the app build and the stand-in keep
  * agreeing across starts.
  */
-export function ensureEnvLocal(file: string): DeploymentSettings {
+export function ensureEnvLocal(file: string, appPort = DEFAULT_PORT): DeploymentSettings {
   const lines = existsSync(file) ? readFileSync(file, "utf8").split(/\r?\n/) : [];
   if (lines.at(-1) === "") lines.pop();
-  const fresh = freshSettings();
+  const fresh = freshSettings(appPort);
   const settings = { ...fresh };
   let changed = false;
   for (const [field, key] of Object.entries(SETTING_KEYS) as [keyof DeploymentSettings, string][]) {

@@ -79,8 +79,15 @@ export function startHostDocuments(port: number): Promise<{ server: Server; url:
  * elsewhere (the maker's own pages) is left alone. Gives the address served, if any.
  */
 export async function serveHostDocumentsAt(origin: string): Promise<string | undefined> {
+  const port = localDocumentsPort(origin);
+  if (port === undefined) return undefined;
+  await startHostDocuments(port);
+  return new URL(origin).origin;
+}
+
+/** The port of this machine `serveHostDocumentsAt` serves `origin` on, if it does. */
+export function localDocumentsPort(origin: string): number | undefined {
   const url = URL.canParse(origin) ? new URL(origin) : undefined;
   if (!url || !["localhost", "127.0.0.1"].includes(url.hostname) || url.port === "") return undefined;
-  await startHostDocuments(Number(url.port));
-  return url.origin;
+  return Number(url.port);
 }

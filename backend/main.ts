@@ -1,27 +1,54 @@
-import { resolve } from "node:path";
-import { readBuildSettings } from "./build-settings";
-import { ensureEnvLocal } from "./env-local";
+// `npm start`: checks the settings and holds the ports, builds the app, then serves it with the local backend, so
+// that a setting to change is said before anything is rebuilt.
+import { spawn } from "node:child_process";
+import { once } from "node:events";
+import { createRequire } from "node:module";
+import { dirname, resolve } from "node:path";
 import { startAppServer } from "./app-server";
+import { portProblem } from "./port-reservation";
+import { SettingError } from "./port-setting";
+import { checkStart } from "./start-checks";
 
 const root = resolve(import.meta.dirname, "..");
-ensureEnvLocal(resolve(root, ".env.local"));
-const settings = readBuildSettings(root);
-const port = Number(process.env.PORT ?? 8080);
-const key = settings.controlKey;
-const { url, api, documents } = await startAppServer({
-  port,
-  host: "127.0.0.1",
-  distDir: resolve(root, "dist"),
-  signSecret: settings.signSecret,
-  smsCode: settings.smsCode,
-  origin: `http://localhost:${port}`,
-  controlKey: key,
-  hostDocumentsOrigin: settings.hostDocumentsOrigin,
-});
-console.log(`App running at ${url.replace("127.0.0.1", "localhost")}`);
-console.log(`Upload storage at ${api.storage.origin}`);
-if (documents) console.log(`Agreement and list pages at ${documents}`);
-// the stand-in sends no text messages: this is the code its SMS login accepts
-console.log(`SMS login code of the local backend: ${settings.smsCode}`);
-// the fault switches under /__standin/ (see the README) take this key in the x-standin-key header
-console.log(`Control key of the local backend's fault switches: ${key}`);
+
+/** `vite build` as the command line runs it, its output this process's; gives its exit code. */
+async function buildApp(): Promise<number> {
+  const vite = resolve(dirname(createRequire(import.meta.url).resolve("vite/package.json")), "bin/vite.js");
+  const build = spawn(process.execPath, [vite, "build"], { cwd: root, stdio: "inherit" });
+  const [code] = (await once(build, "exit")) as [number | null];
+  return code ?? 1;
+}
+
+try {
+  const { port, settings, ports, release } = await checkStart(root);
+  const built = await buildApp();
+  await release();
+  if (built !== 0) process.exit(built);
+  const key = settings.controlKey;
+  const { url, api, documents } = await startAppServer({
+    port,
+    host: "127.0.0.1",
+    distDir: resolve(root, "dist"),
+    signSecret: settings.signSecret,
+    smsCode: settings.smsCode,
+    origin: `http://localhost:${port}`,
+    controlKey: key,
+    hostDocumentsOrigin: settings.hostDocumentsOrigin,
+  }).catch((error: NodeJS.ErrnoException & { port?: number }) => {
+    // taken while the app was built, after the ports were let go
+    const use = ports.find((held) => held.port === error.port);
+    throw use && error.syscall === "listen" ? new SettingError(portProblem(use, error.code)) : error;
+  });
+  console.log(`App running at ${url.replace("127.0.0.1", "localhost")}`);
+  console.log(`Upload storage at ${api.storage.origin}`);
+  if (documents) console.log(`Agreement and list pages at ${documents}`);
+  // the stand-in sends no text messages: this is the code its SMS login accepts
+  console.log(`SMS login code of the local backend: ${settings.smsCode}`);
+  // the fault switches under /__standin/ (see the README) take this key in the x-standin-key header
+  console.log(`Control key of the local backend's fault switches: ${key}`);
+} catch (error) {
+  if (!(error instanceof SettingError)) throw error;
+  console.error(error.message);
+  // a server opened before another failed would keep the process alive
+  process.exit(1);
+}

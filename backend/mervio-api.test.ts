@@ -1,6 +1,5 @@
-import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { request, type IncomingHttpHeaders, type Server } from "node:http";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CATEGORIES, SEED_TRACKS } from "./catalog-seed";
@@ -9,6 +8,7 @@ import { ensureEnvLocal, SETTING_KEYS } from "./env-local";
 import { MervioApi, standinSign } from "./mervio-api";
 import { API_BODY_LIMIT } from "./read-body";
 import { startServer } from "./server";
+import { tempDirs } from "./temp-dirs";
 import { TimeService } from "./time-service";
 
 const SECRET = "s3cretsecret";
@@ -282,9 +282,10 @@ describe("the catalogue's files", () => {
 
 describe("the settings files", () => {
   afterEach(() => vi.unstubAllEnvs());
+  const tempDir = tempDirs("env-");
 
   it("writes fresh values once, keeps them afterwards and keeps other lines", () => {
-    const file = join(mkdtempSync(join(tmpdir(), "env-")), ".env.local");
+    const file = join(tempDir(), ".env.local");
     writeFileSync(file, "OTHER=1\nVITE_SIGN_SECRET=\n");
     const first = ensureEnvLocal(file);
     expect(first.signSecret).toMatch(/^[a-z0-9]{12}$/);
@@ -300,7 +301,7 @@ describe("the settings files", () => {
   it.each(["123456", "12a4", "12345"])(
     "replaces a stored SMS code %s, which the 4-digit login cannot send, and keeps every other line",
     (stored) => {
-      const file = join(mkdtempSync(join(tmpdir(), "env-")), ".env.local");
+      const file = join(tempDir(), ".env.local");
       const kept = [
         "OTHER=1",
         "VITE_SIGN_SECRET=keptsecret12",
@@ -333,7 +334,7 @@ describe("the settings files", () => {
   it("reads back what a production build reads, a deployment's own file first", () => {
     // only this test's folder and environment count, whatever the shell or the checkout holds
     for (const key of Object.values(SETTING_KEYS)) vi.stubEnv(key, undefined);
-    const dir = mkdtempSync(join(tmpdir(), "env-"));
+    const dir = tempDir();
     const local = ensureEnvLocal(join(dir, ".env.local"));
     writeFileSync(join(dir, ".env.production.local"), "VITE_SIGN_SECRET=deployedsecr\n");
     expect(readBuildSettings(dir)).toEqual({ ...local, signSecret: "deployedsecr" });

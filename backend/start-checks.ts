@@ -1,0 +1,51 @@
+import { resolve } from "node:path";
+import { apiSecretProblems, settingSource } from "../build/api-secrets";
+import { readBuildSettings } from "./build-settings";
+import { ensureEnvLocal, SETTING_KEYS, type DeploymentSettings } from "./env-local";
+import { localDocumentsPort } from "./host-documents";
+import { reservePorts, type PortUse } from "./port-reservation";
+import { portSetting, SettingError } from "./port-setting";
+
+/** What `npm start` serves with, its ports held. */
+export interface CheckedStart {
+  port: number;
+  settings: DeploymentSettings;
+  /** The ports held, the app's first. */
+  ports: PortUse[];
+  /** Frees the ports for the servers. */
+  release(): Promise<void>;
+}
+
+/**
+ * Everything `npm start` needs before it builds: the port, the settings (fresh values written into .env.local
+ * where missing), both secrets, and the ports of the app and the agreement pages, held. A SettingError says
+ * what to change, before anything is built.
+ */
+export async function checkStart(root: string): Promise<CheckedStart> {
+  const port = portSetting();
+  ensureEnvLocal(resolve(root, ".env.local"), port);
+  const settings = readBuildSettings(root);
+  const problems = apiSecretProblems({
+    env: { VITE_SIGN_SECRET: settings.signSecret, VITE_PASSWORD_SALT: settings.passwordSalt },
+    mode: "production",
+    envDir: root,
+    fallback: ".env.local",
+  });
+  if (problems.length > 0) throw new SettingError(`${problems.join("\n")}\nNothing was built or started.`);
+  const another = port + 10 <= 65535 ? port + 10 : port - 10;
+  const ports: PortUse[] = [
+    { port, what: "the app (PORT)", instead: `start on another port, e.g. PORT=${another} npm start` },
+  ];
+  const documentsPort = localDocumentsPort(settings.hostDocumentsOrigin);
+  if (documentsPort !== undefined) {
+    const key = SETTING_KEYS.hostDocumentsOrigin;
+    const source = settingSource(key, "production", root) ?? ".env.local";
+    ports.push({
+      port: documentsPort,
+      what: `the agreement pages (${key} in ${source})`,
+      instead: `point ${key} in ${source} at another port`,
+    });
+  }
+  const { release } = await reservePorts(ports);
+  return { port, settings, ports, release };
+}
