@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
@@ -40,20 +40,39 @@ export async function launchBrowser(): Promise<Browser> {
 /** What a phone adds to the window: touch input, and a viewport that the page's viewport tag sizes. */
 export const PHONE_INPUT = { hasTouch: true, isMobile: true } as const;
 
-/** A persistent profile: OPFS is far faster there than in an off-the-record context. */
+/** What the folder of a profile of `launchPersistent` is called, in the temp dir. */
+export const PROFILE_PREFIX = "mervio-e2e-profile-";
+
+/** A persistent profile: OPFS is far faster there than in an off-the-record context. Its folder goes when it closes. */
 export async function launchPersistent(
   extraArgs: string[] = [],
   input: Partial<typeof PHONE_INPUT> = {},
 ): Promise<BrowserContext> {
-  const dir = mkdtempSync(join(tmpdir(), "mervio-e2e-"));
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...CHROMIUM_ARGS, ...extraArgs],
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    ...input,
-  });
+  const dir = mkdtempSync(join(tmpdir(), PROFILE_PREFIX));
+  const remove = () => rmSync(dir, { recursive: true, force: true });
+  let context: BrowserContext;
+  try {
+    context = await chromium.launchPersistentContext(dir, {
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [...CHROMIUM_ARGS, ...extraArgs],
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      ...input,
+    });
+  } catch (error) {
+    remove();
+    throw error;
+  }
+  // once closed, chromium has ended and nothing writes there any more
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    try {
+      await close(options);
+    } finally {
+      remove();
+    }
+  };
   if (clockOffsetMs() !== 0) await context.addInitScript({ content: shiftDateScript(clockOffsetMs()) });
   return context;
 }

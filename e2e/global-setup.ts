@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { TestProject } from "vitest/node";
@@ -12,6 +12,7 @@ import { startStorageOrigin } from "../backend/object-storage";
 import { startServer, type Handler } from "../backend/server";
 import { staticFiles } from "../backend/static-files";
 import { TimeService } from "../backend/time-service";
+import { PROFILE_PREFIX } from "./browser";
 import { testNow } from "./test-clock";
 
 const pagesDir = resolve(import.meta.dirname, "pages");
@@ -28,10 +29,36 @@ function e2ePages(): Handler {
 }
 
 /**
- * Builds the app (and the test-only pages) with secrets made for this run, and serves them with the
- * backend stand-in on one origin for the browser tests.
+ * Gives the run a temp folder of its own, which every temp file of the run goes in (the browsers' profiles, the app's
+ * build, Chromium's own files), and removes it when the run ends, whatever the tests left there.
  */
 export default async function setup(project: TestProject) {
+  const outerTmp = process.env.TMPDIR;
+  const runDir = mkdtempSync(join(tmpdir(), "mervio-e2e-run-"));
+  // the test workers and the browsers they start are started after this, with this environment
+  process.env.TMPDIR = runDir;
+  const endRun = () => {
+    const left = readdirSync(runDir).filter((name) => name.startsWith(PROFILE_PREFIX));
+    rmSync(runDir, { recursive: true, force: true });
+    if (outerTmp === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = outerTmp;
+    if (left.length > 0)
+      console.warn(`${left.length} browser profiles were never closed; removed with the run's folder`);
+  };
+  try {
+    const stop = await serveApp(project, runDir);
+    return () => stop().finally(endRun);
+  } catch (error) {
+    endRun();
+    throw error;
+  }
+}
+
+/**
+ * Builds the app (and the test-only pages) with secrets made for this run, and serves them with the
+ * backend stand-in on one origin for the browser tests. Gives what stops it all.
+ */
+async function serveApp(project: TestProject, runDir: string): Promise<() => Promise<void>> {
   const settings = freshSettings();
   // the builds read these before .env.local; the API is served on the page's own origin
   process.env.VITE_SIGN_SECRET = settings.signSecret;
@@ -40,7 +67,7 @@ export default async function setup(project: TestProject) {
   // the in-page host links the agreement pages on an origin of their own
   const documents = await startHostDocuments(0);
   process.env.VITE_HOST_DOCUMENTS_ORIGIN = documents.url;
-  const appDist = mkdtempSync(join(tmpdir(), "mervio-e2e-app-"));
+  const appDist = join(runDir, "app");
   await build({
     root: resolve(import.meta.dirname, ".."),
     configFile: resolve(import.meta.dirname, "../vite.config.ts"),
@@ -75,7 +102,7 @@ export default async function setup(project: TestProject) {
       storage.close();
       documents.server.close();
       server.close(() => done());
-    }).then(() => rmSync(appDist, { recursive: true, force: true }));
+    });
 }
 
 declare module "vitest" {

@@ -1,13 +1,13 @@
 // A bare React page built the way the app is: the yardstick of the first-paint figures.
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { build } from "vite";
+import { scratchDir } from "./_bench-setup";
 
 const root = resolve(import.meta.dirname, "../..");
 
 export async function buildBare(outDir: string): Promise<void> {
-  const src = mkdtempSync(join(tmpdir(), "bare-react-"));
+  const src = scratchDir("bare-react-");
   writeFileSync(
     join(src, "index.html"),
     '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
@@ -27,5 +27,4 @@ export async function buildBare(outDir: string): Promise<void> {
     resolve: { alias: { react: join(root, "node_modules/react"), "react-dom": join(root, "node_modules/react-dom") } },
     build: { outDir, emptyOutDir: true, target: "es2022" },
   });
-  rmSync(src, { recursive: true, force: true });
 }

@@ -1,5 +1,7 @@
 // What every benchmark that builds the app sets up first.
-import { resolve } from "node:path";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Page } from "playwright-core";
 import { wavTone } from "../../backend/wav-tone";
@@ -18,6 +20,13 @@ export function benchSettings(): ReturnType<typeof freshSettings> {
   process.env.VITE_PASSWORD_SALT = settings.passwordSalt;
   process.env.VITE_API_HOST = "";
   return settings;
+}
+
+/** A fresh folder in the temp dir, removed when the bench's process ends, whether it ends well or with an error. */
+export function scratchDir(prefix: string): string {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  process.once("exit", () => rmSync(dir, { recursive: true, force: true }));
+  return dir;
 }
 
 /** Nothing of the browser's own runs beside the page being measured. */

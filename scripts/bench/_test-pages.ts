@@ -1,13 +1,12 @@
 // Shared by the benchmarks that run in chromium on the browser tests' own pages (e2e/pages).
-import { mkdtempSync, rmSync } from "node:fs";
 import type { Server } from "node:http";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { build } from "vite";
 import { startServer } from "../../backend/server";
 import { staticFiles } from "../../backend/static-files";
 import { launchPersistent } from "../../e2e/browser";
+import { scratchDir } from "./_bench-setup";
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
@@ -29,7 +28,7 @@ export async function withPage<T>(url: string, work: (page: Page) => Promise<T>)
  * runs NAME's script; gives the address and the stop.
  */
 export async function serveTestPages(): Promise<{ origin: string; server: Server; close: () => void }> {
-  const outDir = mkdtempSync(join(tmpdir(), "mervio-bench-pages-"));
+  const outDir = scratchDir("mervio-bench-pages-");
   await build({
     configFile: resolve(import.meta.dirname, "../../e2e/pages/vite.config.ts"),
     base: "/",
@@ -50,7 +49,6 @@ export async function serveTestPages(): Promise<{ origin: string; server: Server
     server,
     close: () => {
       server.close();
-      rmSync(outDir, { recursive: true, force: true });
     },
   };
 }

@@ -1,16 +1,14 @@
 // The catalogue in chromium at 375x812 with the CPU slowed 4x: the home tab from its first frame to its sections
 // filled from the stand-in (network time taken off), and a category list of 500 rows scrolled end to end, with
 // the long tasks the scroll causes. Figures are printed, never judged.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import { chromium, type Page } from "playwright-core";
 import { build } from "vite";
 import { MervioApi } from "../../backend/mervio-api";
 import { startServer, type Handler } from "../../backend/server";
 import { staticFiles } from "../../backend/static-files";
 import { chromiumPath } from "../../e2e/browser";
-import { benchSettings, QUIET_CHROMIUM_ARGS, root } from "./_bench-setup";
+import { benchSettings, QUIET_CHROMIUM_ARGS, root, scratchDir } from "./_bench-setup";
 import { iterations } from "./_quick";
 
 const CPU_RATE = 4;
@@ -92,7 +90,7 @@ function measureHome(page: Page): Promise<HomeFigures> {
 
 async function main(): Promise<void> {
   const api = new MervioApi({ signSecret: settings.signSecret, smsCode: settings.smsCode });
-  const pagesDist = mkdtempSync(join(tmpdir(), "bench-catalog-"));
+  const pagesDist = scratchDir("bench-catalog-");
   await build({
     configFile: resolve(root, "e2e/pages/vite.config.ts"),
     logLevel: "warn",
@@ -107,7 +105,7 @@ async function main(): Promise<void> {
   };
   const { server, url } = await startServer({ port: 0, handlers: [api.handler, pages] });
   api.setOrigin(url);
-  const profile = mkdtempSync(join(tmpdir(), "bench-catalog-profile-"));
+  const profile = scratchDir("bench-catalog-profile-");
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
@@ -170,8 +168,6 @@ async function main(): Promise<void> {
   } finally {
     await context.close();
     await new Promise<void>((done) => server.close(() => done()));
-    rmSync(pagesDist, { recursive: true, force: true });
-    rmSync(profile, { recursive: true, force: true });
   }
 }
 

@@ -1,10 +1,8 @@
 // The recording workshop in chromium at 4× CPU slowdown with the fake microphone: long tasks, the timer and the
 // waveform while recording through the real page, then what saving a 60-second recording costs.
 // Run: npx tsx scripts/bench/creation.ts
-import { mkdtempSync, rmSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import { build } from "vite";
 import type { Page } from "playwright-core";
 import { freshSettings } from "../../backend/env-local";
@@ -14,6 +12,7 @@ import { staticFiles } from "../../backend/static-files";
 import { launchPersistent } from "../../e2e/browser";
 import type { CreationPage } from "../../e2e/pages/creation-page";
 import { iterations } from "./_quick";
+import { scratchDir } from "./_bench-setup";
 
 const RECORD_SECONDS = iterations(10, 2);
 const SAVE_RUNS = iterations(5, 1);
@@ -36,7 +35,7 @@ async function main(): Promise<void> {
   process.env.VITE_SIGN_SECRET = settings.signSecret;
   process.env.VITE_PASSWORD_SALT = settings.passwordSalt;
   process.env.VITE_API_HOST = "";
-  const outDir = mkdtempSync(join(tmpdir(), "mervio-bench-creation-"));
+  const outDir = scratchDir("mervio-bench-creation-");
   await build({
     configFile: resolve(import.meta.dirname, "../../e2e/pages/vite.config.ts"),
     logLevel: "warn",
@@ -123,7 +122,6 @@ async function main(): Promise<void> {
   } finally {
     await context.close();
     server.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 }
 

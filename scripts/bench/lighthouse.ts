@@ -2,9 +2,7 @@
 // `npm start` serves it, in Debian's chromium: the first start in a fresh profile (the privacy dialog), then the second
 // start in the same profile once the agreement is stored (the splash on to the main page; the HTTP cache emptied, as
 // after an update). Prints the three scores, the metrics and what each audit holds against the page.
-import { mkdtempSync, rmSync } from "node:fs";
-import { availableParallelism, loadavg, tmpdir } from "node:os";
-import { join } from "node:path";
+import { availableParallelism, loadavg } from "node:os";
 import { launch, type LaunchedChrome } from "chrome-launcher";
 import lighthouse from "lighthouse";
 import type { Result } from "lighthouse";
@@ -12,7 +10,7 @@ import { chromium } from "playwright-core";
 import { build } from "vite";
 import { startAppServer } from "../../backend/app-server";
 import { CHROMIUM_ARGS, chromiumPath } from "../../e2e/browser";
-import { agreeOnFirstStart, benchSettings, root } from "./_bench-setup";
+import { agreeOnFirstStart, benchSettings, root, scratchDir } from "./_bench-setup";
 import { quick } from "./_quick";
 
 const CATEGORIES = ["performance", "accessibility", "best-practices"] as const;
@@ -32,8 +30,8 @@ const METRICS = [
 ] as const;
 
 const settings = benchSettings();
-const dist = mkdtempSync(join(tmpdir(), "lighthouse-app-"));
-const profile = mkdtempSync(join(tmpdir(), "lighthouse-profile-"));
+const dist = scratchDir("lighthouse-app-");
+const profile = scratchDir("lighthouse-profile-");
 await build({ root, logLevel: "warn", build: { outDir: dist, emptyOutDir: true } });
 const app = await startAppServer({
   port: 0,
@@ -160,6 +158,4 @@ try {
   chrome?.kill();
   app.close();
   app.time.releaseHanging();
-  rmSync(dist, { recursive: true, force: true });
-  rmSync(profile, { recursive: true, force: true });
 }

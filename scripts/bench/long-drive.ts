@@ -5,14 +5,12 @@
 // roaming tab shows its lyric wheel. Every ten minutes of music: garbage collected, then JS heap, DOM nodes and event
 // listeners read over CDP, on the roaming tab. Targets: each at most 1.1x its value after the first ten minutes; the
 // play log holds exactly the tracks played; no long task over 50 ms.
-import { mkdtempSync, rmSync } from "node:fs";
-import { availableParallelism, loadavg, tmpdir } from "node:os";
-import { join } from "node:path";
+import { availableParallelism, loadavg } from "node:os";
 import type { CDPSession, Page } from "playwright-core";
 import { build } from "vite";
 import { startAppServer } from "../../backend/app-server";
 import { launchPersistent } from "../../e2e/browser";
-import { agreeOnFirstStart, benchSettings, longTracks, root } from "./_bench-setup";
+import { agreeOnFirstStart, benchSettings, longTracks, root, scratchDir } from "./_bench-setup";
 import { quick } from "./_quick";
 
 const TRACK_S = 30;
@@ -52,7 +50,7 @@ interface Watch {
 }
 
 const settings = benchSettings();
-const dist = mkdtempSync(join(tmpdir(), "long-drive-app-"));
+const dist = scratchDir("long-drive-app-");
 await build({ root, logLevel: "warn", build: { outDir: dist, emptyOutDir: true } });
 // the stand-in's own tracks last 3 s: a source change every 0.2 s at 16x is not a drive
 const audio = longTracks("/media/audio/", TRACK_S);
@@ -234,5 +232,4 @@ try {
   await context.close();
   app.close();
   app.time.releaseHanging();
-  rmSync(dist, { recursive: true, force: true });
 }

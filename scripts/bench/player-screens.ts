@@ -3,9 +3,7 @@
 // The position updates must rebuild only the progress region, not the page. Measured on 60-second tracks, as a
 // song plays for minutes; a second run on the stand-in's 3-second tracks adds a track change every 3 seconds.
 import { randomBytes } from "node:crypto";
-import { mkdtempSync, rmSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "vite";
 import { chromium } from "playwright-core";
@@ -15,7 +13,7 @@ import { startServer } from "../../backend/server";
 import { staticFiles } from "../../backend/static-files";
 import type { PlayerScreens } from "../../e2e/pages/player-screens";
 import { iterations } from "./_quick";
-import { longTracks } from "./_bench-setup";
+import { longTracks, scratchDir } from "./_bench-setup";
 
 const QUEUE = 200;
 const LONG_TRACK_S = 60;
@@ -27,7 +25,7 @@ const signSecret = randomBytes(6).toString("hex");
 process.env.VITE_SIGN_SECRET = signSecret;
 process.env.VITE_PASSWORD_SALT = randomBytes(4).toString("hex");
 process.env.VITE_API_HOST = "";
-const outDir = mkdtempSync(join(tmpdir(), "bench-player-"));
+const outDir = scratchDir("bench-player-");
 await build({
   configFile: join(pagesDir, "vite.config.ts"),
   logLevel: "warn",
@@ -121,5 +119,4 @@ try {
 } finally {
   await browser.close();
   server.close();
-  rmSync(outDir, { recursive: true, force: true });
 }

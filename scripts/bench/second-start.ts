@@ -1,8 +1,8 @@
 // A second start of the app (agreement stored, a token stored, the stand-in's splash ad ending at once): from
 // navigation to the end of the main page's first frame with its tab bar, median of 7 cold loads at 1x and 4x CPU, beside
 // the first-paint ratio of the splash against a bare React page loaded the same way.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { availableParallelism, loadavg, tmpdir } from "node:os";
+import { mkdirSync } from "node:fs";
+import { availableParallelism, loadavg } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "vite";
 import { chromium, type BrowserContext } from "playwright-core";
@@ -12,7 +12,7 @@ import { MervioApi } from "../../backend/mervio-api";
 import { startServer } from "../../backend/server";
 import { TimeService } from "../../backend/time-service";
 import { buildBare } from "./_bare-page";
-import { agreeOnFirstStart } from "./_bench-setup";
+import { agreeOnFirstStart, scratchDir } from "./_bench-setup";
 import { iterations } from "./_quick";
 
 const root = resolve(import.meta.dirname, "../..");
@@ -66,7 +66,7 @@ const settings = freshSettings();
 process.env.VITE_SIGN_SECRET = settings.signSecret;
 process.env.VITE_PASSWORD_SALT = settings.passwordSalt;
 process.env.VITE_API_HOST = "";
-const appDist = mkdtempSync(join(tmpdir(), "second-start-app-"));
+const appDist = scratchDir("second-start-app-");
 const bareDist = join(root, ".bench", "bare");
 mkdirSync(bareDist, { recursive: true });
 await build({ root, logLevel: "warn", build: { outDir: appDist, emptyOutDir: true } });
@@ -77,7 +77,7 @@ const time = new TimeService();
 const app = await startServer({ port: 0, distDir: appDist, handlers: [api.handler, time.handler] });
 api.setOrigin(app.url);
 const bare = await startServer({ port: 0, distDir: bareDist });
-const profile = mkdtempSync(join(tmpdir(), "second-start-profile-"));
+const profile = scratchDir("second-start-profile-");
 const context = await chromium.launchPersistentContext(profile, {
   executablePath: chromiumPath(),
   headless: true,
@@ -112,6 +112,4 @@ try {
   app.server.close();
   bare.server.close();
   time.releaseHanging();
-  rmSync(appDist, { recursive: true, force: true });
-  rmSync(profile, { recursive: true, force: true });
 }
