@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import { readBuildSettings } from "./build-settings";
 import { ensureEnvLocal } from "./env-local";
 import { startAppServer } from "./app-server";
+import { startLines } from "./start-lines";
 
 const root = resolve(import.meta.dirname, "..");
 ensureEnvLocal(resolve(root, ".env.local"));
@@ -18,10 +19,5 @@ const { url, api, documents } = await startAppServer({
   controlKey: key,
   hostDocumentsOrigin: settings.hostDocumentsOrigin,
 });
-console.log(`App running at ${url.replace("127.0.0.1", "localhost")}`);
-console.log(`Upload storage at ${api.storage.origin}`);
-if (documents) console.log(`Agreement and list pages at ${documents}`);
-// the stand-in sends no text messages: this is the code its SMS login accepts
-console.log(`SMS login code of the local backend: ${settings.smsCode}`);
-// the fault switches under /__standin/ (see the README) take this key in the x-standin-key header
-console.log(`Control key of the local backend's fault switches: ${key}`);
+const started = { url, storageOrigin: api.storage.origin, documents, smsCode: settings.smsCode, controlKey: key };
+console.log(startLines(started).join("\n"));
