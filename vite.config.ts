@@ -4,6 +4,7 @@ import { defineConfig } from "vite";
 import { warnOnMissingApiSecrets } from "./build/api-secrets.ts";
 import { compressedTwins } from "./build/compressed-twins.ts";
 import { launchScreen } from "./build/launch-screen.ts";
+import { localBackend } from "./build/local-backend.ts";
 import { preactPlugins } from "./build/preact-plugins.ts";
 import { rasterPictures } from "./build/raster-pictures.ts";
 import { checkSplashTimeChunks, compileStartChunksEagerly, splashTimeChunks } from "./build/splash-time-chunks.ts";
@@ -24,6 +25,7 @@ if (process.env.VITEST) process.env.TZ = "Asia/Shanghai";
 export default defineConfig(({ mode }) => ({
   plugins: [
     preactPlugins(),
+    localBackend(),
     warnOnMissingApiSecrets(),
     checkSplashTimeChunks(SPLASH_TIME_CHUNKS),
     compileStartChunksEagerly(SPLASH_TIME_CHUNKS),
@@ -68,6 +70,9 @@ export default defineConfig(({ mode }) => ({
     },
   },
   css: { modules: { localsConvention: "camelCaseOnly" } },
+  // the dev server's scan for dependencies starts from the page and the workers it starts: a dependency found
+  // later (SQLite, which only the database worker imports) makes it reload the page once it has bundled it
+  optimizeDeps: { entries: ["index.html", "src/**/*-worker.ts"] },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "backend/**/*.test.ts", "build/**/*.test.ts"],
     environment: "node",

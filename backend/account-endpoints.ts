@@ -1,5 +1,5 @@
-import { BusinessError, signedIn, type Endpoints } from "./api-endpoint";
-import type { StandinAccounts, StandinUser } from "./standin-accounts";
+import { BusinessError, signedIn, type Endpoints } from "./api-endpoint.ts";
+import type { StandinAccounts, StandinUser } from "./standin-accounts.ts";
 
 function loginAnswer({ user, token }: { user: StandinUser; token: string }) {
   return { mobile: user.mobile, nickname: user.nickname, token, userId: user.userId };

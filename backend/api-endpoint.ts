@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import type { StandinUser } from "./standin-accounts";
+import type { StandinUser } from "./standin-accounts.ts";
 
 export type Body = Record<string, unknown>;
 export type Kind = "text" | "text?" | "int" | "int?" | "[int]";

@@ -1,12 +1,13 @@
 import { loadEnv } from "vite";
-import { SETTING_KEYS, type DeploymentSettings } from "./env-local";
+import { SETTING_KEYS, type DeploymentSettings } from "./env-local.ts";
 
 /**
- * The settings as a production build of the app reads them (the environment, then the env files by
- * Vite's precedence), so the stand-in checks signatures with the secret the served app was built with.
+ * The settings as the app reads them in Vite's `mode` (the environment, then the env files of `envDir` by Vite's
+ * precedence; no files when it is false), so the stand-in checks signatures with the secret the served app signs
+ * with: a production build's for `npm start`, the dev server's own mode for `npm run dev`.
  */
-export function readBuildSettings(root: string): DeploymentSettings {
-  const env = loadEnv("production", root, ["VITE_", "STANDIN_"]);
+export function readBuildSettings(envDir: string | false, mode = "production"): DeploymentSettings {
+  const env = loadEnv(mode, envDir, ["VITE_", "STANDIN_"]);
   const entries = Object.entries(SETTING_KEYS).map(([field, key]) => [field, env[key] ?? ""]);
   return Object.fromEntries(entries) as DeploymentSettings;
 }

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { API_BODY_LIMIT, bodyWithin, readBody } from "./read-body";
-import { CorsOrigins } from "./cors-origins";
-import type { Handler } from "./server";
+import { API_BODY_LIMIT, bodyWithin, readBody } from "./read-body.ts";
+import { CorsOrigins } from "./cors-origins.ts";
+import type { Handler } from "./server.ts";
 
 /** How the complaint host answers wrongly: an error status, "code" as text, a body that is no JSON, or never. */
 export type ComplaintFault = "fail" | "textCode" | "notJson" | "hang";

@@ -1,6 +1,6 @@
 import { randomInt } from "node:crypto";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
-import { DEFAULT_PORT } from "./port-setting";
+import { DEFAULT_PORT } from "./port-setting.ts";
 
 /** What the app build and the stand-in share, plus the stand-in's own SMS code and the key of its fault switches. */
 export interface DeploymentSettings {

@@ -1,4 +1,4 @@
-import { startServer, type Handler } from "./server";
+import { startServer, type Handler } from "./server.ts";
 
 /**
  * Serves `handlers` on a loopback port of their own, any free one unless `port` is given: an origin apart from

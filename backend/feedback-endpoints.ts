@@ -1,5 +1,5 @@
-import { BusinessError, signedIn, type Endpoints } from "./api-endpoint";
-import type { ObjectStorage } from "./object-storage";
+import { BusinessError, signedIn, type Endpoints } from "./api-endpoint.ts";
+import type { ObjectStorage } from "./object-storage.ts";
 
 /** Feedback and the upload credentials its picture goes up with. */
 export function feedbackEndpoints(storage: ObjectStorage): Endpoints {

@@ -1,5 +1,5 @@
 import type { Server } from "node:http";
-import { startServer, type Handler } from "./server";
+import { startServer, type Handler } from "./server.ts";
 
 interface HostDocument {
   title: string;
@@ -76,13 +76,13 @@ export function startHostDocuments(port: number): Promise<{ server: Server; url:
 
 /**
  * Serves the documents at the origin the app was built to link, when that is a port of this machine; an origin
- * elsewhere (the maker's own pages) is left alone. Gives the address served, if any.
+ * elsewhere (the maker's own pages) is left alone. Gives the server and the address served, if any.
  */
-export async function serveHostDocumentsAt(origin: string): Promise<string | undefined> {
+export async function serveHostDocumentsAt(origin: string): Promise<{ server: Server; url: string } | undefined> {
   const port = localDocumentsPort(origin);
   if (port === undefined) return undefined;
-  await startHostDocuments(port);
-  return new URL(origin).origin;
+  const { server } = await startHostDocuments(port);
+  return { server, url: new URL(origin).origin };
 }
 
 /** The port of this machine `serveHostDocumentsAt` serves `origin` on, if it does. */

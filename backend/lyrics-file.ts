@@ -1,4 +1,4 @@
-import { LYRIC_LINES } from "./catalog-seed";
+import { LYRIC_LINES } from "./catalog-seed.ts";
 
 function stamp(seconds: number): string {
   const minutes = Math.floor(seconds / 60);

@@ -4,10 +4,11 @@ import { spawn } from "node:child_process";
 import { once } from "node:events";
 import { createRequire } from "node:module";
 import { dirname, resolve } from "node:path";
-import { startAppServer } from "./app-server";
-import { portProblem } from "./port-reservation";
-import { SettingError } from "./port-setting";
-import { checkStart } from "./start-checks";
+import { startAppServer } from "./app-server.ts";
+import { portProblem } from "./port-reservation.ts";
+import { SettingError } from "./port-setting.ts";
+import { checkStart } from "./start-checks.ts";
+import { startLines } from "./start-lines.ts";
 
 const root = resolve(import.meta.dirname, "..");
 
@@ -39,13 +40,8 @@ try {
     const use = ports.find((held) => held.port === error.port);
     throw use && error.syscall === "listen" ? new SettingError(portProblem(use, error.code)) : error;
   });
-  console.log(`App running at ${url.replace("127.0.0.1", "localhost")}`);
-  console.log(`Upload storage at ${api.storage.origin}`);
-  if (documents) console.log(`Agreement and list pages at ${documents}`);
-  // the stand-in sends no text messages: this is the code its SMS login accepts
-  console.log(`SMS login code of the local backend: ${settings.smsCode}`);
-  // the fault switches under /__standin/ (see the README) take this key in the x-standin-key header
-  console.log(`Control key of the local backend's fault switches: ${key}`);
+  const started = { url, storageOrigin: api.storage.origin, documents, smsCode: settings.smsCode, controlKey: key };
+  console.log(startLines(started).join("\n"));
 } catch (error) {
   if (!(error instanceof SettingError)) throw error;
   console.error(error.message);

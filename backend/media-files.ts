@@ -1,8 +1,8 @@
 import type { IncomingMessage } from "node:http";
-import { SEED_TRACKS } from "./catalog-seed";
-import { coverSvg } from "./cover-svg";
-import { lyricsFile } from "./lyrics-file";
-import { wavTone } from "./wav-tone";
+import { SEED_TRACKS } from "./catalog-seed.ts";
+import { coverSvg } from "./cover-svg.ts";
+import { lyricsFile } from "./lyrics-file.ts";
+import { wavTone } from "./wav-tone.ts";
 
 export interface MediaFile {
   body: Buffer;

@@ -1,18 +1,18 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { accountEndpoints } from "./account-endpoints";
-import { BusinessError, fits, standinSign, type Body, type Endpoint, type Endpoints } from "./api-endpoint";
-import { CorsOrigins } from "./cors-origins";
-import { feedbackEndpoints } from "./feedback-endpoints";
-import { MediaFiles } from "./media-files";
-import { musicEndpoints } from "./music-endpoints";
-import { ObjectStorage } from "./object-storage";
-import { API_BODY_LIMIT, bodyWithin } from "./read-body";
-import type { Handler } from "./server";
-import { StandinAccounts } from "./standin-accounts";
-import { StandinFaults, malform, type Fault } from "./standin-faults";
+import { accountEndpoints } from "./account-endpoints.ts";
+import { BusinessError, fits, standinSign, type Body, type Endpoint, type Endpoints } from "./api-endpoint.ts";
+import { CorsOrigins } from "./cors-origins.ts";
+import { feedbackEndpoints } from "./feedback-endpoints.ts";
+import { MediaFiles } from "./media-files.ts";
+import { musicEndpoints } from "./music-endpoints.ts";
+import { ObjectStorage } from "./object-storage.ts";
+import { API_BODY_LIMIT, bodyWithin } from "./read-body.ts";
+import type { Handler } from "./server.ts";
+import { StandinAccounts } from "./standin-accounts.ts";
+import { StandinFaults, malform, type Fault } from "./standin-faults.ts";
 
-export { standinSign } from "./api-endpoint";
-export type { Fault } from "./standin-faults";
+export { standinSign } from "./api-endpoint.ts";
+export type { Fault } from "./standin-faults.ts";
 
 const PREFIX = "/mervio/api/";
 const ADMIN = "/__standin/";

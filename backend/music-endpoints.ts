@@ -1,6 +1,6 @@
 import { randomInt } from "node:crypto";
-import { BusinessError, signedIn, type EndpointContext, type Endpoints, type Shape } from "./api-endpoint";
-import { SEED_PLAYLISTS, SEED_TRACKS, type SeedTrack } from "./catalog-seed";
+import { BusinessError, signedIn, type EndpointContext, type Endpoints, type Shape } from "./api-endpoint.ts";
+import { SEED_PLAYLISTS, SEED_TRACKS, type SeedTrack } from "./catalog-seed.ts";
 
 const DEFAULT_RANDOM_PAGE_SIZE = 20;
 const PAGE_SHAPE: Shape = { page: "int", pageSize: "int" };

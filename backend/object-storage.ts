@@ -1,9 +1,9 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
-import { CorsOrigins } from "./cors-origins";
-import { startExtraOrigin } from "./extra-origin";
-import { bodyWithin, UPLOAD_BODY_LIMIT } from "./read-body";
-import type { Handler } from "./server";
+import { CorsOrigins } from "./cors-origins.ts";
+import { startExtraOrigin } from "./extra-origin.ts";
+import { bodyWithin, UPLOAD_BODY_LIMIT } from "./read-body.ts";
+import type { Handler } from "./server.ts";
 
 /** What the storage keeps at most; past it the oldest objects go. */
 export const STORED_BYTES_CAP = 200 * 1024 * 1024;

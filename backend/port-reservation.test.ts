@@ -1,8 +1,8 @@
 import { createServer } from "node:net";
 import { describe, expect, it } from "vitest";
-import { reservePorts, type PortUse } from "./port-reservation";
-import { SettingError } from "./port-setting";
-import { testPorts } from "./test-ports";
+import { reservePorts, type PortUse } from "./port-reservation.ts";
+import { SettingError } from "./port-setting.ts";
+import { testPorts } from "./test-ports.ts";
 
 const { taken, free, closeAll } = testPorts();
 

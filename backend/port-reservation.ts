@@ -1,5 +1,5 @@
 import { createServer, type Server } from "node:net";
-import { SettingError } from "./port-setting";
+import { SettingError } from "./port-setting.ts";
 
 /** A port a server of `npm start` will listen on. */
 export interface PortUse {

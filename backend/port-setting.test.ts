@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { portSetting, SettingError } from "./port-setting";
+import { portSetting, SettingError } from "./port-setting.ts";
 
 describe("the port PORT names", () => {
   it.each([

@@ -1,11 +1,11 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SETTING_KEYS } from "./env-local";
-import { SettingError } from "./port-setting";
-import { checkStart } from "./start-checks";
-import { tempDirs } from "./temp-dirs";
-import { testPorts } from "./test-ports";
+import { SETTING_KEYS } from "./env-local.ts";
+import { SettingError } from "./port-setting.ts";
+import { checkStart } from "./start-checks.ts";
+import { tempDirs } from "./temp-dirs.ts";
+import { testPorts } from "./test-ports.ts";
 
 const tempDir = tempDirs("start-checks-");
 const { taken, free } = testPorts();

@@ -1,10 +1,10 @@
 import { resolve } from "node:path";
-import { apiSecretProblems, settingSource } from "../build/api-secrets";
-import { readBuildSettings } from "./build-settings";
-import { ensureEnvLocal, SETTING_KEYS, type DeploymentSettings } from "./env-local";
-import { localDocumentsPort } from "./host-documents";
-import { reservePorts, type PortUse } from "./port-reservation";
-import { portSetting, SettingError } from "./port-setting";
+import { apiSecretProblems, settingSource } from "../build/api-secrets.ts";
+import { readBuildSettings } from "./build-settings.ts";
+import { ensureEnvLocal, SETTING_KEYS, type DeploymentSettings } from "./env-local.ts";
+import { localDocumentsPort } from "./host-documents.ts";
+import { reservePorts, type PortUse } from "./port-reservation.ts";
+import { portSetting, SettingError } from "./port-setting.ts";
 
 /** What `npm start` serves with, its ports held. */
 export interface CheckedStart {

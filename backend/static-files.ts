@@ -1,7 +1,7 @@
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { COMPRESSED_TWINS } from "../build/compressed-twins";
+import { COMPRESSED_TWINS } from "../build/compressed-twins.ts";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",

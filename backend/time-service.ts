@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { CorsOrigins } from "./cors-origins";
-import { API_BODY_LIMIT, bodyWithin } from "./read-body";
-import type { Handler } from "./server";
+import { CorsOrigins } from "./cors-origins.ts";
+import { API_BODY_LIMIT, bodyWithin } from "./read-body.ts";
+import type { Handler } from "./server.ts";
 
 /** How a time answer goes wrong: an error status, an answer without the time, or no answer at all. */
 export type TimeFault = "fail" | "noValue" | "hang";

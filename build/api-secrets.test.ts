@@ -1,8 +1,8 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { tempDirs } from "../backend/temp-dirs";
-import { apiSecretProblems, settingSource } from "./api-secrets";
+import { tempDirs } from "../backend/temp-dirs.ts";
+import { apiSecretProblems, settingSource } from "./api-secrets.ts";
 
 const tempDir = tempDirs("api-secrets-");
 

@@ -34,18 +34,18 @@ export async function reachMain(page: Page): Promise<void> {
  * Opens the app's start page. The built page starts its script after the launch screen's first frame, which may
  * be after the page's load event: the in-page host is there once the script runs.
  */
-export async function gotoApp(page: Page): Promise<void> {
-  await page.goto(inject("appUrl"));
+export async function gotoApp(page: Page, url = inject("appUrl")): Promise<void> {
+  await page.goto(url);
   await page.waitForFunction(() => "mervioBrowserHost" in window);
 }
 
 /**
- * Opens the app's own start page on a fresh profile, as a first start: the splash, "同意并继续" on the privacy
+ * Opens the app's own start page (or the one at `url`) on a fresh profile, as a first start: the splash, "同意并继续" on the privacy
  * dialog, the splash ad (kept short), then "/main".
  */
-export async function openApp(context: BrowserContext): Promise<Page> {
+export async function openApp(context: BrowserContext, url = inject("appUrl")): Promise<Page> {
   const page = await context.newPage();
-  await gotoApp(page);
+  await gotoApp(page, url);
   await page.evaluate(() => (window as unknown as HostGlobals).mervioBrowserHost.configure({ adDisplayMs: 300 }));
   await page.getByText("同意并继续").click();
   await reachMain(page);

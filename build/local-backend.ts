@@ -1,0 +1,96 @@
+import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+import type { Logger, Plugin } from "vite";
+import { appBackend, startOtherOrigins } from "../backend/app-server.ts";
+import { readBuildSettings } from "../backend/build-settings.ts";
+import type { MervioApi } from "../backend/mervio-api.ts";
+import { ensureEnvLocal } from "../backend/env-local.ts";
+import { portSetting, SettingError } from "../backend/port-setting.ts";
+import { firstAnswer } from "../backend/server.ts";
+import { startLines } from "../backend/start-lines.ts";
+
+/**
+ * The dev server serves the whole app as `npm start` does: the settings file written the same way, the backend's
+ * stand-ins on the page's own origin beside the modules, the upload storage and the agreement pages on origins of
+ * their own, and the same lines printed. Not in tests (they bring their own stand-ins) nor in a build.
+ */
+export function localBackend(): Plugin {
+  return {
+    name: "local-backend",
+    apply: (_config, { command, isPreview }) => command === "serve" && !isPreview && !process.env.VITEST,
+    config(config) {
+      // before Vite reads the env files, so the app and the stand-in agree from the first start
+      if (config.envDir === false) return;
+      const root = resolve(config.root ?? process.cwd());
+      ensureEnvLocal(resolve(root, config.envDir ?? "", ".env.local"));
+      // `npm start`'s port setting, unless the command line names one
+      const port = process.env.PORT?.trim();
+      if (!port || config.server?.port !== undefined) return;
+      try {
+        return { server: { port: portSetting(port, "Vite's own port") } };
+      } catch (error) {
+        if (!(error instanceof SettingError)) throw error;
+        console.error(error.message);
+        process.exit(1);
+      }
+    },
+    configureServer(server) {
+      const { envDir, mode, logger } = server.config;
+      const settings = readBuildSettings(envDir, mode);
+      const { api, handlers } = appBackend({
+        signSecret: settings.signSecret,
+        smsCode: settings.smsCode,
+        controlKey: settings.controlKey,
+      });
+      const answer = firstAnswer(handlers);
+      // ahead of Vite's own middlewares: its page fallback would answer the API's paths
+      server.middlewares.use((req, res, next) => {
+        void answer(req, res).then((answered) => answered || next());
+      });
+      const httpServer = server.httpServer;
+      if (!httpServer) return;
+      let closed = false;
+      let closeOthers = () => {};
+      // opened once the app's port is known, and after a restarted server's predecessor has let go of them
+      httpServer.once("listening", () => {
+        const url = `http://localhost:${(httpServer.address() as AddressInfo).port}`;
+        api.setOrigin(url);
+        void startOrigins(api, settings.hostDocumentsOrigin, logger).then(
+          (others) => {
+            closeOthers = others.close;
+            if (closed) return others.close();
+            const lines = startLines({
+              url,
+              storageOrigin: api.storage.origin,
+              documents: others.documents,
+              smsCode: settings.smsCode,
+              controlKey: settings.controlKey,
+            });
+            for (const line of lines) logger.info(line);
+          },
+          (error: unknown) => logger.error(`The local backend's other origins did not start: ${String(error)}`),
+        );
+      });
+      httpServer.once("close", () => {
+        closed = true;
+        closeOthers();
+      });
+    },
+  };
+}
+
+/**
+ * The origins apart from the app's. The agreement pages' port is most likely taken by `npm start`, which serves the
+ * same pages there: the dev server goes on without them.
+ */
+async function startOrigins(api: MervioApi, documentsOrigin: string, logger: Logger) {
+  try {
+    return await startOtherOrigins(api, documentsOrigin);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
+    logger.warn(
+      `The agreement and list pages' origin ${documentsOrigin} is taken (by \`npm start\`?): not served here.`,
+    );
+    return startOtherOrigins(api);
+  }
+}

@@ -1,0 +1,191 @@
+import { spawn, type ChildProcess } from "node:child_process";
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { activeRoute, currentRoute, openApp, playListRows, reachMain, selectTab } from "./app-start";
+import { launchPersistent } from "./browser";
+
+const checkout = resolve(import.meta.dirname, "..");
+/** What the dev server reads of the checkout. */
+const SOURCES = [
+  "index.html",
+  "package.json",
+  "tsconfig.json",
+  "vite.config.ts",
+  "src",
+  "assets",
+  "public",
+  "backend",
+  "build",
+];
+
+/**
+ * The sources in a folder of their own, edited there and never in the checkout. The packages are the checkout's,
+ * linked one by one, so the dev server's dependency cache (node_modules/.vite) is the copy's own.
+ */
+function copyOfSources(): string {
+  const dir = mkdtempSync(join(tmpdir(), "mervio-dev-"));
+  for (const name of SOURCES) cpSync(join(checkout, name), join(dir, name), { recursive: true });
+  mkdirSync(join(dir, "node_modules"));
+  for (const name of readdirSync(join(checkout, "node_modules")).filter((n) => n !== ".vite"))
+    symlinkSync(join(checkout, "node_modules", name), join(dir, "node_modules", name));
+  return dir;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((found, fail) => {
+    const probe = createServer().once("error", fail);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => found(port));
+    });
+  });
+}
+
+/** The environment of a developer's shell: none of the test run's own settings, nor its runner's. */
+function developerEnv(documentsOrigin: string): NodeJS.ProcessEnv {
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([key]) => !/^(VITE_|STANDIN_|VITEST|NODE_ENV$|PORT$|TZ$)/.test(key)),
+  );
+  // a first start would link the port after npm start's, which another checkout's server may hold
+  return { ...env, VITE_HOST_DOCUMENTS_ORIGIN: documentsOrigin };
+}
+
+interface DevServer {
+  child: ChildProcess;
+  /** What it printed on start, by the start of each line. */
+  printed: Record<string, string>;
+  /** Where the settings link the agreement pages. */
+  documentsOrigin: string;
+}
+
+const STARTED = {
+  app: "App running at ",
+  storage: "Upload storage at ",
+  documents: "Agreement and list pages at ",
+  smsCode: "SMS login code of the local backend: ",
+  controlKey: "Control key of the local backend's fault switches: ",
+};
+
+/** `npm run dev` in `dir`, on a free port: resolves once it has printed every start line. */
+async function startDevServer(dir: string): Promise<DevServer> {
+  const port = await freePort();
+  const documentsOrigin = `http://localhost:${await freePort()}`;
+  const child = spawn(
+    process.execPath,
+    [join(dir, "node_modules/vite/bin/vite.js"), "--port", String(port), "--strictPort"],
+    { cwd: dir, env: developerEnv(documentsOrigin), stdio: ["ignore", "pipe", "pipe"] },
+  );
+  let output = "";
+  const printed: Record<string, string> = {};
+  await new Promise<void>((started, failed) => {
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      for (const [name, start] of Object.entries(STARTED)) {
+        const line = output.split("\n").find((l) => l.startsWith(start));
+        if (line) printed[name] = line.slice(start.length).trim();
+      }
+      if (Object.keys(printed).length === Object.keys(STARTED).length) started();
+    };
+    child.stdout?.on("data", read);
+    child.stderr?.on("data", read);
+    child.once("exit", (code) => failed(new Error(`the dev server ended (${code}):\n${output}`)));
+  });
+  return { child, printed, documentsOrigin };
+}
+
+function edit(dir: string, file: string, from: string, to: string): void {
+  const path = join(dir, file);
+  const text = readFileSync(path, "utf8");
+  if (!text.includes(from)) throw new Error(`${file} no longer holds ${JSON.stringify(from)}`);
+  writeFileSync(path, text.replace(from, to));
+}
+
+/** Set before an edit: a page that reloaded has lost it. */
+const markWindow = (page: Page) => page.evaluate(() => Object.assign(window, { beforeEdit: true }));
+const windowKept = (page: Page) => page.evaluate(() => "beforeEdit" in window);
+
+describe("npm run dev", () => {
+  let dir: string;
+  let server: DevServer;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    dir = copyOfSources();
+    server = await startDevServer(dir);
+    context = await launchPersistent();
+    page = await openApp(context, server.printed.app);
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    if (server?.child.exitCode === null) {
+      const ended = new Promise((done) => server.child.once("exit", done));
+      server.child.kill();
+      await ended;
+    }
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("writes the settings file as npm start does and prints what npm start prints", () => {
+    const settings = readFileSync(join(dir, ".env.local"), "utf8");
+    expect(settings).toMatch(/^VITE_SIGN_SECRET=[a-z0-9]{12}$/m);
+    expect(settings).toContain(`STANDIN_SMS_CODE=${server.printed.smsCode}\n`);
+    expect(settings).toContain(`STANDIN_CONTROL_KEY=${server.printed.controlKey}\n`);
+    expect(server.printed.app).toMatch(/^http:\/\/localhost:\d+$/);
+    // the uploads and the agreement pages each on an origin apart from the app's
+    expect(new Set([server.printed.app, server.printed.storage, server.printed.documents]).size).toBe(3);
+    expect(server.printed.documents).toBe(server.documentsOrigin);
+  });
+
+  it("serves the backend: the tourist login's lists show on the home tab, and a song plays", async () => {
+    const home = await selectTab(page, "首页");
+    await expect.poll(() => home.locator("[data-card]").count()).toBeGreaterThan(0);
+    expect(await playListRows(page, [0])).toHaveLength(1);
+    const documents = await fetch(`${server.printed.documents}/service.html`);
+    expect(await documents.text()).toContain("<title>用户协议</title>");
+  });
+
+  it("swaps an edited component and an edited style in place: the tab, the route and the page stay", async () => {
+    const mine = await selectTab(page, "我的");
+    await markWindow(page);
+    edit(dir, "src/account/mine-page.tsx", "联系我们\n", "联系我们吧\n");
+    await mine.getByRole("heading", { name: "联系我们吧" }).waitFor();
+    edit(dir, "src/account/mine-page.module.css", ".heading {", ".heading {\n  text-decoration: underline;");
+    await expect
+      .poll(() => mine.getByRole("heading", { name: "联系我们吧" }).evaluate((e) => getComputedStyle(e).textDecoration))
+      .toMatch(/^underline/);
+    expect(await mine.isVisible()).toBe(true);
+
+    await mine.getByRole("button", { name: "关于我们", exact: true }).click();
+    await expect.poll(() => currentRoute(page)).toBe("/aboutUs");
+    edit(dir, "src/settings/about-us-page.tsx", 'row("版本号"', 'row("版本号码"');
+    await activeRoute(page).getByText("版本号码", { exact: true }).waitFor();
+    edit(dir, "src/settings/about-us-page.module.css", ".page {", ".page {\n  outline: 3px solid rgb(1, 2, 3);");
+    await expect
+      .poll(() =>
+        activeRoute(page)
+          .locator('[data-page="aboutUs"]')
+          .evaluate((e) => getComputedStyle(e).outlineColor),
+      )
+      .toBe("rgb(1, 2, 3)");
+    expect(await currentRoute(page)).toBe("/aboutUs");
+    expect(await windowKept(page)).toBe(true);
+  });
+
+  it("reloads the page for an edit a swap would not show, and it shows", async () => {
+    await activeRoute(page).getByLabel("返回").click();
+    await expect.poll(() => currentRoute(page)).toBe("/main");
+    // the mine tab's rows are the controller's, made once: importers and the registry keep the old class
+    const reloaded = page.waitForEvent("load");
+    edit(dir, "src/account/mine-controller.ts", '{ title: "关于我们", open', '{ title: "关于本应用", open');
+    await reloaded;
+    await reachMain(page);
+    const mine = await selectTab(page, "我的");
+    await mine.getByRole("button", { name: "关于本应用", exact: true }).waitFor();
+  });
+});
