@@ -92,7 +92,10 @@ export class SplashController extends BasePageController<UpdateIdOf<typeof splas
     await AccountUtil.touristLogin();
     await AdUtil.loadUserRole();
     this.isShortcut = await HostPlugin.isShortCut().catch(() => false);
-    OneClickLoginManager.init().catch((error: unknown) => console.warn("one-tap login set-up:", error));
+    OneClickLoginManager.init().catch((error: unknown) => {
+      if (error instanceof ConfigValueError) reportConfigValueError(error);
+      else console.warn("one-tap login set-up:", error);
+    });
     await this.showSplashAd(
       uuidv4(),
       () => {},
