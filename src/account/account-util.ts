@@ -4,6 +4,7 @@ import { showConfirmDialog } from "../common/dialogs/show-confirm-dialog";
 import { UserCenterInfoBean } from "../models/api-models";
 import { isJsonObject } from "../models/json-values";
 import { AccountApi } from "../net/account-api";
+import { identificationTexts } from "../net/request-context";
 import { until } from "../platform/navigator/navigator";
 import { prefs } from "../platform/prefs/prefs-store";
 import { AppService } from "../kit/app-service";
@@ -80,10 +81,13 @@ export class AccountUtil {
 
   /**
    * The silent login when no token is stored. It finishes only once a token is stored: every failure,
-   * an answer without a token included, asks the user to retry, one dialog at a time.
+   * an answer without a token included, asks the user to retry, one dialog at a time. A wrongly typed id in the
+   * host's configuration is the exception: no request can carry it and no retry mends it, so the login raises
+   * before it asks anything, and its caller stops.
    */
   static async touristLogin(): Promise<void> {
     if (AccountUtil.isLogin()) return;
+    identificationTexts();
     const login = await AccountApi.touristLogin();
     const token = login?.token ?? "";
     if (token !== "") {

@@ -1,3 +1,4 @@
+import { configTextOr, stopOnConfigValue } from "../common/config-value-error";
 import { AppService } from "../kit/app-service";
 import { BasePageController } from "../kit/base-page-controller";
 import { openComplaintPage } from "../feedback/open-complaint-page";
@@ -30,11 +31,15 @@ export class MineController extends BasePageController<UpdateIdOf<typeof ids>> {
     { title: "关于我们", open: () => void toNamed("/aboutUs") },
     {
       title: "个人信息清单",
-      open: () => void toNamed("/webView", { webUrl: AppService.instance.personalInfoLink, title: "个人信息收集清单" }),
+      open: () =>
+        stopOnConfigValue(() =>
+          toNamed("/webView", { webUrl: AppService.instance.personalInfoLink, title: "个人信息收集清单" }),
+        ),
     },
     {
       title: "SDK收集清单",
-      open: () => void toNamed("/webView", { webUrl: AppService.instance.sdkInfoLink, title: "SDK共享清单" }),
+      open: () =>
+        stopOnConfigValue(() => toNamed("/webView", { webUrl: AppService.instance.sdkInfoLink, title: "SDK共享清单" })),
     },
   ];
 
@@ -66,7 +71,8 @@ export class MineController extends BasePageController<UpdateIdOf<typeof ids>> {
     openFilingInfo();
   }
 
+  /** A wrongly typed number in the host's configuration shows as none: the tab still draws. */
   get icpRecordNumber(): string {
-    return AppService.instance.icpRecordNumber;
+    return configTextOr(() => AppService.instance.icpRecordNumber, "");
   }
 }

@@ -9,6 +9,7 @@ import { PlayController } from "../player/play-controller";
 import { navigatorStack } from "../platform/navigator/navigator";
 import { find } from "../platform/registry/registry";
 import { accountPageSettings } from "../settings/account-page-settings";
+import { expectConsole } from "../test/console-guard";
 import { setupHarness } from "../test/harness";
 import { AdolescentController } from "../youth/adolescent-controller";
 
@@ -45,6 +46,46 @@ describe("the mine tab", () => {
     expect(top()?.name).toBe(route);
     if (args !== undefined) expect(top()?.args).toEqual(args);
   });
+
+  it("draws with no filing number when the host hands one as a number, and says so once", async () => {
+    expectConsole("error", /^project configuration "appIcpRecordNumber" holds a number; the app needs a text there$/);
+    const errors = vi.spyOn(console, "error");
+    await mineTab({ appIcpRecordNumber: 1234 });
+    expect(screen.getByRole("button", { name: "备案号：" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "SDK收集清单" })).toBeTruthy();
+    await harness.tap("备案号：");
+    expect(currentToast()).toBeUndefined(); // the filing action stops: nothing copied, nothing opened
+    expect(top()?.name).toBe("/main");
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    [
+      "用户协议",
+      { serviceLink: 7 },
+      /^project configuration "serviceLink" holds a number; the app needs a text there$/,
+    ],
+    [
+      "隐私协议",
+      { policyLink: ["x"] },
+      /^project configuration "policyLink" holds a list; the app needs a text there$/,
+    ],
+    [
+      "SDK收集清单",
+      { sdkInfoLink: 3 },
+      /^project configuration "sdkInfoLink" holds a number; the app needs a text there$/,
+    ],
+    ["个人信息清单", { personalInfoLink: true }, /^project configuration "personalInfoLink" holds a bool/],
+  ])(
+    "%s opens nothing when its link is of the wrong type, with one line naming the key",
+    async (entry, config, line) => {
+      expectConsole("error", line);
+      await mineTab(config);
+      void act(() => void fireEvent.click(screen.getByRole("button", { name: entry })));
+      await harness.settle();
+      expect(top()?.name).toBe("/main");
+    },
+  );
 
   it("pushes the complaint form as a page without a name", async () => {
     await mineTab();

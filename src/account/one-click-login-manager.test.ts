@@ -4,6 +4,7 @@ import { showInfoToast } from "../common/loading-toast";
 import { FakeHost } from "../platform/host/fake-host.fixture";
 import { HostChannels, setHostTransport } from "../platform/host/host-transport";
 import { setViewportSize } from "../platform/screen/screen-scale";
+import { expectConsole } from "../test/console-guard";
 import { OneClickLoginManager } from "./one-click-login-manager";
 
 vi.mock(import("../common/loading-toast"), async (original) => ({ ...(await original()), showInfoToast: vi.fn() }));
@@ -34,6 +35,13 @@ beforeEach(async () => {
 describe("one-tap login set-up", () => {
   it("with no SDK key installs the handler and sends nothing", async () => {
     await startWith({});
+    expect(host.hasCallHandler(HostChannels.oneClickLogin)).toBe(true);
+    expect(host.calls).toEqual([]);
+  });
+
+  it("with an SDK key that is no text, logs the key once and stays off", async () => {
+    expectConsole("error", /^project configuration "aliMobileOneClickLoginKey" holds a number; the app needs a text/);
+    await startWith({ aliMobileOneClickLoginKey: 12345 });
     expect(host.hasCallHandler(HostChannels.oneClickLogin)).toBe(true);
     expect(host.calls).toEqual([]);
   });

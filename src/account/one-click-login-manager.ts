@@ -1,3 +1,4 @@
+import { configTextOr } from "../common/config-value-error";
 import { AppService } from "../kit/app-service";
 import { dismissLoading, showInfoToast } from "../common/loading-toast";
 import { redactSecrets } from "../net/redact-secrets";
@@ -40,7 +41,8 @@ export class OneClickLoginManager {
       if (method !== "onEvent") throw new Error(`${method} is not supported`);
       return OneClickLoginManager.onEvent(eventOf(args));
     });
-    if (AppService.instance.aliMobileOneClickLoginKey === "") return;
+    // a key of the wrong type is logged and leaves one-tap login off, as no key does
+    if (configTextOr(() => AppService.instance.aliMobileOneClickLoginKey, "") === "") return;
     await hostTransport().invoke(HostChannels.oneClickLogin, "init", OneClickLoginManager.buildUiConfig());
   }
 

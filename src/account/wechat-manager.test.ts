@@ -3,6 +3,8 @@ import { currentLoadingOverlay } from "../common/loading-toast";
 import type { WeChatAuthScript } from "../platform/host/browser-wechat";
 import { HostChannels } from "../platform/host/host-transport";
 import { hostWeChatSdk } from "../platform/wechat/wechat-sdk";
+import { AppService } from "../kit/app-service";
+import { expectConsole } from "../test/console-guard";
 import { setupHarness } from "../test/harness";
 import { AccountUtil } from "./account-util";
 import { WeChatManager } from "./wechat-manager";
@@ -25,6 +27,15 @@ async function answered(): Promise<void> {
 beforeEach(() => WeChatManager.replace(undefined));
 
 describe("WeChat login", () => {
+  it("is off when the host hands the app id as a number: one line names the key, nothing is registered", async () => {
+    expectConsole("error", /^project configuration "wxAppId" holds a number; the app needs a text there$/);
+    AppService.instance.projectConfig = { ...AppService.instance.projectConfig, wxAppId: 42 };
+    const made = new WeChatManager();
+    await made.login(() => {});
+    expect(harness.host.callsOf("registerApp")).toEqual([]);
+    expect(harness.host.callsOf("sendAuth")).toEqual([]);
+  });
+
   it.each<[string, WeChatAuthScript, string | undefined, number, boolean]>([
     ["a granted authorisation", "success", undefined, 1, true],
     ["a cancel in WeChat", "cancel", undefined, 0, false],

@@ -1,3 +1,4 @@
+import { configTextOr } from "../common/config-value-error";
 import { v4 as uuidv4 } from "uuid";
 import { AppService } from "../kit/app-service";
 import { showInfoToast } from "../common/loading-toast";
@@ -23,7 +24,8 @@ export class WeChatManager {
 
   constructor(
     private readonly sdk: WeChatSdk = hostWeChatSdk,
-    appId: string = AppService.instance.wxAppId,
+    // an id of the wrong type is logged and leaves WeChat login off, as no id does
+    appId: string = configTextOr(() => AppService.instance.wxAppId, ""),
   ) {
     this.registered = appId !== "";
     if (!this.registered) return;

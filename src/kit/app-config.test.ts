@@ -56,19 +56,30 @@ describe("project configuration readers", () => {
     expect(AppService.instance[getter]).toBe(expected);
   });
 
-  it.each<[Getter, Record<string, unknown>]>([
-    ["policyLink", { policyLink: 42 }],
-    ["serviceLink", { service: true }],
-    ["wxAppId", { wechat_config: "wx1" }],
-    ["wxAppId", { wechat_config: { appId: 5 } }],
-    ["aliMobileOneClickLoginKey", { aliMobileOneClickLoginKey: ["k"] }],
+  it.each<[Getter, Record<string, unknown>, string]>([
+    ["policyLink", { policyLink: 42 }, '"policyLink" holds a number; the app needs a text there'],
+    ["serviceLink", { service: true }, '"service" holds a bool; the app needs a text there'],
+    ["wxAppId", { wechat_config: "wx1" }, '"wechat_config" holds a text; the app needs a map there'],
+    ["wxAppId", { wechat_config: { appId: 5 } }, '"wechat_config.appId" holds a number; the app needs a text there'],
+    ["aliMobileOneClickLoginKey", { aliMobileOneClickLoginKey: ["k"] }, '"aliMobileOneClickLoginKey" holds a list'],
     // only a fallback value is taken in its text form; the first key must hold a text
-    ["projectId", { projectId: 42, project_id: "p1" }],
-    ["appClient", { appClient: 7 }],
-    ["icpRecordNumber", { appIcpRecordNumber: 1001 }],
-  ])("%s raises on a value that is not a text: %j", (getter, map) => {
+    ["projectId", { projectId: 42, project_id: "p1" }, '"projectId" holds a number; the app needs a text there'],
+    ["appClient", { appClient: 7 }, '"appClient" holds a number'],
+    ["icpRecordNumber", { appIcpRecordNumber: 1001 }, '"appIcpRecordNumber" holds a number'],
+    ["sdkInfoLink", { sdkInfoLink: { url: "x" } }, '"sdkInfoLink" holds a map'],
+  ])("%s raises on a value that is not a text, naming the key as the host wrote it: %j", (getter, map, message) => {
     AppService.instance.projectConfig = map;
     expect(() => AppService.instance[getter]).toThrow(ConfigValueError);
+    expect(() => AppService.instance[getter]).toThrow(message);
+  });
+
+  it.each<[Getter, Record<string, unknown>, string]>([
+    ["sdkInfoLink", { sharingSDKList: 3 }, "3"],
+    ["personalInfoLink", { persDataLis: false }, "false"],
+    ["appClient", { app_client: true }, "true"],
+  ])("takes any fallback value of %s in its text form: %j", (getter, map, expected) => {
+    AppService.instance.projectConfig = map;
+    expect(AppService.instance[getter]).toBe(expected);
   });
 
   it("reads the configuration at the moment it is asked", () => {

@@ -4,20 +4,22 @@ import { handleAdEvent, listenAdEvents } from "./ads/ad-event-hub";
 import { AdEventStreams } from "./ads/ad-event-streams";
 import { feedChannelName } from "./ads/feed-ad-callbacks";
 import { NativeBridge, type InitAdArgs, type LinkClickType, type OtherSplashScene } from "./native-bridge";
-import { nestedConfigValue, projectConfigText, type ConfigTextRule } from "./project-config-text";
+import { forgetReportedConfigValues } from "../common/config-value-error";
+import { nestedFallback, projectConfigText, topFallback, type ConfigTextRule } from "./project-config-text";
 
 const SPLASH_AD = "展示开屏广告";
 const INTERSTITIAL_AD = "展示插屏广告";
 
-const configTexts = {
-  policyLink: { key: "policyLink", fallback: (c) => c.policy },
-  serviceLink: { key: "serviceLink", fallback: (c) => c.service },
-  wxAppId: { key: "wxAppId", fallback: (c) => nestedConfigValue(c, "wechat_config", "appId") },
-  icpRecordNumber: { key: "appIcpRecordNumber", fallback: (c) => c.app_icp_record_number, textForm: true },
-  sdkInfoLink: { key: "sdkInfoLink", fallback: (c) => c.sharingSDKList, textForm: true },
-  personalInfoLink: { key: "personalInfoLink", fallback: (c) => c.persDataLis, textForm: true },
-  appClient: { key: "appClient", fallback: (c) => c.app_client, textForm: true },
-  projectId: { key: "projectId", fallback: (c) => c.project_id, textForm: true },
+/** Where each reader finds its text; the host protocol doc lists the same keys. */
+export const projectConfigRules = {
+  policyLink: { key: "policyLink", fallback: topFallback("policy") },
+  serviceLink: { key: "serviceLink", fallback: topFallback("service") },
+  wxAppId: { key: "wxAppId", fallback: nestedFallback("wechat_config", "appId") },
+  icpRecordNumber: { key: "appIcpRecordNumber", fallback: topFallback("app_icp_record_number"), textForm: true },
+  sdkInfoLink: { key: "sdkInfoLink", fallback: topFallback("sharingSDKList"), textForm: true },
+  personalInfoLink: { key: "personalInfoLink", fallback: topFallback("persDataLis"), textForm: true },
+  appClient: { key: "appClient", fallback: topFallback("app_client"), textForm: true },
+  projectId: { key: "projectId", fallback: topFallback("project_id"), textForm: true },
   aliMobileOneClickLoginKey: { key: "aliMobileOneClickLoginKey" },
 } satisfies Record<string, ConfigTextRule>;
 
@@ -43,44 +45,45 @@ export class AppService extends AdEventStreams {
   /** Test support: the next `instance` is a fresh service. */
   static reset(): void {
     AppService.singleton = undefined;
+    forgetReportedConfigValues();
   }
 
   // Project configuration readers; each reads the map at the moment it is called.
 
   get policyLink(): string {
-    return projectConfigText(this.projectConfig, configTexts.policyLink);
+    return projectConfigText(this.projectConfig, projectConfigRules.policyLink);
   }
 
   get serviceLink(): string {
-    return projectConfigText(this.projectConfig, configTexts.serviceLink);
+    return projectConfigText(this.projectConfig, projectConfigRules.serviceLink);
   }
 
   get wxAppId(): string {
-    return projectConfigText(this.projectConfig, configTexts.wxAppId);
+    return projectConfigText(this.projectConfig, projectConfigRules.wxAppId);
   }
 
   get icpRecordNumber(): string {
-    return projectConfigText(this.projectConfig, configTexts.icpRecordNumber);
+    return projectConfigText(this.projectConfig, projectConfigRules.icpRecordNumber);
   }
 
   get sdkInfoLink(): string {
-    return projectConfigText(this.projectConfig, configTexts.sdkInfoLink);
+    return projectConfigText(this.projectConfig, projectConfigRules.sdkInfoLink);
   }
 
   get personalInfoLink(): string {
-    return projectConfigText(this.projectConfig, configTexts.personalInfoLink);
+    return projectConfigText(this.projectConfig, projectConfigRules.personalInfoLink);
   }
 
   get appClient(): string {
-    return projectConfigText(this.projectConfig, configTexts.appClient);
+    return projectConfigText(this.projectConfig, projectConfigRules.appClient);
   }
 
   get projectId(): string {
-    return projectConfigText(this.projectConfig, configTexts.projectId);
+    return projectConfigText(this.projectConfig, projectConfigRules.projectId);
   }
 
   get aliMobileOneClickLoginKey(): string {
-    return projectConfigText(this.projectConfig, configTexts.aliMobileOneClickLoginKey);
+    return projectConfigText(this.projectConfig, projectConfigRules.aliMobileOneClickLoginKey);
   }
 
   /**
@@ -93,7 +96,7 @@ export class AppService extends AdEventStreams {
     await listenAdEvents(handleAdEvent);
     if (reply === "showYinSi") await onShowPrivacy();
     else if (reply === "startover") await onStartOver();
-    else console.warn(`initAd answered "${reply}": the splash waits`);
+    else console.error(`initAd answered "${reply}", neither "showYinSi" nor "startover": the splash stays`);
   }
 
   // Host bridge calls.

@@ -7,7 +7,8 @@ function plugin<T>(method: string, answer: AnswerType<T>, rules: Partial<HostMet
   return { channel: HostChannels.plugin, method, answer, ...rules };
 }
 
-const methods = {
+/** Every method the app calls on this channel, by name; the host protocol doc lists the same. */
+export const pluginMethods = {
   // a null flavour is taken as no flavour, so start-up goes on
   getProductFlavor: plugin("getProductFlavor", text, { fallback: "", ifNull: "" }),
   // a null answer counts as no: the splash must not stall on it
@@ -21,24 +22,24 @@ const methods = {
 /** The host plugin channel: flavour, shortcuts, uninstall and process exit. */
 export class HostPlugin {
   static getProductFlavor(): Promise<string> {
-    return callHostMethod(methods.getProductFlavor);
+    return callHostMethod(pluginMethods.getProductFlavor);
   }
 
   static isShortCut(): Promise<boolean> {
-    return callHostMethod(methods.isShortCut);
+    return callHostMethod(pluginMethods.isShortCut);
   }
 
   static resetIntentShortCut(): Promise<boolean> {
-    return callHostMethod(methods.resetIntentShortCut);
+    return callHostMethod(pluginMethods.resetIntentShortCut);
   }
 
   /** Asks the host to uninstall the package; the answer means nothing. */
   static onUninstall(packageName: string): Promise<unknown> {
-    return callHostMethod(methods.onUninstall, packageName);
+    return callHostMethod(pluginMethods.onUninstall, packageName);
   }
 
   /** Asks the host to end the process; the answer means nothing. */
   static exitProcess(): Promise<unknown> {
-    return callHostMethod(methods.exitProcess);
+    return callHostMethod(pluginMethods.exitProcess);
   }
 }

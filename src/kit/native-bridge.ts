@@ -12,7 +12,8 @@ function adQuestion(method: string, fallback: boolean): HostMethod<boolean> {
   return bridge(method, bool, { fallback, badAnswerFails: true });
 }
 
-const methods = {
+/** Every method the app calls on this channel, by name; the host protocol doc lists the same. */
+export const bridgeMethods = {
   initAd: bridge("initAd", text),
   getProjectConfig: bridge("getProjectConfig", map),
   getRealChannel: bridge("getRealChannel", text, { ifNull: "" }),
@@ -68,7 +69,7 @@ export type LinkClickType = 1 | 2;
 /** The host bridge channel: one operation per host method. */
 export class NativeBridge {
   static initAd(a: InitAdArgs): Promise<string> {
-    return callHostMethod(methods.initAd, {
+    return callHostMethod(bridgeMethods.initAd, {
       channel: a.channel,
       realChannel: a.realChannel,
       version: a.version,
@@ -79,80 +80,80 @@ export class NativeBridge {
   }
 
   static getProjectConfig(): Promise<Record<string, unknown>> {
-    return callHostMethod(methods.getProjectConfig);
+    return callHostMethod(bridgeMethods.getProjectConfig);
   }
 
   static getRealChannel(): Promise<string> {
-    return callHostMethod(methods.getRealChannel);
+    return callHostMethod(bridgeMethods.getRealChannel);
   }
 
   static getOAID(): Promise<string> {
-    return callHostMethod(methods.getOAID);
+    return callHostMethod(bridgeMethods.getOAID);
   }
 
   static getModel(): Promise<string> {
-    return callHostMethod(methods.getModel);
+    return callHostMethod(bridgeMethods.getModel);
   }
 
   static getVariableChannel(): Promise<string> {
-    return callHostMethod(methods.getVariableChannel);
+    return callHostMethod(bridgeMethods.getVariableChannel);
   }
 
   static getBusinessId(): Promise<string> {
-    return callHostMethod(methods.getBusinessId);
+    return callHostMethod(bridgeMethods.getBusinessId);
   }
 
   static isBlack(): Promise<boolean> {
-    return callHostMethod(methods.isBlack);
+    return callHostMethod(bridgeMethods.isBlack);
   }
 
   static isAscribeUser(): Promise<boolean> {
-    return callHostMethod(methods.isAscribeUser);
+    return callHostMethod(bridgeMethods.isAscribeUser);
   }
 
   static isNormAd(): Promise<boolean> {
-    return callHostMethod(methods.isNormAd);
+    return callHostMethod(bridgeMethods.isNormAd);
   }
 
   static isOnlySplashAd(): Promise<boolean> {
-    return callHostMethod(methods.isOnlySplashAd);
+    return callHostMethod(bridgeMethods.isOnlySplashAd);
   }
 
   static accountCorrectionSwitch(): Promise<boolean> {
-    return callHostMethod(methods.accountCorrectionSwitch);
+    return callHostMethod(bridgeMethods.accountCorrectionSwitch);
   }
 
   static isOpenPay(): Promise<boolean> {
-    return callHostMethod(methods.isOpenPay);
+    return callHostMethod(bridgeMethods.isOpenPay);
   }
 
   static setAdLaunchListener(): Promise<boolean> {
-    return callHostMethod(methods.setAdLaunchListener);
+    return callHostMethod(bridgeMethods.setAdLaunchListener);
   }
 
   static isBackground(): Promise<boolean> {
-    return callHostMethod(methods.isBackground);
+    return callHostMethod(bridgeMethods.isBackground);
   }
 
   static isShowFastUninstall(): Promise<boolean> {
-    return callHostMethod(methods.isShowFastUninstall);
+    return callHostMethod(bridgeMethods.isShowFastUninstall);
   }
 
   static addShortCut(): Promise<boolean> {
-    return callHostMethod(methods.addShortCut);
+    return callHostMethod(bridgeMethods.addShortCut);
   }
 
   static removeShortCut(): Promise<boolean> {
-    return callHostMethod(methods.removeShortCut);
+    return callHostMethod(bridgeMethods.removeShortCut);
   }
 
   static isFromShortCut(isFromShortCut: boolean): Promise<boolean> {
-    return callHostMethod(methods.isFromShortCut, { isFromShortCut });
+    return callHostMethod(bridgeMethods.isFromShortCut, { isFromShortCut });
   }
 
   static showSplashAd(adUUID: string): Promise<boolean> {
     const { backgroundResource, ...progress } = SPLASH_LOOK;
-    return callHostMethod(methods.showSplashAd, {
+    return callHostMethod(bridgeMethods.showSplashAd, {
       adUUID,
       backgroundResource,
       progressMarginBottom: "80",
@@ -162,7 +163,7 @@ export class NativeBridge {
 
   static showOtherSplashAd(adUUID: string, adScene: OtherSplashScene): Promise<boolean> {
     const { backgroundResource, ...progress } = SPLASH_LOOK;
-    return callHostMethod(methods.showOtherSplashAd, {
+    return callHostMethod(bridgeMethods.showOtherSplashAd, {
       adUUID,
       adScene,
       backgroundResource,
@@ -172,26 +173,26 @@ export class NativeBridge {
   }
 
   static showInterstitialAd(adUUID: string): Promise<boolean> {
-    return callHostMethod(methods.showInterstitialAd, { adUUID });
+    return callHostMethod(bridgeMethods.showInterstitialAd, { adUUID });
   }
 
   static showCustomCountInterstitialAd(adUUID: string): Promise<boolean> {
-    return callHostMethod(methods.showCustomCountInterstitialAd, { adUUID, count: 2 });
+    return callHostMethod(bridgeMethods.showCustomCountInterstitialAd, { adUUID, count: 2 });
   }
 
   static createChannelAndRegisterPlatformView(channelName: string): Promise<unknown> {
-    return callHostMethod(methods.createChannelAndRegisterPlatformView, { channelName });
+    return callHostMethod(bridgeMethods.createChannelAndRegisterPlatformView, { channelName });
   }
 
   static acceptedAgreementForSplash(): Promise<string> {
-    return callHostMethod(methods.acceptedAgreementForSplash, { isAgreement: true });
+    return callHostMethod(bridgeMethods.acceptedAgreementForSplash, { isAgreement: true });
   }
 
   static reportLinkClick(type: LinkClickType): Promise<boolean> {
-    return callHostMethod(methods.reportLinkClick, { type });
+    return callHostMethod(bridgeMethods.reportLinkClick, { type });
   }
 
   static setIsMember(): Promise<boolean> {
-    return callHostMethod(methods.setIsMember, { isMember: "0" });
+    return callHostMethod(bridgeMethods.setIsMember, { isMember: "0" });
   }
 }

@@ -8,6 +8,7 @@ import { AppService } from "../kit/app-service";
 import { NativeBridge } from "../kit/native-bridge";
 import { showToast } from "../common/toast";
 import { EmptyBean, MusicListBean } from "../models/api-models";
+import { expectConsole } from "../test/console-guard";
 import { resetAppState, startTestBackend, type TestBackend } from "../test/test-backend";
 import { AccountApi } from "./account-api";
 import { NETWORK_ERROR_TOAST } from "./api-client";
@@ -153,15 +154,22 @@ describe("what a caller sees for each answer", () => {
   });
 
   it.each([
-    ["projectId", { projectId: 42, appClient: "client-7" }],
-    ["appClient", { projectId: "p-1001", appClient: { id: 7 } }],
-  ])("sends nothing when %s holds no text under its main key", async (_key, config) => {
-    AppService.instance.projectConfig = config;
-    const before = backend.api.received.length;
-    expect(await requestCollectMusic(1001)).toBeUndefined();
-    expect(showToast).toHaveBeenCalledWith(NETWORK_ERROR_TOAST);
-    expect(backend.api.received.length).toBe(before);
-  });
+    ["projectId", { projectId: 42, appClient: "client-7" }, /"projectId" holds a number; the app needs a text there/],
+    ["appClient", { projectId: "p-1001", appClient: { id: 7 } }, /"appClient" holds a map; the app needs a text/],
+  ])(
+    "sends nothing when %s holds no text under its main key, and says so once, not as a network fault",
+    async (_key, config, line) => {
+      AppService.instance.projectConfig = config;
+      expectConsole("error", line);
+      const errors = vi.spyOn(console, "error");
+      const before = backend.api.received.length;
+      expect(await requestCollectMusic(1001)).toBeUndefined();
+      expect(await requestCollectMusic(1002)).toBeUndefined();
+      expect(showToast).not.toHaveBeenCalled();
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(backend.api.received.length).toBe(before);
+    },
+  );
 
   it("fails with the generic toast when the host cannot answer a login question", async () => {
     vi.mocked(NativeBridge.getModel).mockRejectedValue(new Error("host gone"));

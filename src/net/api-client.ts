@@ -1,3 +1,4 @@
+import { ConfigValueError, reportConfigValueError } from "../common/config-value-error";
 import { showToast } from "../common/toast";
 import type { ApiResponse } from "./api-request";
 import { ApiService } from "./api-service";
@@ -37,12 +38,18 @@ export class ApiClient {
 
   /**
    * Runs one call and turns every failure into no value: a debug line (development builds), and the
-   * generic toast unless the client itself classified the failure (a business error has shown its msg).
+   * generic toast unless the client itself classified the failure (a business error has shown its msg). A wrongly
+   * typed identification value in the host's configuration is no network failure: the request never left, and the
+   * log names the key instead.
    */
   static async safeRequest<T>(call: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T> | undefined> {
     try {
       return await call();
     } catch (error) {
+      if (error instanceof ConfigValueError) {
+        reportConfigValueError(error);
+        return undefined;
+      }
       netLogBoxed(`ApiClient request exception: ${String(error)}`);
       if (!(error instanceof RespException)) showToast(NETWORK_ERROR_TOAST);
       return undefined;

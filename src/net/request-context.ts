@@ -41,3 +41,12 @@ export function projectIdentity(): ProjectIdentity {
   if (!identity) throw new Error("appConfig is not created yet");
   return identity;
 }
+
+/**
+ * The two identification texts every request carries, read now. A value the host's configuration holds in the
+ * wrong type raises here, before anything is sent.
+ */
+export function identificationTexts(): { projectId: string; appClient: string } {
+  const identity = projectIdentity();
+  return { projectId: identity.projectId, appClient: identity.appClient };
+}

@@ -1,7 +1,7 @@
 import { md5Hex } from "../common/md5-hex";
 import type { ApiRequest, RequestInterceptor } from "./api-request";
 import { netSettings } from "./net-settings";
-import { projectIdentity, requestContext, type RequestContext } from "./request-context";
+import { identificationTexts, requestContext, type RequestContext } from "./request-context";
 
 // a build's version never changes, so it is read once and every later request is signed without waiting
 let packageVersion: string | undefined;
@@ -25,7 +25,7 @@ export class SignHeaderInterceptor implements RequestInterceptor {
   }
 
   private static signed(request: ApiRequest, context: RequestContext, channel: string, version: string): ApiRequest {
-    const identity = projectIdentity();
+    const identity = identificationTexts();
     const headers = request.headers.copy();
     headers.set("content-type", "application/json");
     headers.set("projectId", identity.projectId);

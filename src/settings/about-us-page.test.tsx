@@ -9,6 +9,7 @@ import { MainController } from "../app/main/main-controller";
 import { currentToast } from "../common/toast";
 import { navigatorStack } from "../platform/navigator/navigator";
 import { find } from "../platform/registry/registry";
+import { expectConsole } from "../test/console-guard";
 import { setupHarness } from "../test/harness";
 import { accountPageSettings } from "./account-page-settings";
 
@@ -23,6 +24,15 @@ describe("the about page", () => {
     const value = (label: string) => document.querySelector(`[data-value="${label}"]`)?.textContent;
     expect(value("版本号")).toBe(`v${version}`);
     expect(value("渠道号")).toBe("");
+  });
+
+  it("draws with no filing number when the host hands a number under its key", async () => {
+    expectConsole("error", /^project configuration "appIcpRecordNumber" holds a number; the app needs a text there$/);
+    harness.render();
+    AppService.instance.projectConfig = { ...AppService.instance.projectConfig, appIcpRecordNumber: 1234 };
+    await harness.push("/aboutUs");
+    expect(screen.getByText("关于我们", { selector: "h1" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "备案号：" })).toBeTruthy();
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { appPackageInfo } from "../kit/app-globals";
 import { assetUrl } from "../common/assets/asset-url";
 import { cssColor } from "../common/parse-hex-color";
 import { AppBarView } from "../common/views/app-bar-view";
+import { configTextOr } from "../common/config-value-error";
 import { AppService } from "../kit/app-service";
 import { useUpdates } from "../platform/registry/use-updates";
 import { h, r, sp, w } from "../platform/screen/screen-scale";
@@ -45,7 +46,7 @@ export function AboutUsPage({ controller }: { controller: AboutUsController }) {
           color: cssColor("#FF999999"),
         }}
       >
-        备案号：{AppService.instance.icpRecordNumber}
+        备案号：{configTextOr(() => AppService.instance.icpRecordNumber, "")}
       </button>
     </div>
   );

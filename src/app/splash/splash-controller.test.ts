@@ -141,8 +141,8 @@ describe("splash flow", () => {
       undefined,
       "initAd",
       reply.value("later"),
-      "warn",
-      /^initAd answered "later": the splash waits$/,
+      "error",
+      /^initAd answered "later", neither "showYinSi" nor "startover": the splash stays$/,
     ],
     [
       "getRealChannel fails",
@@ -160,6 +160,36 @@ describe("splash flow", () => {
     expect(stack()).not.toContain("/main");
     expect(harness.host.callsOf("getVariableChannel")).toEqual([]);
   });
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    [
+      "projectId is a number",
+      { projectId: 1, appClient: "web" },
+      /^project configuration "projectId" holds a number; the app needs a text there$/,
+    ],
+    [
+      "appClient is a bool",
+      { projectId: "p1", appClient: true },
+      /^project configuration "appClient" holds a bool; the app needs a text there$/,
+    ],
+  ])(
+    "stops before the tourist login when %s: one line naming the key, no request, no retry dialog",
+    async (_case, projectConfig, line) => {
+      harness.prefs.setBool("privacy_accept", true);
+      harness.host.configure({ agreementAccepted: true, projectConfig });
+      expectConsole("error", line);
+      const errors = vi.spyOn(console, "error");
+      const view = harness.render();
+      await startSplash();
+      await reached(() => expect(errors).toHaveBeenCalledTimes(1));
+      await harness.settle();
+      expect(harness.backend.api.received.filter((r) => r.path.endsWith("fakeTouristLogin"))).toEqual([]);
+      expect(view.queryByText("游客登录失败，请检查网络后重试")).toBeNull();
+      expect(harness.host.callsOf("showSplashAd")).toEqual([]);
+      expect(stack().at(-1)).toBe("/splash");
+      expect(errors).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each<[string, HostReply, boolean]>([
     ["fails", reply.error(), false],

@@ -1,3 +1,4 @@
+import { ConfigValueError, reportConfigValueError } from "../../common/config-value-error";
 import { DbManager } from "../../db/db-manager";
 import { preloadRoute } from "../../platform/navigator/navigator";
 import { prefs, PrefsStore } from "../../platform/prefs/prefs-store";
@@ -91,7 +92,10 @@ export class SplashController extends BasePageController<UpdateIdOf<typeof splas
     await AccountUtil.touristLogin();
     await AdUtil.loadUserRole();
     this.isShortcut = await HostPlugin.isShortCut().catch(() => false);
-    OneClickLoginManager.init().catch((error: unknown) => console.warn("one-tap login set-up:", error));
+    OneClickLoginManager.init().catch((error: unknown) => {
+      if (error instanceof ConfigValueError) reportConfigValueError(error);
+      else console.warn("one-tap login set-up:", error);
+    });
     await this.showSplashAd(
       uuidv4(),
       () => {},
@@ -137,7 +141,7 @@ export class SplashController extends BasePageController<UpdateIdOf<typeof splas
     try {
       await this.startHandshake();
     } catch (error) {
-      console.error("start-up handshake stopped; the splash stays:", error);
+      reportStop("start-up handshake stopped; the splash stays:", error);
     }
   }
 
@@ -147,5 +151,11 @@ export class SplashController extends BasePageController<UpdateIdOf<typeof splas
 }
 
 function reportFlowError(error: unknown): void {
-  console.error("splash flow stopped:", error);
+  reportStop("splash flow stopped:", error);
+}
+
+/** A wrongly typed configuration value has its own one line, which names the key; anything else says where it stopped. */
+function reportStop(where: string, error: unknown): void {
+  if (error instanceof ConfigValueError) reportConfigValueError(error);
+  else console.error(where, error);
 }

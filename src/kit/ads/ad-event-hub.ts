@@ -9,9 +9,16 @@ type AdEventTarget =
   | { readonly callback: "onRefreshRole" | "buyH5Result" };
 
 const routes = new Map<string, AdEventTarget>();
+const routed: { readonly adType: string; readonly action: string }[] = [];
+
+/** The adType and action pairs the app acts on; every other event is only logged. */
+export const routedAdEvents: readonly { readonly adType: string; readonly action: string }[] = routed;
 
 function route(adTypes: readonly string[], action: string, target: AdEventTarget): void {
-  for (const adType of adTypes) routes.set(routeKey(adType, action), target);
+  for (const adType of adTypes) {
+    routes.set(routeKey(adType, action), target);
+    routed.push({ adType, action });
+  }
 }
 
 function routeKey(adType: string, action: string): string {
