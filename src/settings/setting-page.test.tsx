@@ -5,7 +5,9 @@ import { AccountUtil } from "../account/account-util";
 import { currentToast } from "../common/toast";
 import { UserCenterInfoBean } from "../models/api-models";
 import { AccountApi } from "../net/account-api";
+import { AppService } from "../kit/app-service";
 import { navigatorStack } from "../platform/navigator/navigator";
+import { expectConsole } from "../test/console-guard";
 import { setupHarness } from "../test/harness";
 
 const harness = setupHarness();
@@ -54,6 +56,20 @@ describe("the setting page", () => {
     // the profile is refreshed after the tourist login, unawaited
     await vi.waitUntil(() => AccountUtil.loadUserInfo() !== undefined, { timeout: 5000 });
     expect(AccountUtil.loadUserInfo()?.nickname).toMatch(/^游客/);
+  });
+
+  it("logs out with a wrongly typed project id: one line naming the key, no tourist token, nothing left unhandled", async () => {
+    await onSettingsLoggedIn();
+    AppService.instance.projectConfig = { projectId: 1, appClient: "web" };
+    expectConsole("error", /^project configuration "projectId" holds a number; the app needs a text there$/);
+    const errors = vi.spyOn(console, "error");
+    await harness.tap("退出账号");
+    await harness.tap("确定");
+    await vi.waitUntil(() => errors.mock.calls.length > 0, { timeout: 5000 });
+    await harness.settle();
+    expect(routes()).toEqual(["/harnessRoot", "/main"]);
+    expect(AccountUtil.getTouristToken()).toBe("");
+    expect(screen.queryByText("游客登录失败，请检查网络后重试")).toBeNull();
   });
 
   it("stays logged in on the page when the server refuses the deletion", async () => {
