@@ -7,7 +7,12 @@ import { launchScreen } from "./build/launch-screen.ts";
 import { localBackend } from "./build/local-backend.ts";
 import { preactPlugins } from "./build/preact-plugins.ts";
 import { rasterPictures } from "./build/raster-pictures.ts";
-import { checkSplashTimeChunks, compileStartChunksEagerly, splashTimeChunks } from "./build/splash-time-chunks.ts";
+import {
+  checkSplashTimeChunks,
+  compileStartChunksEagerly,
+  splashTimeChunks,
+  splashTimePreloads,
+} from "./build/splash-time-chunks.ts";
 import { APP_NAME } from "./src/kit/app-name.ts";
 import { DATABASE_NAME } from "./src/db/database-name.ts";
 import { PAGE_STARTED_SQL_WORKER } from "./src/platform/sql/page-started-worker.ts";
@@ -39,6 +44,7 @@ export default defineConfig(({ mode }) => ({
       texts: { appName: APP_NAME },
       // the database worker, started by the page itself: it boots before the entry's first long task
       worker: { fileName: /^assets\/sql-worker-[\w-]+\.js$/, name: DATABASE_NAME, global: PAGE_STARTED_SQL_WORKER },
+      preloads: splashTimePreloads(SPLASH_TIME_CHUNKS),
     }),
     compressedTwins(),
   ],

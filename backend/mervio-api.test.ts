@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { request, type IncomingHttpHeaders, type Server } from "node:http";
 import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CATEGORIES, SEED_TRACKS } from "./catalog-seed.ts";
 import { readBuildSettings } from "./build-settings.ts";
@@ -146,6 +147,8 @@ interface RawAnswer {
   status: number;
   headers: IncomingHttpHeaders;
   text: string;
+  /** the body as it came on the wire */
+  bytes: Buffer;
 }
 
 /**
@@ -163,7 +166,8 @@ function rawRequest(
       const chunks: Buffer[] = [];
       res.on("data", (chunk: Buffer) => chunks.push(chunk));
       res.on("end", () => {
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString("utf8") });
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, text: bytes.toString("utf8"), bytes });
         req.destroy();
       });
     });
@@ -243,6 +247,43 @@ describe("bad input to the stand-in", () => {
     expect(answer.headers.get("access-control-allow-origin")).toBe(allowed ? origin : null);
     const media = await fetch(`${base}/media/cover/1001.svg`, { headers: { Origin: origin } });
     expect(media.headers.get("access-control-allow-origin")).toBe(allowed ? origin : null);
+  });
+
+  it.each<[string, string, string | undefined, string | undefined]>([
+    ["brotli first when both are accepted", "velotune/getMusicList", "gzip, deflate, br, zstd", "br"],
+    ["gzip where brotli is refused", "velotune/getMusicList", "br;q=0, gzip", "gzip"],
+    ["as it is with no header", "velotune/getMusicList", undefined, undefined],
+    ["as it is when neither is accepted", "velotune/getMusicList", "deflate", undefined],
+    ["as it is when too small to gain", "login/sendMobileCode", "br, gzip", undefined],
+  ])("sends a JSON answer compressed as a server would: %s", async (_name, path, acceptEncoding, encoding) => {
+    const body =
+      path === "login/sendMobileCode"
+        ? { mobile: "13800138000" }
+        : { cate_name: null, data_type: null, keyword: null, page: 1, pageSize: 10 };
+    const token = api.accounts.touristLogin("encoding-test").token;
+    const answer = await rawRequest(
+      `/mervio/api/${path}`,
+      {
+        ...signedHeaders(body),
+        Authorization: token,
+        Origin: "http://localhost:5173",
+        ...(acceptEncoding === undefined ? {} : { "accept-encoding": acceptEncoding }),
+      },
+      [Buffer.from(JSON.stringify(body))],
+    );
+    expect([answer.status, answer.headers["content-encoding"], answer.headers.vary]).toEqual([
+      200,
+      encoding,
+      "Origin, Accept-Encoding",
+    ]);
+    expect(Number(answer.headers["content-length"])).toBe(answer.bytes.length);
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ""] ?? ((b: Buffer) => b);
+    const decoded = JSON.parse(decode(answer.bytes).toString("utf8")) as { code: number; data: { list?: unknown[] } };
+    expect(decoded.code).toBe(200);
+    if (path === "velotune/getMusicList") {
+      expect(decoded.data.list).toHaveLength(10);
+      if (encoding) expect(answer.bytes.length).toBeLessThan(decode(answer.bytes).length / 2);
+    }
   });
 
   it("lets the app's own origin read its answers", async () => {

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { accountEndpoints } from "./account-endpoints.ts";
+import { sendJson } from "./content-encoding.ts";
 import { BusinessError, fits, standinSign, type Body, type Endpoint, type Endpoints } from "./api-endpoint.ts";
 import { CorsOrigins } from "./cors-origins.ts";
 import { feedbackEndpoints } from "./feedback-endpoints.ts";
@@ -144,9 +145,7 @@ export class MervioApi {
       envelope = this.answer(req, verified);
       if (fault?.malformed && envelope.code === 200) envelope.data = malform(envelope.data);
     }
-    res
-      .writeHead(fault?.status ?? 200, { "content-type": "application/json; charset=utf-8" })
-      .end(JSON.stringify(envelope));
+    sendJson(req, res, fault?.status ?? 200, envelope);
   }
 
   /** The endpoint and body of a well-formed, correctly signed request, or the error that answers it. */

@@ -2,6 +2,7 @@ import { readFile, stat } from "node:fs/promises";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { COMPRESSED_TWINS } from "../build/compressed-twins.ts";
+import { acceptedEncodings } from "./content-encoding.ts";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -25,17 +26,6 @@ const TYPES: Record<string, string> = {
  * not the web-view page's frame of an outside site that navigated itself to the app and would be its origin.
  */
 const NO_FRAMING = "frame-ancestors 'none'";
-
-/** The encodings the request accepts, by name; `q=0` refuses one. */
-function acceptedEncodings(req: IncomingMessage): Set<string> {
-  const accepted = new Set<string>();
-  for (const part of String(req.headers["accept-encoding"] ?? "").split(",")) {
-    const [name, ...params] = part.split(";").map((p) => p.trim().toLowerCase());
-    if (!name || params.some((p) => /^q=0(?:\.0*)?$/.test(p))) continue;
-    accepted.add(name);
-  }
-  return accepted;
-}
 
 /** The build's brotli or gzip twin of `file` (build/compressed-twins.ts) that the request accepts, brotli first. */
 async function twinFor(

@@ -130,6 +130,24 @@ describe("launchScreen", () => {
     expect([hidden.at(16), hidden.at(99), hidden.at(100), hidden.at(200)]).toEqual([0, 0, 1, 1]);
   });
 
+  it("adds the files to fetch ahead after the first frame, before the entry, as the loader asks for them", async () => {
+    const preloads = () => [
+      { rel: "preload" as const, file: "assets/page.css" },
+      { rel: "modulepreload" as const, file: "assets/page.js" },
+    ];
+    const { html } = await buildPage(PAGE, MAIN, { ...options, preloads });
+    expect(html).not.toContain('assets/page.js">');
+    // no frame yet: nothing; the start without a frame adds them all the same
+    const page = runStarter(html, { frames: false });
+    expect(page.at(50)).toBe(0);
+    page.at(100);
+    expect(page.added.slice(0, 2)).toEqual([
+      { rel: "preload", href: "/assets/page.css", crossOrigin: "", as: "style" },
+      { rel: "modulepreload", href: "/assets/page.js", crossOrigin: "" },
+    ]);
+    expect(page.added[2]).toMatchObject({ type: "module" });
+  });
+
   it("starts the named worker of the bundle after the first frame, before the entry, and leaves it for the app", async () => {
     writeFileSync(join(root, "db-worker.js"), "self.onmessage = () => {};");
     const main = `${MAIN}\nnew Worker(new URL("./db-worker.js", import.meta.url), { type: "module", name: "db" });`;

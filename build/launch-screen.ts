@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { basename, relative, sep } from "node:path";
 import type { Plugin, ResolvedConfig, Rollup } from "vite";
+import type { Preload } from "./splash-time-chunks.ts";
 
 /**
  * The launch screen is drawn from index.html before any script runs, and the app's own splash replaces it
@@ -22,6 +23,11 @@ export interface LaunchScreenOptions {
    * for the app to take.
    */
   worker?: { fileName: RegExp; name: string; global: string };
+  /**
+   * Files of the bundle the page fetches ahead for its scripts, added with the entry after the first frame: before
+   * it, they would share the network with the launch screen's own pictures.
+   */
+  preloads?: (bundle: Rollup.OutputBundle) => Preload[];
 }
 
 const PLACEHOLDER = /\{\{(\w+)\}\}/g;
@@ -37,7 +43,7 @@ interface BuiltPicture {
   bytes: Buffer;
 }
 
-export function launchScreen({ pictures, texts, worker }: LaunchScreenOptions): Plugin {
+export function launchScreen({ pictures, texts, worker, preloads }: LaunchScreenOptions): Plugin {
   let config: ResolvedConfig;
   const built = new Map<string, BuiltPicture>();
 
@@ -99,7 +105,12 @@ export function launchScreen({ pictures, texts, worker }: LaunchScreenOptions): 
           return escapeHtml(value);
         });
         if (!ctx.bundle) return filled;
-        return startAfterFirstFrame(filled, worker && { ...worker, url: workerUrl(ctx.bundle, worker.fileName) });
+        const links = (preloads?.(ctx.bundle) ?? []).map(({ rel, file }) => ({ rel, href: config.base + file }));
+        return startAfterFirstFrame(
+          filled,
+          worker && { ...worker, url: workerUrl(ctx.bundle, worker.fileName) },
+          links,
+        );
       },
     },
   };
@@ -108,9 +119,13 @@ export function launchScreen({ pictures, texts, worker }: LaunchScreenOptions): 
 /**
  * The entry script as a module preload, and a starter at the end of the body that adds it after a frame. The
  * worker, if any, starts after that frame too (the first paint loads no script), one task before the entry, so it
- * boots before the entry's first long task.
+ * boots before the entry's first long task; the links are added with the worker, ahead of the entry.
  */
-function startAfterFirstFrame(html: string, worker?: { url: string; name: string; global: string }): string {
+function startAfterFirstFrame(
+  html: string,
+  worker?: { url: string; name: string; global: string },
+  links: { rel: Preload["rel"]; href: string }[] = [],
+): string {
   const entry = ENTRY_SCRIPT.exec(html);
   if (!entry) return html;
   const src = JSON.stringify(entry[1]);
@@ -120,12 +135,19 @@ function startAfterFirstFrame(html: string, worker?: { url: string; name: string
     } catch {}
 `
     : "";
+  // crossorigin as the loader's own requests are, so they take the answers fetched ahead
+  const addLinks = links.length
+    ? `    for (const [rel, href] of ${JSON.stringify(links.map((l) => [l.rel, l.href]))}) {
+      document.head.append(Object.assign(document.createElement("link"), { rel, href, crossOrigin: "", ...(rel === "preload" ? { as: "style" } : {}) }));
+    }
+`
+    : "";
   const starter = `<script>(() => {
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
-${startWorker}    setTimeout(() => document.head.append(Object.assign(document.createElement("script"), { type: "module", crossOrigin: "", src: ${src} })));
+${startWorker}${addLinks}    setTimeout(() => document.head.append(Object.assign(document.createElement("script"), { type: "module", crossOrigin: "", src: ${src} })));
   };
   requestAnimationFrame(() => setTimeout(start));
   setTimeout(start, ${START_AT_LATEST_MS});

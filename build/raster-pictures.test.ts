@@ -53,7 +53,7 @@ describe("rasterPictures in a build", () => {
   const root = mkdtempSync(join(tmpdir(), "raster-pictures-test-"));
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-  it("hands out WebP pictures of the drawings under its folder, by URL, and keeps the rest as they are", async () => {
+  it("hands out WebP pictures of the drawings under its folder, by URL and at a density asked for, and keeps the rest as they are", async () => {
     mkdirSync(join(root, "pictures/home"), { recursive: true });
     writeFileSync(join(root, "pictures/home/dot.svg"), HALF_RED('viewBox="0 0 4 2"'));
     writeFileSync(
@@ -65,6 +65,7 @@ describe("rasterPictures in a build", () => {
       join(root, "main.js"),
       [
         'export const table = import.meta.glob("./pictures/**/*.svg", { eager: true, query: "?no-inline", import: "default" });',
+        'export const twoX = import.meta.glob("./pictures/**/*.svg", { eager: true, query: "?no-inline&density=2", import: "default" });',
         'export { default as direct } from "./pictures/home/dot.svg?no-inline";',
         'export { default as other } from "./outside.svg?no-inline";',
         'export { default as source } from "./pictures/home/dot.svg?raw";',
@@ -82,19 +83,23 @@ describe("rasterPictures in a build", () => {
       .filter((f): f is Rollup.OutputAsset => f.type === "asset")
       .map((f) => f.fileName)
       .sort();
-    expect(assets).toEqual([
-      expect.stringMatching(/^assets\/dot-[\w-]{8}\.webp$/),
-      expect.stringMatching(/^assets\/label-[\w-]{8}\.svg$/),
-      expect.stringMatching(/^assets\/outside-[\w-]{8}\.svg$/),
-    ]);
-    const picture = files.find((f) => f.fileName === assets[0]) as Rollup.OutputAsset;
-    expect((await decodeWebp(Buffer.from(picture.source))).width).toBe(12);
+    const named = (pattern: RegExp) => assets.find((name) => pattern.test(name));
+    const dot = named(/^assets\/dot-[\w-]{8}\.webp$/);
+    const dot2x = named(/^assets\/dot-2x-[\w-]{8}\.webp$/);
+    const label = named(/^assets\/label-[\w-]{8}\.svg$/);
+    const other = named(/^assets\/outside-[\w-]{8}\.svg$/);
+    expect([assets.length, ...[dot, dot2x, label, other].map(Boolean)]).toEqual([4, true, true, true, true]);
+    const width = async (name: string) =>
+      (await decodeWebp(Buffer.from((files.find((f) => f.fileName === name) as Rollup.OutputAsset).source))).width;
+    expect([await width(dot!), await width(dot2x!)]).toEqual([12, 8]);
     const code = files.find((f) => f.type === "chunk")!.code;
     const built = (await import(`data:text/javascript,${encodeURIComponent(code)}`)) as Record<string, unknown>;
     expect({ ...built }).toEqual({
-      table: { "./pictures/home/dot.svg": `/${assets[0]}`, "./pictures/home/label.svg": `/${assets[1]}` },
-      direct: `/${assets[0]}`,
-      other: `/${assets[2]}`,
+      table: { "./pictures/home/dot.svg": `/${dot}`, "./pictures/home/label.svg": `/${label}` },
+      // two pixels per unit; the drawing kept as SVG is the same file
+      twoX: { "./pictures/home/dot.svg": `/${dot2x}`, "./pictures/home/label.svg": `/${label}` },
+      direct: `/${dot}`,
+      other: `/${other}`,
       // ?raw still gives the drawing's text
       source: HALF_RED('viewBox="0 0 4 2"'),
     });

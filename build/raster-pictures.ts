@@ -62,8 +62,11 @@ export async function rasterizeDrawing(
   };
 }
 
-/** URL imports (`x.svg`, `x.svg?url`, `x.svg?no-inline`); `?raw` and the like keep their meaning. */
-const URL_IMPORT = /^(.*\.svg)(\?(?:url|no-inline))?$/;
+/**
+ * URL imports (`x.svg`, `x.svg?url`, `x.svg?no-inline`), optionally at a density of their own (`x.svg?no-inline&density=2`:
+ * two pixels per unit, for a `srcset`); `?raw` and the like keep their meaning.
+ */
+const URL_IMPORT = /^(.*\.svg)(?:\?(url|no-inline)(?:&density=([1-9]))?)?$/;
 
 /**
  * Points every URL import of a drawing under `under` at a WebP of it, drawn into a scratch folder and
@@ -72,17 +75,17 @@ const URL_IMPORT = /^(.*\.svg)(\?(?:url|no-inline))?$/;
 export function rasterPictures(options: RasterOptions): Plugin {
   let scratch: string | undefined;
   const drawn = new Map<string, Promise<string | undefined>>();
-  const kept: string[] = [];
+  const kept = new Set<string>();
 
-  async function pictureFor(file: string): Promise<string | undefined> {
-    const result = await rasterizeDrawing(readFileSync(file, "utf8"), options);
+  async function pictureFor(file: string, scale: number | undefined): Promise<string | undefined> {
+    const result = await rasterizeDrawing(readFileSync(file, "utf8"), { ...options, ...(scale ? { scale } : {}) });
     if (result.kind === "svg") {
-      kept.push(`${relative(options.under, file)} (${result.reason})`);
+      kept.add(`${relative(options.under, file)} (${result.reason})`);
       return undefined;
     }
     scratch ??= mkdtempSync(join(tmpdir(), "raster-pictures-"));
     // the same relative path, so the emitted name stays the drawing's own
-    const out = join(scratch, relative(options.under, file).replace(/\.svg$/, ".webp"));
+    const out = join(scratch, relative(options.under, file).replace(/\.svg$/, scale ? `-${scale}x.webp` : ".webp"));
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, result.webp);
     return out;
@@ -97,20 +100,25 @@ export function rasterPictures(options: RasterOptions): Plugin {
       const resolved = await this.resolve(source, importer, { ...resolveOptions, skipSelf: true });
       const match = resolved && !resolved.external ? URL_IMPORT.exec(resolved.id) : null;
       if (!match?.[1] || !match[1].startsWith(options.under + sep)) return null;
-      const file = match[1];
-      let picture = drawn.get(file);
-      if (!picture) drawn.set(file, (picture = pictureFor(file)));
+      const [, file, kind, density] = match;
+      const scale = density ? Number(density) : undefined;
+      const key = `${file}@${scale ?? ""}`;
+      let picture = drawn.get(key);
+      if (!picture) drawn.set(key, (picture = pictureFor(file, scale)));
       const out = await picture;
-      return out ? `${out}${match[2] ?? ""}` : null;
+      const query = kind ? `?${kind}` : "";
+      // a drawing kept as SVG is one file at every density
+      if (!out) return density ? `${file}${query}` : null;
+      return `${out}${query}`;
     },
     buildEnd() {
-      if (kept.length > 0) this.info(`kept as SVG: ${kept.sort().join(", ")}`);
+      if (kept.size > 0) this.info(`kept as SVG: ${[...kept].sort().join(", ")}`);
     },
     closeBundle() {
       if (scratch) rmSync(scratch, { recursive: true, force: true });
       scratch = undefined;
       drawn.clear();
-      kept.length = 0;
+      kept.clear();
     },
   };
 }

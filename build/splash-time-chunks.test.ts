@@ -9,6 +9,7 @@ import {
   checkSplashTimeChunks,
   compileStartChunksEagerly,
   splashTimeChunks,
+  splashTimePreloads,
 } from "./splash-time-chunks";
 
 // main imports shared; it loads flow and page later, which share deep; page also imports shared and its own leaf,
@@ -101,6 +102,33 @@ describe("splashTimeChunks", () => {
       column: lines[line]!.search(leaf),
     });
     expect([basename(found.source ?? ""), found.line]).toEqual(["leaf.js", 1]);
+  });
+
+  it("preloads the loads' scripts and what they import beyond the entry's, and nothing opened later", async () => {
+    const files = await output(root, CHUNKS);
+    const chunks = files.filter((item): item is Rollup.OutputChunk => item.type === "chunk");
+    const preloads = splashTimePreloads(CHUNKS)(Object.fromEntries(files.map((file) => [file.fileName, file])));
+    const entry = chunks.find((chunk) => chunk.isEntry)!;
+    const named = (name: string) => chunks.find((chunk) => chunk.name === name)!.fileName;
+    const expected = [named("flow"), named("page"), ...chunks.flatMap((c) => (c.name in CHUNKS ? c.imports : []))];
+    expect(preloads.map((p) => p.rel)).toEqual(preloads.map(() => "modulepreload"));
+    expect(preloads.map((p) => p.file).sort()).toEqual(
+      [...new Set(expected)].filter((file) => file !== entry.fileName && !entry.imports.includes(file)).sort(),
+    );
+    expect(preloads.some((p) => p.file === named("other"))).toBe(false);
+  });
+
+  it("preloads a load's styles, ahead of the scripts", () => {
+    const chunk = (fileName: string, name: string, extra: object) =>
+      [fileName, { type: "chunk", fileName, name, imports: [], isEntry: false, ...extra }] as const;
+    const bundle = Object.fromEntries([
+      chunk("assets/main.js", "main", { isEntry: true }),
+      chunk("assets/page.js", "page", { viteMetadata: { importedCss: new Set(["assets/page.css"]) } }),
+    ]) as unknown as Rollup.OutputBundle;
+    expect(splashTimePreloads({ page: "page.js" })(bundle)).toEqual([
+      { rel: "preload", file: "assets/page.css" },
+      { rel: "modulepreload", file: "assets/page.js" },
+    ]);
   });
 
   it("fails the build when a root no longer makes its chunk", async () => {

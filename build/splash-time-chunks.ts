@@ -107,3 +107,34 @@ export function compileStartChunksEagerly(chunks: Record<string, string>): Plugi
     }
   }
 }
+
+/** A file the page fetches ahead for a script that will ask for it. */
+export interface Preload {
+  /** `modulepreload` for a script, `preload` (as a style) for a chunk's styles. */
+  rel: "modulepreload" | "preload";
+  /** In the bundle, as its file name. */
+  file: string;
+}
+
+/**
+ * What the page fetches ahead for the splash's loads (build/launch-screen.ts adds them after its first frame):
+ * fetched only once the entry ran, they were one more round trip on every start's way to the main page, and every
+ * start needs them. The entry's own modules are preloaded already.
+ */
+export function splashTimePreloads(chunks: Record<string, string>): (bundle: Rollup.OutputBundle) => Preload[] {
+  return (bundle) => {
+    const files = Object.values(bundle).filter((f): f is Rollup.OutputChunk => f.type === "chunk");
+    const entry = files.find((f) => f.isEntry);
+    const preloaded = new Set(entry ? [entry.fileName, ...entry.imports] : []);
+    const styles = new Set<string>();
+    const scripts = new Set<string>();
+    for (const chunk of files.filter((f) => f.name in chunks)) {
+      for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+      for (const file of [chunk.fileName, ...chunk.imports]) if (!preloaded.has(file)) scripts.add(file);
+    }
+    return [
+      ...[...styles].map((file) => ({ rel: "preload" as const, file })),
+      ...[...scripts].map((file) => ({ rel: "modulepreload" as const, file })),
+    ];
+  };
+}

@@ -22,6 +22,8 @@ async function mineTab(config: Record<string, unknown> = {}): Promise<void> {
   harness.render();
   await harness.push("/main");
   void act(() => find(MainController).selectTab(BottomTabType.mine));
+  // the tab's code loads the first time it shows
+  await vi.waitUntil(() => document.querySelector('[data-page="mine"]'));
   await harness.settle();
 }
 

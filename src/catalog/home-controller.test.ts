@@ -68,6 +68,15 @@ describe("home sections", () => {
     ],
     ["an empty answer empties the block", 1, [], (h) => h.kSongList, [], ["homeDilayMusicList"]],
     ["a failed load keeps what the card had", 5, undefined, (h) => h.treasureList.map((s) => s.id), [9], []],
+    [
+      "a failed first K-song load gives the block's place up",
+      1,
+      undefined,
+      (h) => [h.kSongsAwaited, h.kSongList.map((s) => s.id)],
+      [false, [8]],
+      ["homeDilayMusicList"],
+    ],
+    ["the first K-song answer ends the wait", 1, songs(1), (h) => h.kSongsAwaited, false, ["homeDilayMusicList"]],
     ["an unknown section changes nothing", 9, songs(2), (h) => h.kSongList.map((s) => s.id), [8], []],
   ])("%s", async (_name, dataType, answer, read, expected, signalled) => {
     const requests: HomeRequests = {

@@ -48,6 +48,8 @@ export class HomeController extends BasePageController<UpdateIdOf<typeof ids>> {
   treasureList: MusicItemBean[] = [];
   nicheList: MusicItemBean[] = [];
   healingList: MusicItemBean[] = [];
+  /** Until the first K-song answer the block keeps its place, so what is below it stays put when it fills. */
+  kSongsAwaited = true;
   readonly tags: readonly string[] = ["宝藏歌单", "小众歌单", "治愈歌单"];
   private readonly requests: HomeRequests;
   private readonly requestMicrophone: (onResult: (granted: boolean) => void) => Promise<void>;
@@ -70,6 +72,11 @@ export class HomeController extends BasePageController<UpdateIdOf<typeof ids>> {
     const answer = await this.requests.requestRandomMusicList(dataType, {
       pageSize: dataType === 1 ? K_SONG_COUNT : CARD_SONG_COUNT,
     });
+    if (dataType === 1 && this.kSongsAwaited) {
+      this.kSongsAwaited = false;
+      // without songs the block gives its place up
+      if (!answer) this.update([ids.kSongs]);
+    }
     if (!answer) return;
     const list = answer.list;
     switch (dataType) {

@@ -144,7 +144,8 @@ function HomeCardView({ controller, title }: { controller: HomeController; title
 function KSongBlock({ controller }: { controller: HomeController }) {
   useUpdates(controller, HomeController.ids.kSongs);
   const [first, second, third] = controller.kSongList;
-  if (!first) return <div className={styles.kSongsEmpty} />;
+  // an empty box of the block's size while its answer is awaited, so nothing below moves when it comes
+  if (!first) return <div className={controller.kSongsAwaited ? styles.kSongsAwaited : styles.kSongsEmpty} />;
   return (
     <div className={styles.kSongs} data-k-songs={controller.kSongList.length}>
       <KSongCard controller={controller} song={first} rank={1} big />

@@ -42,6 +42,8 @@ describe("the about page", () => {
       async () => {
         await harness.push("/main");
         find(MainController).selectTab(BottomTabType.mine);
+        // the tab's code loads the first time it shows
+        await vi.waitUntil(() => document.querySelector('[data-page="mine"]'));
         await harness.settle();
       },
     ],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ASSET_ALIASES } from "./asset-aliases";
-import { assetUrl } from "./asset-url";
+import { assetSrcset, assetUrl } from "./asset-url";
 
 describe("assetUrl", () => {
   it.each([
@@ -34,5 +34,9 @@ describe("assetUrl", () => {
 
   it("every shared name points at a drawing", () => {
     for (const path of Object.keys(ASSET_ALIASES)) expect(assetUrl(path), path).toBeDefined();
+  });
+
+  it("offers no second density where a drawing is one file, as in an unbuilt app", () => {
+    expect(assetSrcset("assets/images/home/icon_music_player_big.png")).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { assetUrl } from "../assets/asset-url";
+import { assetSrcset, assetUrl } from "../assets/asset-url";
 import type { CornerRadii } from "./box-decoration";
 import { colorCss, type ColorValue } from "./color-value";
 import styles from "./box-views.module.css";
@@ -73,7 +73,16 @@ export function AssetPicture({
   // A drawing fills its box as an SVG without a pixel size of its own does ("scale down" is "contain"): the
   // build's PNG of it is 3x its size in pixels, and scaling down from that would shrink it on a wide screen.
   const objectFit = fit === "scaleDown" ? "contain" : objectFitCss[fit];
+  // the densities first, so the browser fetches only the one its screen picks
   return (
-    <img className={styles.image} src={src} alt="" draggable={false} data-asset={path} style={{ ...box, objectFit }} />
+    <img
+      className={styles.image}
+      srcSet={assetSrcset(path)}
+      src={src}
+      alt=""
+      draggable={false}
+      data-asset={path}
+      style={{ ...box, objectFit }}
+    />
   );
 }
