@@ -152,6 +152,8 @@ describe("npm run dev", () => {
 
   it("swaps an edited component and an edited style in place: the tab, the route and the page stay", async () => {
     const mine = await selectTab(page, "我的");
+    // the tab's code loads when it is first shown: an edit before it ran would be an edit of nothing on the page
+    await mine.getByRole("heading", { name: "联系我们", exact: true }).waitFor();
     await markWindow(page);
     edit(dir, "src/account/mine-page.tsx", "联系我们\n", "联系我们吧\n");
     await mine.getByRole("heading", { name: "联系我们吧" }).waitFor();
