@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from "@testing-library/preact";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AppService } from "../../kit/app-service";
 import { navigatorStack } from "../../platform/navigator/navigator";
 import { setupHarness } from "../../test/harness";
@@ -10,6 +10,12 @@ const harness = setupHarness();
 
 function frame(): HTMLIFrameElement | null {
   return document.querySelector("iframe");
+}
+
+/** The frame's address, once set: the page sets it after its first paint, with the frame's load listener in place. */
+async function frameAddress(): Promise<string | null> {
+  await vi.waitUntil(() => frame()?.getAttribute("src"));
+  return frame()?.getAttribute("src") ?? null;
 }
 
 describe("web view page", () => {
@@ -30,8 +36,8 @@ describe("web view page", () => {
     await openPrivacyPolicy();
     await harness.settle();
     expect(screen.getByRole("heading", { name: "隐私政策" })).toBeTruthy();
+    expect(await frameAddress()).toBe("https://policy.test/p.html");
     const iframe = frame();
-    expect(iframe?.getAttribute("src")).toBe("https://policy.test/p.html");
     expect(iframe?.getAttribute("sandbox")?.split(" ").sort()).toEqual([
       "allow-forms",
       "allow-popups",
@@ -51,7 +57,7 @@ describe("web view page", () => {
     await openUserAgreement();
     await harness.settle();
     expect(screen.getByRole("heading", { name: "用户协议" })).toBeTruthy();
-    expect(frame()?.getAttribute("src")).toBe("https://policy.test/s.html");
+    expect(await frameAddress()).toBe("https://policy.test/s.html");
     expect(harness.host.callsOf("reportLinkClick")[1]?.args).toEqual({ type: 2 });
   });
 
