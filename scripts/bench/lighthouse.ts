@@ -86,12 +86,12 @@ function show(label: string, lhr: Result): boolean {
       );
     }
   }
-  const lcp = (
-    lhr.audits["largest-contentful-paint-element"]?.details as
-      { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined
-  )?.items?.[0]?.items?.[0]?.node?.snippet;
+  const lcpAudit = lhr.audits["largest-contentful-paint-element"];
+  const lcp = (lcpAudit?.details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined)?.items?.[0]
+    ?.items?.[0]?.node?.snippet;
+  // Lighthouse's element gatherer fails on some traces of this chromium; the metric itself is unaffected
   console.log(
-    `  largest contentful paint: ${lcp ?? "an element no longer in the page at the end (the launch screen is replaced)"}`,
+    `  largest contentful paint: ${lcp ?? (lcpAudit?.errorMessage ? `element not named (${lcpAudit.errorMessage.slice(0, 90)})` : "an element no longer in the page at the end")}`,
   );
   const shifts =
     (lhr.audits["layout-shifts"]?.details as { items?: { node?: { snippet?: string }; score?: number }[] } | undefined)
