@@ -35,6 +35,13 @@ export function reportConfigValueError(error: ConfigValueError): void {
   console.error(error.message);
 }
 
+/** Logs the one line when `error` is a wrongly typed value and gives true; false leaves any other failure to the caller. */
+export function reportedConfigValue(error: unknown): boolean {
+  if (!(error instanceof ConfigValueError)) return false;
+  reportConfigValueError(error);
+  return true;
+}
+
 /** Test support: the next wrong value logs its line again. */
 export function forgetReportedConfigValues(): void {
   reported.clear();
@@ -45,8 +52,7 @@ export function configTextOr<F extends string | undefined>(read: () => string, f
   try {
     return read();
   } catch (error) {
-    if (!(error instanceof ConfigValueError)) throw error;
-    reportConfigValueError(error);
+    if (!reportedConfigValue(error)) throw error;
     return fallback;
   }
 }
@@ -62,6 +68,5 @@ export function stopOnConfigValue(action: () => unknown): void {
 }
 
 function reportOrThrow(error: unknown): void {
-  if (!(error instanceof ConfigValueError)) throw error;
-  reportConfigValueError(error);
+  if (!reportedConfigValue(error)) throw error;
 }

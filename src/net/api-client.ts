@@ -1,4 +1,4 @@
-import { ConfigValueError, reportConfigValueError } from "../common/config-value-error";
+import { reportedConfigValue } from "../common/config-value-error";
 import { showToast } from "../common/toast";
 import type { ApiResponse } from "./api-request";
 import { ApiService } from "./api-service";
@@ -46,10 +46,7 @@ export class ApiClient {
     try {
       return await call();
     } catch (error) {
-      if (error instanceof ConfigValueError) {
-        reportConfigValueError(error);
-        return undefined;
-      }
+      if (reportedConfigValue(error)) return undefined;
       netLogBoxed(`ApiClient request exception: ${String(error)}`);
       if (!(error instanceof RespException)) showToast(NETWORK_ERROR_TOAST);
       return undefined;

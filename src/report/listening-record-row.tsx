@@ -8,7 +8,7 @@ import { isCurrentRecord } from "./play-record-row";
 import { usePlayerState } from "./use-player-state";
 import styles from "./listening-record-row.module.css";
 
-export const RECORD_FALLBACK_COVER = "assets/images/home/icon_home_avatar.png";
+const RECORD_FALLBACK_COVER = "assets/images/home/icon_home_avatar.png";
 
 export interface ListeningRecordRowProps {
   player: PlayController;
@@ -71,14 +71,22 @@ export function ListeningRecordRow({ player, record, onPlay }: ListeningRecordRo
   );
 }
 
-/** A record's cover, as the report's lists draw it. */
-export function RecordCover({ record }: { record: MusicModel }) {
+/** A record's cover, as the report draws it: 62 units square in its lists unless a size is given. */
+export function RecordCover({
+  record,
+  width = 62,
+  height = 62,
+}: {
+  record: MusicModel;
+  width?: number;
+  height?: number;
+}) {
   return (
     <ImageView
       url={record.coverUrl ?? ""}
       placeholderAsset={RECORD_FALLBACK_COVER}
-      width={w(62)}
-      height={w(62)}
+      width={w(width)}
+      height={w(height)}
       radius={w(8)}
       fit="cover"
       clipBehavior="antiAlias"

@@ -1,10 +1,9 @@
 import { AssetPicture } from "../common/box/asset-picture";
-import { ImageView } from "../common/box/image-view";
 import type { MusicModel } from "../db/music-model";
 import type { PlayController } from "../player/play-controller";
 import { w } from "../platform/screen/screen-scale";
 import { useScreenScale } from "../platform/screen/use-screen-scale";
-import { RECORD_FALLBACK_COVER } from "./listening-record-row";
+import { RecordCover } from "./listening-record-row";
 import { isRecordPlaying } from "./play-record-row";
 import { usePlayerState } from "./use-player-state";
 import styles from "./recent-record-card.module.css";
@@ -40,15 +39,7 @@ export function RecentRecordCard({ player, record, index, onPlay }: RecentRecord
         </button>
         <span className={styles.title}>{record.title ?? ""}</span>
       </div>
-      <ImageView
-        url={record.coverUrl ?? ""}
-        placeholderAsset={RECORD_FALLBACK_COVER}
-        width={w(84)}
-        height={w(90)}
-        radius={w(8)}
-        fit="cover"
-        clipBehavior="antiAlias"
-      />
+      <RecordCover record={record} width={84} height={90} />
     </div>
   );
 }

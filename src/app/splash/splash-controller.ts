@@ -1,4 +1,4 @@
-import { ConfigValueError, reportConfigValueError } from "../../common/config-value-error";
+import { reportedConfigValue } from "../../common/config-value-error";
 import { DbManager } from "../../db/db-manager";
 import { preloadRoute } from "../../platform/navigator/navigator";
 import { prefs, PrefsStore } from "../../platform/prefs/prefs-store";
@@ -93,8 +93,7 @@ export class SplashController extends BasePageController<UpdateIdOf<typeof splas
     await AdUtil.loadUserRole();
     this.isShortcut = await HostPlugin.isShortCut().catch(() => false);
     OneClickLoginManager.init().catch((error: unknown) => {
-      if (error instanceof ConfigValueError) reportConfigValueError(error);
-      else console.warn("one-tap login set-up:", error);
+      if (!reportedConfigValue(error)) console.warn("one-tap login set-up:", error);
     });
     await this.showSplashAd(
       uuidv4(),
@@ -156,6 +155,5 @@ function reportFlowError(error: unknown): void {
 
 /** A wrongly typed configuration value has its own one line, which names the key; anything else says where it stopped. */
 function reportStop(where: string, error: unknown): void {
-  if (error instanceof ConfigValueError) reportConfigValueError(error);
-  else console.error(where, error);
+  if (!reportedConfigValue(error)) console.error(where, error);
 }
