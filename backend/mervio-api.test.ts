@@ -32,6 +32,10 @@ function post(path: string, body: Record<string, unknown>, headers: Record<strin
   }).then((r) => r.json() as Promise<{ code: number; msg?: string; data: unknown }>);
 }
 
+/** A number no test has used: the stand-in spaces and caps the code requests of each number. */
+let mobiles = 0;
+const freshMobile = () => `139${String(++mobiles).padStart(8, "0")}`;
+
 describe("the stand-in's API", () => {
   it("answers the preflight for the app's headers", async () => {
     const answer = await fetch(`${base}/mervio/api/velotune/getMusicList`, {
@@ -97,6 +101,38 @@ describe("the stand-in's API", () => {
     );
   });
 
+  it("does not log in with the right code after five wrong ones, a new code sent between them", async () => {
+    const mobile = freshMobile();
+    const login = (code: string) =>
+      post("login/mobileCodeLogin", { code, mobile, model: null, oaid: null, realChannel: "" });
+    const wrong = async (times: number) => {
+      for (let i = 0; i < times; i++) expect(await login("000000")).toMatchObject({ code: 400, msg: "验证码错误" });
+    };
+    await wrong(3);
+    expect(await post("login/sendMobileCode", { mobile })).toMatchObject({ code: 200 });
+    await wrong(2);
+    expect(await post("login/sendMobileCode", { mobile })).toMatchObject({ code: 400 });
+    expect(await login("123456")).toEqual({ code: 400, msg: "验证码错误次数过多，请稍后再试", data: null });
+    // the tester's road: the printed code logs a fresh number in
+    expect(await post("login/sendMobileCode", { mobile: freshMobile() })).toMatchObject({ code: 200 });
+    const fresh = await post("login/mobileCodeLogin", {
+      code: "123456",
+      mobile: freshMobile(),
+      model: null,
+      oaid: null,
+      realChannel: "",
+    });
+    expect(fresh).toMatchObject({ code: 200, data: { token: expect.any(String) } });
+  });
+
+  it.each(["1380013800", "+8613800138000", "23800138000", "1380013800a"])(
+    "refuses a code login for the badly formed number %j",
+    async (mobile) => {
+      const answer = await post("login/mobileCodeLogin", { code: "123456", mobile, realChannel: "" });
+      expect(answer).toEqual({ code: 400, msg: "手机号格式不正确", data: null });
+    },
+  );
+
   it("fills every category and chart the app asks for", () => {
     for (const category of CATEGORIES)
       expect(SEED_TRACKS.filter((t) => t.cate_name === category).length).toBeGreaterThan(10);
@@ -115,7 +151,7 @@ describe("the stand-in's API", () => {
     expect((await set("admin-key")).status).toBe(200);
     const faulty = await fetch(`${base}/mervio/api/login/sendMobileCode`, { method: "POST", body: "{}" });
     expect(faulty.status).toBe(503);
-    expect(await post("login/sendMobileCode", { mobile: "13800138000" })).toMatchObject({ code: 200, data: {} });
+    expect(await post("login/sendMobileCode", { mobile: freshMobile() })).toMatchObject({ code: 200, data: {} });
   });
 
   it("lets the time service's faults be switched from its control route, only with the key", async () => {
@@ -199,7 +235,7 @@ describe("bad input to the stand-in", () => {
       false,
     );
     expect(answer.status).toBe(413);
-    expect(await post("login/sendMobileCode", { mobile: "13800138000" })).toMatchObject({ code: 200 });
+    expect(await post("login/sendMobileCode", { mobile: freshMobile() })).toMatchObject({ code: 200 });
   });
 
   it("keeps only signed requests, their bodies cut short", async () => {
@@ -258,7 +294,7 @@ describe("bad input to the stand-in", () => {
   ])("sends a JSON answer compressed as a server would: %s", async (_name, path, acceptEncoding, encoding) => {
     const body =
       path === "login/sendMobileCode"
-        ? { mobile: "13800138000" }
+        ? { mobile: freshMobile() }
         : { cate_name: null, data_type: null, keyword: null, page: 1, pageSize: 10 };
     const token = api.accounts.touristLogin("encoding-test").token;
     const answer = await rawRequest(
