@@ -33,9 +33,22 @@ export class CorsOrigins {
 
   /** Names the request's origin as allowed when it is; other origins get no allow header, so browsers refuse. */
   answer(req: IncomingMessage, res: ServerResponse): void {
+    this.allow(req, res, (origin) => origin === this.appOrigin || isLoopback(origin));
+  }
+
+  /**
+   * As `answer`, for the app's own origin alone (the storage the app's uploads write to). Gives whether the request
+   * comes from there or names no origin (not a page's).
+   */
+  answerApp(req: IncomingMessage, res: ServerResponse): boolean {
+    return this.allow(req, res, (origin) => origin === this.appOrigin);
+  }
+
+  private allow(req: IncomingMessage, res: ServerResponse, allowed: (origin: string) => boolean): boolean {
     const origin = req.headers.origin;
-    if (origin !== undefined && (origin === this.appOrigin || isLoopback(origin)))
-      res.setHeader("Access-Control-Allow-Origin", origin);
+    const ok = origin === undefined || allowed(origin);
+    if (origin !== undefined && ok) res.setHeader("Access-Control-Allow-Origin", origin);
     res.setHeader("Vary", "Origin");
+    return ok;
   }
 }

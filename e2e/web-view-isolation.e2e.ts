@@ -76,9 +76,9 @@ describe("an outside page in the web view", () => {
     expect(steps).toEqual({
       parentHost: "SecurityError",
       parentStorage: "SecurityError",
-      // the app's origin keeps no uploads at all, and the storage takes none without its own credentials
+      // the app's origin keeps no uploads at all, and the storage takes none from another origin
       uploadOnAppOrigin: "TypeError",
-      uploadToStorage: "403",
+      uploadToStorage: "TypeError",
     });
     expect((await fetch(`${inject("appUrl")}/oss/x/evil.html`)).status).toBe(404);
     expect((await fetch(`${inject("storageOrigin")}/mervio-feedback/x/evil.html`)).status).toBe(404);
