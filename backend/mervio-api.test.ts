@@ -7,6 +7,7 @@ import { CATEGORIES, SEED_TRACKS } from "./catalog-seed.ts";
 import { readBuildSettings } from "./build-settings.ts";
 import { ensureEnvLocal, SETTING_KEYS } from "./env-local.ts";
 import { MervioApi, standinSign } from "./mervio-api.ts";
+import { startStorageOrigin, storageSignature } from "./object-storage.ts";
 import { API_BODY_LIMIT } from "./read-body.ts";
 import { startServer } from "./server.ts";
 import { tempDirs } from "./temp-dirs.ts";
@@ -99,6 +100,33 @@ describe("the stand-in's API", () => {
         [1001, 1],
       ],
     );
+  });
+
+  it("hands out upload credentials for the asking project's report pictures alone", async () => {
+    const storage = await startStorageOrigin(api.storage);
+    try {
+      const token = api.accounts.touristLogin("upload-test").token;
+      const answer = await post("upload/getOssStsToken", {}, { Authorization: token, projectId: "p1" });
+      const sts = answer.data as Record<string, string>;
+      const upload = (key: string) => {
+        const resource = `/${sts.bucketName}/${key}`;
+        const signature = storageSignature(sts.accessKeySecret!, "image/jpeg", resource);
+        return fetch(`${sts.endpoint}${resource}`, {
+          method: "PUT",
+          body: "picture",
+          headers: {
+            "content-type": "image/jpeg",
+            authorization: `OSS ${sts.accessKeyId}:${signature}`,
+            "x-oss-security-token": sts.securityToken!,
+          },
+        }).then((r) => r.status);
+      };
+      expect([await upload("report/p1/a.jpg"), await upload("report/p2/a.jpg"), await upload("a.jpg")]).toEqual([
+        200, 403, 403,
+      ]);
+    } finally {
+      storage.close();
+    }
   });
 
   it("does not log in with the right code after five wrong ones, a new code sent between them", async () => {
