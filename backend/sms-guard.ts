@@ -39,6 +39,7 @@ export class SmsGuard {
 
   /** A code request for `mobile`, or the error that refuses it. */
   send(mobile: string): void {
+    checkForm(mobile);
     const entry = this.entryFor(mobile);
     if (entry.wrong >= MAX_WRONG_CODES) throw new BusinessError(400, LOCKED);
     const now = this.now();
@@ -67,7 +68,6 @@ export class SmsGuard {
 
   /** The number's window, begun now when it has none; a full table refuses a new number. */
   private entryFor(mobile: string): NumberWindow {
-    checkForm(mobile);
     const now = this.now();
     const known = this.numbers.get(mobile);
     if (known && now - known.start < SMS_WINDOW_MS) return known;
