@@ -13,7 +13,8 @@ function isLoopback(origin: string): boolean {
 
 /**
  * Who may read the stand-in's answers across origins: the app's own origin and loopback origins, no one
- * else. One instance is shared by every host of a server, so `set` reaches them all once the port is known.
+ * else; the upload storage, the app's origin alone. One instance is shared by every host of a server, so `set`
+ * reaches them all once the port is known.
  */
 export class CorsOrigins {
   private appOrigin: string;
