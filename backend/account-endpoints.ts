@@ -1,18 +1,13 @@
 import { BusinessError, signedIn, type Endpoints } from "./api-endpoint.ts";
+import { SmsGuard } from "./sms-guard.ts";
 import type { StandinAccounts, StandinUser } from "./standin-accounts.ts";
 
 function loginAnswer({ user, token }: { user: StandinUser; token: string }) {
   return { mobile: user.mobile, nickname: user.nickname, token, userId: user.userId };
 }
 
-/** Wrong codes a number may send before it must ask for a new code, as SMS backends allow. */
-export const MAX_WRONG_CODES = 5;
-/** The numbers whose wrong codes are counted at once; past it the oldest count is dropped. */
-const COUNTED_NUMBERS = 10_000;
-
 /** Logins, the user centre and unregistering. */
-export function accountEndpoints(accounts: StandinAccounts, smsCode: string): Endpoints {
-  const wrongCodes = new Map<string, number>();
+export function accountEndpoints(accounts: StandinAccounts, smsCode: string, sms = new SmsGuard()): Endpoints {
   return {
     "login/wechatLogin": {
       login: false,
@@ -27,15 +22,7 @@ export function accountEndpoints(accounts: StandinAccounts, smsCode: string): En
       shape: { code: "text", mobile: "text", model: "text?", oaid: "text?", realChannel: "text" },
       run: (ctx) => {
         const mobile = ctx.body.mobile as string;
-        const wrong = wrongCodes.get(mobile) ?? 0;
-        if (wrong >= MAX_WRONG_CODES) throw new BusinessError(400, "验证码错误次数过多，请重新获取验证码");
-        if (ctx.body.code !== smsCode) {
-          wrongCodes.delete(mobile);
-          wrongCodes.set(mobile, wrong + 1);
-          if (wrongCodes.size > COUNTED_NUMBERS) wrongCodes.delete(wrongCodes.keys().next().value as string);
-          throw new BusinessError(400, "验证码错误");
-        }
-        wrongCodes.delete(mobile);
+        sms.check(mobile, ctx.body.code as string, smsCode);
         return loginAnswer(accounts.mobileLogin(mobile));
       },
     },
@@ -43,9 +30,8 @@ export function accountEndpoints(accounts: StandinAccounts, smsCode: string): En
       login: false,
       shape: { mobile: "text" },
       run: (ctx) => {
-        if (!/^1\d{10}$/.test(ctx.body.mobile as string)) throw new BusinessError(400, "手机号格式不正确");
-        // a new code: the wrong ones sent before count no more
-        wrongCodes.delete(ctx.body.mobile as string);
+        // the stand-in's code is fixed: a new one is not sent, and the wrong ones sent before still count
+        sms.send(ctx.body.mobile as string);
         return {};
       },
     },

@@ -18,6 +18,8 @@ export interface EndpointContext {
   user: StandinUser | undefined;
   /** where the stand-in's media files are served */
   origin: string;
+  /** the app's project, from the request's "projectId" header */
+  projectId: string;
 }
 
 export interface Endpoint {

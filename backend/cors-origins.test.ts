@@ -23,16 +23,17 @@ beforeAll(async () => {
 });
 afterAll(() => Promise.all([server, storage].map((s) => new Promise<void>((done) => s.close(() => done())))));
 
-const hosts: [string, string, string][] = [
-  ["the API", "OPTIONS", "/mervio/api/velotune/getMusicList"],
-  ["the server time", "GET", "/app/tools/getCurrentTime"],
-  ["the world time", "OPTIONS", "/api/ip"],
-  ["the complaint post", "OPTIONS", "/api/feedback/submitComplaint"],
-  ["the picture storage, on its own origin", "OPTIONS", "storage:/bucket/key.jpg"],
+// the last field: whether loopback origins may read too (a page of the dev server on another port)
+const hosts: [string, string, string, boolean][] = [
+  ["the API", "OPTIONS", "/mervio/api/velotune/getMusicList", true],
+  ["the server time", "GET", "/app/tools/getCurrentTime", true],
+  ["the world time", "OPTIONS", "/api/ip", true],
+  ["the complaint post", "OPTIONS", "/api/feedback/submitComplaint", true],
+  ["the picture storage, on its own origin", "OPTIONS", "storage:/bucket/key.jpg", false],
 ];
-const origins: [string, boolean][] = [
-  [APP, true],
-  ["http://127.0.0.1:5173", true],
+const origins: [string, "app" | "loopback" | false][] = [
+  [APP, "app"],
+  ["http://127.0.0.1:5173", "loopback"],
   ["http://evil.example", false],
   ["http://localhost.evil.example", false],
   ["null", false],
@@ -40,8 +41,10 @@ const origins: [string, boolean][] = [
 
 describe("cross-origin reads of every host of the stand-in", () => {
   it.each(
-    hosts.flatMap(([name, method, path]) =>
-      origins.map(([origin, allowed]) => [name, method, path, origin, allowed] as const),
+    hosts.flatMap(([name, method, path, loopback]) =>
+      origins.map(
+        ([origin, kind]) => [name, method, path, origin, kind === "app" || (kind === "loopback" && loopback)] as const,
+      ),
     ),
   )("%s (%s %s) lets %s read its answers: %s", async (_name, method, path, origin, allowed) => {
     const url = path.startsWith("storage:") ? `${storageBase}${path.slice("storage:".length)}` : `${base}${path}`;

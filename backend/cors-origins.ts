@@ -13,7 +13,8 @@ function isLoopback(origin: string): boolean {
 
 /**
  * Who may read the stand-in's answers across origins: the app's own origin and loopback origins, no one
- * else. One instance is shared by every host of a server, so `set` reaches them all once the port is known.
+ * else; the upload storage, the app's origin alone. One instance is shared by every host of a server, so `set`
+ * reaches them all once the port is known.
  */
 export class CorsOrigins {
   private appOrigin: string;
@@ -33,9 +34,22 @@ export class CorsOrigins {
 
   /** Names the request's origin as allowed when it is; other origins get no allow header, so browsers refuse. */
   answer(req: IncomingMessage, res: ServerResponse): void {
+    this.allow(req, res, (origin) => origin === this.appOrigin || isLoopback(origin));
+  }
+
+  /**
+   * As `answer`, for the app's own origin alone (the storage the app's uploads write to). Gives whether the request
+   * comes from there or names no origin (not a page's).
+   */
+  answerApp(req: IncomingMessage, res: ServerResponse): boolean {
+    return this.allow(req, res, (origin) => origin === this.appOrigin);
+  }
+
+  private allow(req: IncomingMessage, res: ServerResponse, allowed: (origin: string) => boolean): boolean {
     const origin = req.headers.origin;
-    if (origin !== undefined && (origin === this.appOrigin || isLoopback(origin)))
-      res.setHeader("Access-Control-Allow-Origin", origin);
+    const ok = origin === undefined || allowed(origin);
+    if (origin !== undefined && ok) res.setHeader("Access-Control-Allow-Origin", origin);
     res.setHeader("Vary", "Origin");
+    return ok;
   }
 }

@@ -5,5 +5,5 @@ import { startServer, type Handler } from "./server.ts";
  * the app's, as another host would be.
  */
 export function startExtraOrigin(handlers: Handler[], port = 0): ReturnType<typeof startServer> {
-  return startServer({ port, host: "127.0.0.1", handlers });
+  return startServer({ port, host: "127.0.0.1", handlers, otherOrigin: true });
 }

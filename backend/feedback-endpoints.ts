@@ -1,6 +1,8 @@
 import { BusinessError, signedIn, type Endpoints } from "./api-endpoint.ts";
 import type { ObjectStorage } from "./object-storage.ts";
 
+const UPLOAD_BUCKET = "mervio-feedback";
+
 /** Feedback and the upload credentials its picture goes up with. */
 export function feedbackEndpoints(storage: ObjectStorage): Endpoints {
   return {
@@ -16,14 +18,17 @@ export function feedbackEndpoints(storage: ObjectStorage): Endpoints {
     "upload/getOssStsToken": {
       login: true,
       shape: {},
-      // the storage stand-in's own credentials; without its origin they open no storage anywhere
-      run: () => {
-        const { accessKeyId, accessKeySecret, expiration, securityToken } = storage.issue();
+      // the storage stand-in's own credentials, for the project's report pictures alone; without its origin they
+      // open no storage anywhere
+      run: (ctx) => {
+        const { accessKeyId, accessKeySecret, expiration, securityToken } = storage.issue(
+          `${UPLOAD_BUCKET}/report/${ctx.projectId}/`,
+        );
         const endpoint = storage.origin || "oss-cn-hangzhou.aliyuncs.com";
         return {
           accessKeyId,
           accessKeySecret,
-          bucketName: "mervio-feedback",
+          bucketName: UPLOAD_BUCKET,
           cname: "",
           endpoint,
           expiration,

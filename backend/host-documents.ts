@@ -1,5 +1,6 @@
 import type { Server } from "node:http";
-import { startServer, type Handler } from "./server.ts";
+import { startExtraOrigin } from "./extra-origin.ts";
+import type { Handler } from "./server.ts";
 
 interface HostDocument {
   title: string;
@@ -71,7 +72,7 @@ export const hostDocuments: Handler = (req, res) => {
  * the app: the web view refuses to frame the app's own origin. Port 0 picks a free one.
  */
 export function startHostDocuments(port: number): Promise<{ server: Server; url: string }> {
-  return startServer({ port, host: "127.0.0.1", handlers: [hostDocuments] });
+  return startExtraOrigin([hostDocuments], port);
 }
 
 /**

@@ -7,6 +7,7 @@ import { CATEGORIES, SEED_TRACKS } from "./catalog-seed.ts";
 import { readBuildSettings } from "./build-settings.ts";
 import { ensureEnvLocal, SETTING_KEYS } from "./env-local.ts";
 import { MervioApi, standinSign } from "./mervio-api.ts";
+import { startStorageOrigin, storageSignature } from "./object-storage.ts";
 import { API_BODY_LIMIT } from "./read-body.ts";
 import { startServer } from "./server.ts";
 import { tempDirs } from "./temp-dirs.ts";
@@ -31,6 +32,10 @@ function post(path: string, body: Record<string, unknown>, headers: Record<strin
     body: JSON.stringify(body),
   }).then((r) => r.json() as Promise<{ code: number; msg?: string; data: unknown }>);
 }
+
+/** A number no test has used: the stand-in spaces and caps the code requests of each number. */
+let mobiles = 0;
+const freshMobile = () => `139${String(++mobiles).padStart(8, "0")}`;
 
 describe("the stand-in's API", () => {
   it("answers the preflight for the app's headers", async () => {
@@ -97,6 +102,65 @@ describe("the stand-in's API", () => {
     );
   });
 
+  it("hands out upload credentials for the asking project's report pictures alone", async () => {
+    const storage = await startStorageOrigin(api.storage);
+    try {
+      const token = api.accounts.touristLogin("upload-test").token;
+      const answer = await post("upload/getOssStsToken", {}, { Authorization: token, projectId: "p1" });
+      const sts = answer.data as Record<string, string>;
+      const upload = (key: string) => {
+        const resource = `/${sts.bucketName}/${key}`;
+        const signature = storageSignature(sts.accessKeySecret!, "image/jpeg", resource);
+        return fetch(`${sts.endpoint}${resource}`, {
+          method: "PUT",
+          body: "picture",
+          headers: {
+            "content-type": "image/jpeg",
+            authorization: `OSS ${sts.accessKeyId}:${signature}`,
+            "x-oss-security-token": sts.securityToken!,
+          },
+        }).then((r) => r.status);
+      };
+      expect([await upload("report/p1/a.jpg"), await upload("report/p2/a.jpg"), await upload("a.jpg")]).toEqual([
+        200, 403, 403,
+      ]);
+    } finally {
+      storage.close();
+    }
+  });
+
+  it("does not log in with the right code after five wrong ones, a new code sent between them", async () => {
+    const mobile = freshMobile();
+    const login = (code: string) =>
+      post("login/mobileCodeLogin", { code, mobile, model: null, oaid: null, realChannel: "" });
+    const wrong = async (times: number) => {
+      for (let i = 0; i < times; i++) expect(await login("000000")).toMatchObject({ code: 400, msg: "验证码错误" });
+    };
+    await wrong(3);
+    expect(await post("login/sendMobileCode", { mobile })).toMatchObject({ code: 200 });
+    await wrong(2);
+    expect(await post("login/sendMobileCode", { mobile })).toMatchObject({ code: 400 });
+    expect(await login("123456")).toEqual({ code: 400, msg: "验证码错误次数过多，请稍后再试", data: null });
+    // the tester's road: the printed code logs a fresh number in
+    expect(await post("login/sendMobileCode", { mobile: freshMobile() })).toMatchObject({ code: 200 });
+    const fresh = await post("login/mobileCodeLogin", {
+      code: "123456",
+      mobile: freshMobile(),
+      model: null,
+      oaid: null,
+      realChannel: "",
+    });
+    expect(fresh).toMatchObject({ code: 200, data: { token: expect.any(String) } });
+  });
+
+  it.each(["1380013800", "+8613800138000", "23800138000", "1380013800a"])(
+    "refuses a code login for the badly formed number %j",
+    async (mobile) => {
+      const answer = await post("login/mobileCodeLogin", { code: "123456", mobile, realChannel: "" });
+      expect(answer).toEqual({ code: 400, msg: "手机号格式不正确", data: null });
+    },
+  );
+
   it("fills every category and chart the app asks for", () => {
     for (const category of CATEGORIES)
       expect(SEED_TRACKS.filter((t) => t.cate_name === category).length).toBeGreaterThan(10);
@@ -115,7 +179,7 @@ describe("the stand-in's API", () => {
     expect((await set("admin-key")).status).toBe(200);
     const faulty = await fetch(`${base}/mervio/api/login/sendMobileCode`, { method: "POST", body: "{}" });
     expect(faulty.status).toBe(503);
-    expect(await post("login/sendMobileCode", { mobile: "13800138000" })).toMatchObject({ code: 200, data: {} });
+    expect(await post("login/sendMobileCode", { mobile: freshMobile() })).toMatchObject({ code: 200, data: {} });
   });
 
   it("lets the time service's faults be switched from its control route, only with the key", async () => {
@@ -199,7 +263,7 @@ describe("bad input to the stand-in", () => {
       false,
     );
     expect(answer.status).toBe(413);
-    expect(await post("login/sendMobileCode", { mobile: "13800138000" })).toMatchObject({ code: 200 });
+    expect(await post("login/sendMobileCode", { mobile: freshMobile() })).toMatchObject({ code: 200 });
   });
 
   it("keeps only signed requests, their bodies cut short", async () => {
@@ -258,7 +322,7 @@ describe("bad input to the stand-in", () => {
   ])("sends a JSON answer compressed as a server would: %s", async (_name, path, acceptEncoding, encoding) => {
     const body =
       path === "login/sendMobileCode"
-        ? { mobile: "13800138000" }
+        ? { mobile: freshMobile() }
         : { cate_name: null, data_type: null, keyword: null, page: 1, pageSize: 10 };
     const token = api.accounts.touristLogin("encoding-test").token;
     const answer = await rawRequest(

@@ -184,7 +184,8 @@ export class MervioApi {
       for (const [key, kind] of Object.entries(endpoint.shape)) {
         if (!fits(kind, body[key])) throw new BusinessError(400, "参数错误");
       }
-      return { code: 200, msg: "success", data: endpoint.run({ body, user, origin: this.cors.app }) ?? {} };
+      const projectId = String(req.headers.projectid ?? "");
+      return { code: 200, msg: "success", data: endpoint.run({ body, user, origin: this.cors.app, projectId }) ?? {} };
     } catch (error) {
       if (error instanceof BusinessError) return { code: error.code, msg: error.msg, data: null };
       throw error;

@@ -1,17 +1,25 @@
 import type { Server } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ComplaintHost } from "./complaint-host";
+import { CorsOrigins } from "./cors-origins";
 import { ObjectStorage, startStorageOrigin, storageSignature, type StorageCredentials } from "./object-storage";
 import { startServer } from "./server";
 
+const APP = "https://app.example";
 let storage: ObjectStorage;
 let small: ObjectStorage;
+let appStorage: ObjectStorage;
 const servers: Server[] = [];
 
 beforeAll(async () => {
   storage = new ObjectStorage();
   small = new ObjectStorage(undefined, 100);
-  servers.push(await startStorageOrigin(storage), await startStorageOrigin(small));
+  appStorage = new ObjectStorage(new CorsOrigins(APP));
+  servers.push(
+    await startStorageOrigin(storage),
+    await startStorageOrigin(small),
+    await startStorageOrigin(appStorage),
+  );
 });
 afterAll(() => Promise.all(servers.map((s) => new Promise<void>((done) => s.close(() => done())))));
 
@@ -33,8 +41,8 @@ function put(
 
 describe("the object storage", () => {
   it("takes an upload only with credentials it handed out, signed with their secret", async () => {
-    const mine = storage.issue();
-    const other = new ObjectStorage().issue();
+    const mine = storage.issue("b/");
+    const other = new ObjectStorage().issue("b/");
     const cases: [string, Promise<Response>, number][] = [
       ["no credentials", put(storage, "/b/none.jpg", "x", "image/jpeg"), 403],
       ["credentials of another storage", put(storage, "/b/other.jpg", "x", "image/jpeg", other), 403],
@@ -50,6 +58,52 @@ describe("the object storage", () => {
     expect([...storage.objects.keys()]).toEqual(["b/report/a.jpg"]);
   });
 
+  it("takes a write only under the keys the credentials were issued for, and never over another's object", async () => {
+    const victim = storage.issue("b/report/p1/");
+    const tourist = storage.issue("b/report/p1/");
+    expect((await put(storage, "/b/report/p1/victim.jpg", "mine", "image/jpeg", victim)).status).toBe(200);
+    const cases: [string, Promise<Response>, number][] = [
+      ["another project's place", put(storage, "/b/report/p2/x.jpg", "x", "image/jpeg", tourist), 403],
+      ["another bucket", put(storage, "/c/report/p1/x.jpg", "x", "image/jpeg", tourist), 403],
+      ["above the place", put(storage, "/b/report/x.jpg", "x", "image/jpeg", tourist), 403],
+      ["a place that only begins alike", put(storage, "/b/report/p10/x.jpg", "x", "image/jpeg", tourist), 403],
+      ["over another's object", put(storage, "/b/report/p1/victim.jpg", "evil", "image/jpeg", tourist), 403],
+      ["a new key in the place", put(storage, "/b/report/p1/new.jpg", "x", "image/jpeg", tourist), 200],
+      ["its own object again", put(storage, "/b/report/p1/victim.jpg", "again", "image/jpeg", victim), 200],
+    ];
+    for (const [name, answer, status] of cases) expect([name, (await answer).status]).toEqual([name, status]);
+    expect(storage.objects.get("b/report/p1/victim.jpg")?.bytes.toString()).toBe("again");
+    expect(storage.objects.has("b/report/p2/x.jpg")).toBe(false);
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    ["the app's origin", APP, true],
+    ["no page at all", undefined, true],
+    ["another loopback origin", "http://127.0.0.1:5173", false],
+    ["another site", "http://evil.example", false],
+    ["an opaque origin", "null", false],
+  ])("lets %s write, and refuses others before anything is read", async (_name, origin, allowed) => {
+    const from: Record<string, string> = origin === undefined ? {} : { Origin: origin };
+    const preflight = await fetch(`${appStorage.origin}/b/x.jpg`, { method: "OPTIONS", headers: from });
+    expect([preflight.status, preflight.headers.get("access-control-allow-origin")]).toEqual(
+      allowed ? [204, origin ?? null] : [403, null],
+    );
+    const credentials = appStorage.issue("b/");
+    const type = "image/jpeg";
+    const answer = await fetch(`${appStorage.origin}/b/x.jpg`, {
+      method: "PUT",
+      body: "picture",
+      headers: {
+        ...from,
+        "content-type": type,
+        authorization: `OSS ${credentials.accessKeyId}:${storageSignature(credentials.accessKeySecret, type, "/b/x.jpg")}`,
+        "x-oss-security-token": credentials.securityToken,
+      },
+    });
+    expect(answer.status).toBe(allowed ? 200 : 403);
+    appStorage.objects.clear();
+  });
+
   it.each([
     "text/html",
     "text/html; charset=utf-8",
@@ -58,12 +112,14 @@ describe("the object storage", () => {
     "application/octet-stream",
     "",
   ])("refuses to keep content of type %j", async (type) => {
-    expect((await put(storage, "/b/evil.html", "<script>parent.x</script>", type, storage.issue())).status).toBe(415);
+    expect((await put(storage, "/b/evil.html", "<script>parent.x</script>", type, storage.issue("b/"))).status).toBe(
+      415,
+    );
     expect(storage.objects.has("b/evil.html")).toBe(false);
   });
 
   it("serves what it keeps with its type, unsniffed and sandboxed", async () => {
-    await put(storage, "/b/song.mp3", "ID3", "audio/mpeg", storage.issue());
+    await put(storage, "/b/song.mp3", "ID3", "audio/mpeg", storage.issue("b/"));
     const answer = await fetch(`${storage.origin}/b/song.mp3`);
     expect([
       answer.status,
@@ -76,11 +132,11 @@ describe("the object storage", () => {
 
   it("answers a key with a bad escape with 400", async () => {
     expect((await fetch(`${storage.origin}/b/%E0%A4%A.jpg`)).status).toBe(400);
-    expect((await put(storage, "/b/%zz.jpg", "x", "image/jpeg", storage.issue())).status).toBe(400);
+    expect((await put(storage, "/b/%zz.jpg", "x", "image/jpeg", storage.issue("b/"))).status).toBe(400);
   });
 
   it("drops the oldest objects past its cap", async () => {
-    const credentials = small.issue();
+    const credentials = small.issue("b/");
     for (const name of ["one", "two", "three"])
       await put(small, `/b/${name}.jpg`, "x".repeat(40), "image/jpeg", credentials);
     expect([[...small.objects.keys()], small.bytesKept]).toEqual([["b/two.jpg", "b/three.jpg"], 80]);

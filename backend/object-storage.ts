@@ -16,6 +16,8 @@ const STORED_TYPES = /^(image\/(jpeg|png|gif|webp|heic|heif|bmp)|audio\/[\w.+-]+
 export interface StoredObject {
   type: string;
   bytes: Buffer;
+  /** the key id of the credentials that wrote it: no others may write over it */
+  writer: string;
 }
 
 /** Temporary storage credentials, as the backend's credential endpoint hands them to the app. */
@@ -36,9 +38,10 @@ export function storageSignature(secret: string, contentType: string, resource: 
 
 /**
  * The object storage the upload plugin writes pictures to, on an origin of its own as real object storage is
- * another host: "/" + bucket + "/" + object key. It takes an upload only with credentials it handed out itself
- * and only of the types the app uploads, keeps a bounded number of bytes, and serves what it keeps so that a
- * browser never runs it (no sniffing, a sandbox without scripts).
+ * another host: "/" + bucket + "/" + object key. It takes an upload only from the app's origin (or no page at all),
+ * with credentials it handed out itself, to a new key under the place they were issued for or to one they wrote
+ * themselves, and only of the types the app uploads; it keeps a bounded number of bytes, and serves what it keeps
+ * so that a browser never runs it (no sniffing, a sandbox without scripts).
  */
 export class ObjectStorage {
   /** Objects by "bucket/objectKey", oldest first. */
@@ -46,7 +49,7 @@ export class ObjectStorage {
   /** Where the storage is served, once its server listens: the credentials' endpoint. */
   origin = "";
   private storedBytes = 0;
-  private readonly issued = new Map<string, { secret: string; token: string; expires: number }>();
+  private readonly issued = new Map<string, { secret: string; token: string; expires: number; prefix: string }>();
 
   constructor(
     private readonly cors: CorsOrigins = new CorsOrigins(),
@@ -54,8 +57,11 @@ export class ObjectStorage {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** New temporary credentials for uploads, honoured for an hour. */
-  issue(): StorageCredentials {
+  /**
+   * New temporary credentials for uploads, honoured for an hour, for the keys under `prefix` alone ("bucket/" and
+   * the start of an object key, as a credential's policy names its objects).
+   */
+  issue(prefix: string): StorageCredentials {
     const credentials = {
       accessKeyId: `STS.${randomBytes(12).toString("base64url")}`,
       accessKeySecret: randomBytes(24).toString("base64url"),
@@ -66,6 +72,7 @@ export class ObjectStorage {
       secret: credentials.accessKeySecret,
       token: credentials.securityToken,
       expires,
+      prefix,
     });
     if (this.issued.size > ISSUED_CAP) this.issued.delete(this.issued.keys().next().value as string);
     return { ...credentials, expiration: new Date(expires).toISOString().replace(/\.\d{3}Z$/, "Z") };
@@ -78,7 +85,12 @@ export class ObjectStorage {
 
   readonly handler: Handler = async (req, res) => {
     const raw = new URL(req.url ?? "/", "http://localhost").pathname;
-    this.cors.answer(req, res);
+    // anyone may show what it keeps; only the app's pages may write, or ask whether they may
+    const fromApp = this.cors.answerApp(req, res);
+    if (!fromApp && req.method !== "GET" && req.method !== "HEAD") {
+      res.writeHead(403, { "content-type": "text/plain; charset=utf-8" }).end("Origin not allowed");
+      return true;
+    }
     if (req.method === "OPTIONS") {
       res.writeHead(204, {
         "Access-Control-Allow-Methods": "GET, PUT, OPTIONS",
@@ -108,7 +120,8 @@ export class ObjectStorage {
   private async put(req: IncomingMessage, res: ServerResponse, key: string, resource: string): Promise<void> {
     const sent = req.headers["content-type"] ?? "";
     const type = sent.split(";")[0]!.trim().toLowerCase();
-    if (!this.authorised(req, sent, resource)) {
+    const writer = this.authorisedWriter(req, sent, resource, key);
+    if (!writer) {
       res.writeHead(403, { "content-type": "text/plain; charset=utf-8" }).end("Access denied");
       return;
     }
@@ -119,7 +132,7 @@ export class ObjectStorage {
     const bytes = await bodyWithin(req, res, UPLOAD_BODY_LIMIT);
     if (!bytes) return;
     this.remove(key);
-    this.objects.set(key, { type, bytes });
+    this.objects.set(key, { type, bytes, writer });
     this.storedBytes += bytes.length;
     for (const [oldest] of this.objects) {
       if (this.storedBytes <= this.capBytes) break;
@@ -128,13 +141,19 @@ export class ObjectStorage {
     res.writeHead(200).end();
   }
 
-  /** The request carries credentials handed out here, still in force, and signed with their secret. */
-  private authorised(req: IncomingMessage, type: string, resource: string): boolean {
+  /**
+   * The key id of the request's credentials when they were handed out here, are still in force, signed it with
+   * their secret and may write `key`: under their prefix, and not over an object other credentials wrote.
+   */
+  private authorisedWriter(req: IncomingMessage, type: string, resource: string, key: string): string | undefined {
     const match = /^OSS ([^:]+):(.+)$/.exec(req.headers.authorization ?? "");
-    const issued = match ? this.issued.get(match[1]!) : undefined;
-    if (!match || !issued || issued.expires <= this.now()) return false;
-    if (!same(req.headers["x-oss-security-token"], issued.token)) return false;
-    return same(match[2], storageSignature(issued.secret, type, resource));
+    const id = match?.[1];
+    const issued = id === undefined ? undefined : this.issued.get(id);
+    if (!match || !id || !issued || issued.expires <= this.now()) return undefined;
+    if (!same(req.headers["x-oss-security-token"], issued.token)) return undefined;
+    if (!same(match[2], storageSignature(issued.secret, type, resource))) return undefined;
+    const writer = this.objects.get(key)?.writer;
+    return key.startsWith(issued.prefix) && (writer === undefined || writer === id) ? id : undefined;
   }
 
   private get(req: IncomingMessage, res: ServerResponse, key: string): void {

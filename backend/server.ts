@@ -11,6 +11,24 @@ export interface ServerOptions {
   distDir?: string;
   /** Handlers tried in order before the static files. */
   handlers?: Handler[];
+  /** An origin apart from the app's (storage, agreement pages, a test's outside site): its answers may be framed. */
+  otherOrigin?: boolean;
+}
+
+/**
+ * What every answer of the app's origin carries, whichever route gives it and the 404 too. The app's documents are
+ * shown only as the top page of the host's web view: no frame may show one, above all not the web-view page's frame
+ * of an outside site that navigated itself to the app and would be its origin. And no answer is read as another type
+ * than it says (an SVG cover or a JSON answer as a page).
+ */
+export const APP_ORIGIN_HEADERS: Readonly<Record<string, string>> = {
+  "content-security-policy": "frame-ancestors 'none'",
+  "x-content-type-options": "nosniff",
+};
+
+/** Puts `APP_ORIGIN_HEADERS` on an answer before any handler writes it. */
+export function setAppOriginHeaders(res: ServerResponse): void {
+  for (const [name, value] of Object.entries(APP_ORIGIN_HEADERS)) res.setHeader(name, value);
 }
 
 /** The handlers tried in order as one; a handler that throws answers 500, and the error is logged. */
@@ -30,11 +48,28 @@ export function firstAnswer(
   };
 }
 
+/**
+ * `firstAnswer` for routes beside another server's own on the app's origin (the dev server's modules): what the
+ * handlers answer carries `APP_ORIGIN_HEADERS`; what they leave to the other server is left as it was.
+ */
+export function appOriginAnswer(
+  handlers: readonly Handler[],
+): (req: IncomingMessage, res: ServerResponse) => Promise<boolean> {
+  const answer = firstAnswer(handlers);
+  return async (req, res) => {
+    setAppOriginHeaders(res);
+    const answered = await answer(req, res);
+    if (!answered) for (const name of Object.keys(APP_ORIGIN_HEADERS)) res.removeHeader(name);
+    return answered;
+  };
+}
+
 export async function startServer(options: ServerOptions): Promise<{ server: Server; url: string }> {
   const handlers = [...(options.handlers ?? [])];
   if (options.distDir) handlers.push(staticFiles(options.distDir));
   const answer = firstAnswer(handlers);
   const server = createServer(async (req, res) => {
+    if (!options.otherOrigin) setAppOriginHeaders(res);
     if (!(await answer(req, res))) res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("Not found");
   });
   const host = options.host ?? "127.0.0.1";

@@ -21,12 +21,6 @@ const TYPES: Record<string, string> = {
   ".txt": "text/plain; charset=utf-8",
 };
 
-/**
- * The app's documents are shown only as the top page of the host's web view: no frame may show them, above all
- * not the web-view page's frame of an outside site that navigated itself to the app and would be its origin.
- */
-const NO_FRAMING = "frame-ancestors 'none'";
-
 /** The build's brotli or gzip twin of `file` (build/compressed-twins.ts) that the request accepts, brotli first. */
 async function twinFor(
   file: string,
@@ -76,7 +70,6 @@ export function staticFiles(root: string) {
         "content-type": TYPES[extname(file)] ?? "application/octet-stream",
         "content-length": body.length,
         "cache-control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
-        "content-security-policy": NO_FRAMING,
         ...(twin ? { vary: "Accept-Encoding" } : {}),
         ...(typeof twin === "object" ? { "content-encoding": twin.encoding } : {}),
       });

@@ -6,7 +6,7 @@ import { readBuildSettings } from "../backend/build-settings.ts";
 import type { MervioApi } from "../backend/mervio-api.ts";
 import { ensureEnvLocal } from "../backend/env-local.ts";
 import { portSetting, SettingError } from "../backend/port-setting.ts";
-import { firstAnswer } from "../backend/server.ts";
+import { appOriginAnswer } from "../backend/server.ts";
 import { startLines } from "../backend/start-lines.ts";
 
 /**
@@ -42,7 +42,7 @@ export function localBackend(): Plugin {
         smsCode: settings.smsCode,
         controlKey: settings.controlKey,
       });
-      const answer = firstAnswer(handlers);
+      const answer = appOriginAnswer(handlers);
       // ahead of Vite's own middlewares: its page fallback would answer the API's paths
       server.middlewares.use((req, res, next) => {
         void answer(req, res).then((answered) => answered || next());

@@ -1,5 +1,6 @@
 // An outside page in the web view tries to become the app: it uploads a page of its own and moves its frame
-// there or onto the app's origin, to read the app's host object, storage and tokens. Each step is refused.
+// there or onto the app's origin, to read the app's host object, storage and tokens, opens windows of the app, and
+// fills the session history with entries of its own. Each step is refused, and the back key still closes it.
 import type { Server } from "node:http";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
@@ -56,7 +57,7 @@ describe("an outside page in the web view", () => {
     return frame!;
   }
 
-  it("cannot reach the app, keep a page of its own with the storage, or become the app's origin", async () => {
+  async function openApp(): Promise<Page> {
     const page = await browser.context.newPage();
     await page.goto(testPageUrl("account-app"));
     await page.waitForFunction(() => "mervioBrowserHost" in window);
@@ -70,15 +71,20 @@ describe("an outside page in the web view", () => {
     });
     await page.reload();
     await page.locator('[data-route="/main"] nav').waitFor();
+    return page;
+  }
+
+  it("cannot reach the app, keep a page of its own with the storage, or become the app's origin", async () => {
+    const page = await openApp();
     const frame = await openWebView(page);
 
     const steps = (await frame.evaluate(() => (window as unknown as { steps: Promise<Steps> }).steps)) as Steps;
     expect(steps).toEqual({
       parentHost: "SecurityError",
       parentStorage: "SecurityError",
-      // the app's origin keeps no uploads at all, and the storage takes none without its own credentials
+      // the app's origin keeps no uploads at all, and the storage takes none from another origin
       uploadOnAppOrigin: "TypeError",
-      uploadToStorage: "403",
+      uploadToStorage: "TypeError",
     });
     expect((await fetch(`${inject("appUrl")}/oss/x/evil.html`)).status).toBe(404);
     expect((await fetch(`${inject("storageOrigin")}/mervio-feedback/x/evil.html`)).status).toBe(404);
@@ -96,5 +102,46 @@ describe("an outside page in the web view", () => {
     }));
     expect(framed).toEqual({ origin: "null", host: "undefined", app: false });
     expect(await page.evaluate(() => localStorage.getItem("secret-probe"))).toBe("app data");
+    await page.close();
+  });
+
+  it("opens no window, of the app's origin or any other", async () => {
+    const page = await openApp();
+    const frame = await openWebView(page);
+    const popups: string[] = [];
+    const onPage = (opened: Page) => popups.push(opened.url());
+    browser.context.on("page", onPage);
+    const appUrl = inject("appUrl");
+    const opened = await frame.evaluate(
+      (url) => [window.open(`${url}/`), window.open("about:blank")].map((w) => w === null),
+      appUrl,
+    );
+    expect(opened).toEqual([true, true]);
+    // a link to a new window is refused too, as the browser says
+    const refused = page.waitForEvent("console", (message) => /allow-popups/.test(message.text()));
+    await frame.evaluate((url) => {
+      const link = Object.assign(document.createElement("a"), { href: `${url}/`, target: "_blank" });
+      document.body.append(link);
+      link.click();
+    }, appUrl);
+    await refused;
+    browser.context.off("page", onPage);
+    expect(popups).toEqual([]);
+    await page.close();
+  });
+
+  it("closes at once on the browser's back after the frame has pushed entries of its own", async () => {
+    const page = await openApp();
+    const frame = await openWebView(page);
+    const before = await page.evaluate(() => history.length);
+    await frame.evaluate(() => {
+      for (let i = 1; i <= 20; i++) history.pushState({ i }, "", `?step=${i}`);
+    });
+    // the entries join the page's session history; the app puts its back guard above them
+    await page.waitForFunction((length) => history.length === length + 21, before);
+    await page.goBack();
+    await page.locator('[data-route="/webView"]').waitFor({ state: "detached" });
+    await page.locator('[data-route="/main"][data-active]').waitFor();
+    await page.close();
   });
 });

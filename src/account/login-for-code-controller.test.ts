@@ -97,10 +97,10 @@ describe("logging in", () => {
     expect(logins()).toBe(0);
   });
 
-  it("after five wrong codes refuses even the right one, with the backend's message, until a new code is sent", async () => {
+  it("after five wrong codes refuses even the right one with the backend's message, a new code asked for or not", async () => {
     await harness.signIn();
     const page = await loginPage();
-    page.setPhone("13800138000");
+    page.setPhone("13900139000");
     page.toggleAgree();
     const wrong = harness.backend.settings.smsCode === "0000" ? "1111" : "0000";
     for (let i = 0; i < 5; i++) {
@@ -110,13 +110,14 @@ describe("logging in", () => {
     }
     page.setCode(harness.backend.settings.smsCode);
     await page.onLoginTap();
-    expect(currentToast()?.text).toBe("验证码错误次数过多，请重新获取验证码");
-    expect(navigatorStack().at(-1)?.name).toBe("/LoginForCodePage");
+    expect(currentToast()?.text).toBe("验证码错误次数过多，请稍后再试");
     await page.onSendCodeTap();
-    page.onClose(); // stops the countdown the new code started
+    expect(currentToast()?.text).toBe("验证码错误次数过多，请稍后再试");
+    expect(page.counting).toBe(false);
     await page.onLoginTap();
     await harness.settle();
-    expect(navigatorStack().map((e) => e.name)).toEqual(["/harnessRoot"]);
+    expect(currentToast()?.text).toBe("验证码错误次数过多，请稍后再试");
+    expect(navigatorStack().at(-1)?.name).toBe("/LoginForCodePage");
   });
 
   it("keeps the login token beside the tourist token, closes the page once with true and says so", async () => {

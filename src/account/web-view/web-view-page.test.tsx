@@ -40,7 +40,6 @@ describe("web view page", () => {
     const iframe = frame();
     expect(iframe?.getAttribute("sandbox")?.split(" ").sort()).toEqual([
       "allow-forms",
-      "allow-popups",
       "allow-same-origin",
       "allow-scripts",
     ]);

@@ -8,8 +8,9 @@ import { useScreenScale } from "../../platform/screen/use-screen-scale";
 import { WebViewPageController } from "./web-view-page-controller";
 import styles from "./web-view-page.module.css";
 
-// scripts and forms run inside the frame's own origin; it can neither navigate the app nor reach its bridge
-const SANDBOX = "allow-scripts allow-same-origin allow-forms allow-popups";
+// scripts and forms run inside the frame's own origin; it can neither navigate the app nor reach its bridge, and
+// opens no window (a web view shows one page: a new window would be a second app without its host)
+const SANDBOX = "allow-scripts allow-same-origin allow-forms";
 
 /** One web address under the app bar, with a thin bar while it loads. */
 export function WebViewPage({ controller }: { controller: WebViewPageController }) {
