@@ -158,4 +158,30 @@ describe("the app on a host injected from outside the page", () => {
     expect(host.faults).toEqual([]);
     expect(problems).toEqual([]);
   });
+
+  it("configures the one-tap page with pictures that the build put under the names it sends", async () => {
+    const { host, page, problems } = await start();
+    host.settings.oneClickKey = "one-tap-key";
+    await page.getByText("同意并继续").click();
+    await main(page).waitFor();
+    const map = host.calls("init")[0]?.args as Record<string, unknown>;
+    expect(map).toMatchObject({ androidSdk: "one-tap-key", loginBtnUnableImage: "#FF00C188" });
+    const views = map.customViewBlockList as Record<string, unknown>[];
+    const pictures = [...Object.values(map), ...views.map((view) => view.image)].filter(
+      (value): value is string => typeof value === "string" && value.endsWith(".png"),
+    );
+    expect(pictures).toHaveLength(9);
+    // the build's files, as a host's build copies them from dist/
+    for (const name of pictures) {
+      const file = await fetch(`${inject("appUrl")}/${name}`);
+      expect(file.ok, name).toBe(true);
+      expect(
+        Buffer.from(await file.arrayBuffer())
+          .subarray(1, 4)
+          .toString("latin1"),
+        name,
+      ).toBe("PNG");
+    }
+    expect(problems).toEqual([]);
+  });
 });

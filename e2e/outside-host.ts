@@ -9,6 +9,7 @@ const PLUGIN = "mervio/host_plugin";
 const NAVIGATION = "mervio/navigation";
 const AD_EVENTS = "mervio/ad_events";
 const UPLOAD = "mervio/aliyun_oss";
+const ONE_CLICK = "mervio/one_click_login";
 /** The types the storage takes, by the file name's extension. */
 const PICTURE_TYPES: Record<string, string> = {
   jpg: "image/jpeg",
@@ -27,6 +28,8 @@ export interface OutsideHostSettings {
   isBackground: boolean;
   /** The height each feed view reports once its slot is in the page. */
   feedHeight: number;
+  /** "aliMobileOneClickLoginKey": "" leaves one-tap login off. */
+  oneClickKey: string;
 }
 
 /**
@@ -42,7 +45,12 @@ export class OutsideHost {
   ended: "exitApp" | "exitProcess" | undefined;
   /** What went wrong on the host's side (a feed view's report refused). */
   readonly faults: string[] = [];
-  readonly settings: OutsideHostSettings = { isAscribeUser: false, isBackground: false, feedHeight: 120 };
+  readonly settings: OutsideHostSettings = {
+    isAscribeUser: false,
+    isBackground: false,
+    feedHeight: 120,
+    oneClickKey: "",
+  };
   private page: Page | undefined;
   private readonly listening = new Set<string>();
   private nextId = 1;
@@ -161,7 +169,9 @@ export class OutsideHost {
           ? this.plugin()
           : channel === UPLOAD
             ? this.uploader(map)
-            : {};
+            : channel === ONE_CLICK
+              ? { init: () => true, quitLoginPage: () => null }
+              : {};
     const answer = answers[method];
     if (!answer) {
       this.post({ type: "notImplemented", id });
@@ -194,7 +204,7 @@ export class OutsideHost {
         personalInfoLink: `${docs}/personal`,
         appIcpRecordNumber: "京ICP备00000000号",
         wxAppId: "",
-        aliMobileOneClickLoginKey: "",
+        aliMobileOneClickLoginKey: this.settings.oneClickKey,
       }),
       getRealChannel: () => "outside",
       getOAID: () => "oaid-outside",
