@@ -340,3 +340,26 @@ describe("the keyboard over a field", () => {
     expect(await fontSizes(page)).toEqual(before);
   });
 });
+
+describe("the keyboard over a field low on the page", () => {
+  const browser = browserProfile();
+
+  it("brings the field into view above the keyboard, every size as it was", async () => {
+    const page = await openApp(browser.context);
+    const mine = await selectTab(page, "我的");
+    await mine.getByText("投诉与举报", { exact: true }).click();
+    const form = page.locator('[data-page="complaint"]');
+    await form.waitFor();
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    const contact = form.getByLabel("联系方式");
+    expect((await box(contact)).y).toBeGreaterThan(520); // where the keyboard will be
+    await contact.focus();
+    const before = await fontSizes(page);
+    await resizeWindow(page, 375, 520);
+    expect(await fontSizes(page)).toEqual(before);
+    const shown = await box(contact);
+    expect([shown.y >= 0, shown.y + shown.height <= 520]).toEqual([true, true]);
+    await screenshot(page, "layout-complaint-keyboard");
+    await resizeWindow(page, 375, 812);
+  });
+});
