@@ -50,12 +50,12 @@ interface Credentials {
 }
 
 /**
- * The upload plugin for a page in a plain browser: it keeps the bytes the app hands over ("saveFile") in files of
- * its own, as a native host does, and uploads the file an "upload" names from there, into the storage the
- * credentials name. It never reads the page's own memory. It reports "upload_init", "upload_progress" and one of "upload_success" or
- * "upload_fail" into the app. An endpoint that is a web address (the local backend's storage stand-in,
- * on an origin of its own) gets the bytes, signed with the credentials; any other endpoint keeps them out
- * of reach. The credentials live in memory until the next "initialize" and are never logged.
+ * The upload plugin for a page in a plain browser. As a native host does, it keeps the bytes the app hands over
+ * ("saveFile") in files of its own and uploads the file an "upload" names from there: it never reads the page's
+ * memory. It reports "upload_init", "upload_progress" and one of "upload_success" or "upload_fail" into the app.
+ * An endpoint that is a web address (the local backend's storage stand-in, on an origin of its own) gets the
+ * bytes, signed with the credentials; any other endpoint keeps them out of reach. The credentials live in memory
+ * until the next "initialize" and are never logged.
  */
 export class BrowserUpload {
   mode: UploadMode = "success";
