@@ -35,8 +35,9 @@ export interface OutsideHostSettings {
 /**
  * A host written from docs/host-protocol.md only, playing the Android host from outside the page: its logic runs
  * in Node, and the page sees just the injected `MervioHost` object, in its main frame on the app's origin. It
- * answers every call, shows each ad at once (its events right after the answer) and reports each feed view's
- * height once the view's slot element is in the page.
+ * answers every call, shows each ad at once (its events right after the answer), reports each feed view's
+ * height once the view's slot element is in the page, and writes each file handed to its upload plugin into the
+ * storage the credentials name.
  */
 export class OutsideHost {
   /** Every message the app sent, in order. */
