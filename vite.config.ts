@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import { warnOnMissingApiSecrets } from "./build/api-secrets.ts";
 import { compressedTwins } from "./build/compressed-twins.ts";
+import { hostPictures } from "./build/host-pictures.ts";
 import { launchScreen } from "./build/launch-screen.ts";
 import { localBackend } from "./build/local-backend.ts";
 import { preactPlugins } from "./build/preact-plugins.ts";
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => ({
     checkSplashTimeChunks(SPLASH_TIME_CHUNKS),
     compileStartChunksEagerly(SPLASH_TIME_CHUNKS),
     rasterPictures({ under: resolve(import.meta.dirname, "assets/images") }),
+    hostPictures(import.meta.dirname),
     // the splash page's pictures, as its asset table names them
     launchScreen({
       pictures: {

@@ -31,11 +31,16 @@ export type Rasterized =
 /** Lossy at this quality where that is smaller than lossless: no banding shows on our gradients. */
 const WEBP_QUALITY = 90;
 
-/** Draws one SVG as a WebP at `scale` times its own size (width/height, else viewBox), the longer side capped. */
-export async function rasterizeDrawing(
+export type Rendered = { kind: "png"; png: Buffer; width: number; height: number } | { kind: "svg"; reason: string };
+
+/**
+ * Draws one SVG as a PNG at `scale` times its own size (width/height, else viewBox), the longer side capped, or
+ * with its longer side `side` pixels exactly; a drawing that a build-time drawing cannot show as the browser would is left as it is.
+ */
+export async function renderDrawing(
   svg: string,
-  { scale = 3, maxSide = 1600 }: Omit<RasterOptions, "under"> = {},
-): Promise<Rasterized> {
+  { scale = 3, maxSide = 1600, side: exactSide }: Omit<RasterOptions, "under"> & { side?: number } = {},
+): Promise<Rendered> {
   const kept = KEEP_AS_SVG.exec(svg);
   if (kept) return { kind: "svg", reason: `contains <${kept[1]}>` };
   const { Resvg, renderAsync } = await import("@resvg/resvg-js");
@@ -44,22 +49,24 @@ export async function rasterizeDrawing(
   const own = new Resvg(svg, { font });
   const width = own.width * scale;
   const height = own.height * scale;
-  const side = Math.min(maxSide, Math.round(Math.max(width, height)));
+  const side = exactSide ?? Math.min(maxSide, Math.round(Math.max(width, height)));
   const fitTo =
     width >= height ? ({ mode: "width", value: side } as const) : ({ mode: "height", value: side } as const);
   const image = await renderAsync(svg, { font, fitTo });
+  return { kind: "png", png: image.asPng(), width: image.width, height: image.height };
+}
+
+/** Draws one SVG as a WebP, as `renderDrawing` draws it. */
+export async function rasterizeDrawing(svg: string, options: Omit<RasterOptions, "under"> = {}): Promise<Rasterized> {
+  const rendered = await renderDrawing(svg, options);
+  if (rendered.kind === "svg") return rendered;
   const { default: sharp } = await import("sharp");
-  const png = image.asPng();
+  const { png, width, height } = rendered;
   const [lossless, lossy] = await Promise.all([
     sharp(png).webp({ lossless: true, effort: 6 }).toBuffer(),
     sharp(png).webp({ quality: WEBP_QUALITY, alphaQuality: 100, effort: 6, smartSubsample: true }).toBuffer(),
   ]);
-  return {
-    kind: "webp",
-    webp: lossy.length < lossless.length ? lossy : lossless,
-    width: image.width,
-    height: image.height,
-  };
+  return { kind: "webp", webp: lossy.length < lossless.length ? lossy : lossless, width, height };
 }
 
 /**

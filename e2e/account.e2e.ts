@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { launchPersistent, screenshot } from "./browser";
 import { testPageUrl } from "./browser-profile";
+import { complaints, drawnPicture } from "./complaint-pictures";
 import { standinRequests } from "./net-standin";
 
 interface LogEntry {
@@ -57,29 +58,6 @@ async function storedUser(page: Page): Promise<Record<string, unknown> | undefin
   const raw = await page.evaluate(() => localStorage.getItem("prefs.user_info"));
   if (!raw) return undefined;
   return JSON.parse((JSON.parse(raw) as { v: string }).v) as Record<string, unknown>;
-}
-
-async function complaints(): Promise<Record<string, unknown>[]> {
-  const answer = await fetch(`${inject("appUrl")}/__standin/complaints`, {
-    headers: { "x-standin-key": inject("standinKey") },
-  });
-  return answer.json() as Promise<Record<string, unknown>[]>;
-}
-
-/** A small picture drawn by the browser, as a camera would hand it over. */
-async function drawnPicture(page: Page, colour: string): Promise<Buffer> {
-  const dataUrl = await page.evaluate((fill) => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 120;
-    canvas.height = 90;
-    const g = canvas.getContext("2d")!;
-    g.fillStyle = fill;
-    g.fillRect(0, 0, 120, 90);
-    g.fillStyle = "#fff";
-    g.fillRect(30, 20, 60, 50);
-    return canvas.toDataURL("image/png");
-  }, colour);
-  return Buffer.from(dataUrl.split(",")[1]!, "base64");
 }
 
 describe("account journeys", () => {

@@ -80,3 +80,19 @@ describe("a host that hands the filing number as a number", () => {
     await page.close();
   });
 });
+
+describe("a host that hands the WeChat app id as a number", () => {
+  const browser = browserProfile();
+
+  it("wxAppId 5: its one line comes at start, before anyone opens a login page, and the main page draws", async () => {
+    const page = await browser.context.newPage();
+    const seen = watch(page);
+    await startWith(page, { wxAppId: 5 });
+    const line = 'project configuration "wxAppId" holds a number; the app needs a text there';
+    await expect.poll(() => seen.errors).toContain(line);
+    await page.locator('[data-route="/main"] nav').waitFor();
+    expect(seen.errors.filter((text) => text.includes("project configuration"))).toEqual([line]);
+    expect(seen.pageErrors).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, inject, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { launchPersistent, PHONE_INPUT, screenshot } from "./browser";
+import { complaints, drawnPicture } from "./complaint-pictures";
 import { OutsideHost } from "./outside-host";
 
 // The Android host is written from docs/host-protocol.md alone; this host is too, and the app must run on it end to
@@ -110,6 +111,77 @@ describe("the app on a host injected from outside the page", () => {
     expect(host.calls("showOtherSplashAd")[0]?.args).toMatchObject({ adScene: "4", progressMarginBottom: "99" });
 
     expect(host.faults).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+
+  it("sends a complaint with three pictures, each handed over to the host and uploaded by it into the storage", async () => {
+    const { host, page, problems } = await start();
+    await page.getByText("同意并继续").click();
+    await main(page).waitFor();
+    await main(page).getByRole("button", { name: "我的", exact: true }).click();
+    await page.getByText("投诉与举报").click();
+    const form = page.locator('[data-page="complaint"]');
+    await form.waitFor();
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await form.getByRole("radio", { name: "内容低俗" }).click();
+    await form.getByLabel("举报描述").fill("评论区有低俗图片");
+    await form.getByLabel("联系方式").fill("13900139000");
+    const colours = ["#7906fc", "#ff6a88", "#00c188"];
+    const pictures = await Promise.all(colours.map((colour) => drawnPicture(page, colour)));
+    const chooser = page.waitForEvent("filechooser");
+    await form.getByText(/点击添加/).click();
+    await (
+      await chooser
+    ).setFiles(pictures.map((buffer, n) => ({ name: `shot${n}.png`, mimeType: "image/png", buffer })));
+    await form.locator("[data-picture]").nth(2).waitFor();
+    await form.getByText("提交", { exact: true }).click();
+    await page.getByText(/尊敬的用户，非常感谢您的反馈/).waitFor();
+    await form.waitFor({ state: "detached" });
+
+    // each upload names the file the host wrote, never an address of the page
+    const saved = host.calls("saveFile");
+    const uploads = host.calls("upload").map((call) => call.args as Record<string, string>);
+    expect(uploads).toHaveLength(3);
+    expect(host.uploads.map((u) => u.error)).toEqual([undefined, undefined, undefined]);
+    expect(uploads.map((u) => u.fileName)).toEqual(saved.map((call) => (call.args as { fileName: string }).fileName));
+    expect(uploads.every((u) => u.filePath!.startsWith("/data/outside/cache/"))).toBe(true);
+    const sent = (await complaints()).at(-1)!;
+    expect(sent).toMatchObject({ type: "内容低俗", desc: "评论区有低俗图片", contact: "13900139000", projectId: "p1" });
+    const urls = String(sent.imgUrl).split(",");
+    expect(urls).toEqual(host.uploads.map((u) => u.result));
+    for (const url of urls) {
+      expect(url).toMatch(/\/mervio-feedback\/report\/p1\/[0-9a-f]{32}\.jpg$/);
+      const stored = await fetch(url);
+      expect(stored.headers.get("content-type")).toBe("image/jpeg");
+      expect(Buffer.from(await stored.arrayBuffer()).subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+    }
+    expect(host.faults).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+
+  it("configures the one-tap page with pictures that the build put under the names it sends", async () => {
+    const { host, page, problems } = await start();
+    host.settings.oneClickKey = "one-tap-key";
+    await page.getByText("同意并继续").click();
+    await main(page).waitFor();
+    const map = host.calls("init")[0]?.args as Record<string, unknown>;
+    expect(map).toMatchObject({ androidSdk: "one-tap-key", loginBtnUnableImage: "#FF00C188" });
+    const views = map.customViewBlockList as Record<string, unknown>[];
+    const pictures = [...Object.values(map), ...views.map((view) => view.image)].filter(
+      (value): value is string => typeof value === "string" && value.endsWith(".png"),
+    );
+    expect(pictures).toHaveLength(9);
+    // the build's files, as a host's build copies them from dist/
+    for (const name of pictures) {
+      const file = await fetch(`${inject("appUrl")}/${name}`);
+      expect(file.ok, name).toBe(true);
+      expect(
+        Buffer.from(await file.arrayBuffer())
+          .subarray(1, 4)
+          .toString("latin1"),
+        name,
+      ).toBe("PNG");
+    }
     expect(problems).toEqual([]);
   });
 });

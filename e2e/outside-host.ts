@@ -1,3 +1,4 @@
+import { createHmac, randomUUID } from "node:crypto";
 import type { BrowserContext, Page } from "playwright-core";
 
 /** One message of the protocol, as either side sends it. */
@@ -7,6 +8,19 @@ const BRIDGE = "mervio/native_bridge";
 const PLUGIN = "mervio/host_plugin";
 const NAVIGATION = "mervio/navigation";
 const AD_EVENTS = "mervio/ad_events";
+const UPLOAD = "mervio/aliyun_oss";
+const ONE_CLICK = "mervio/one_click_login";
+/** The types the storage takes, by the file name's extension. */
+const PICTURE_TYPES: Record<string, string> = {
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  png: "image/png",
+  gif: "image/gif",
+  webp: "image/webp",
+  heic: "image/heic",
+  heif: "image/heif",
+  bmp: "image/bmp",
+};
 
 /** What the host answers that a test may change between starts. */
 export interface OutsideHostSettings {
@@ -14,13 +28,16 @@ export interface OutsideHostSettings {
   isBackground: boolean;
   /** The height each feed view reports once its slot is in the page. */
   feedHeight: number;
+  /** "aliMobileOneClickLoginKey": "" leaves one-tap login off. */
+  oneClickKey: string;
 }
 
 /**
  * A host written from docs/host-protocol.md only, playing the Android host from outside the page: its logic runs
  * in Node, and the page sees just the injected `MervioHost` object, in its main frame on the app's origin. It
- * answers every call, shows each ad at once (its events right after the answer) and reports each feed view's
- * height once the view's slot element is in the page.
+ * answers every call, shows each ad at once (its events right after the answer), reports each feed view's
+ * height once the view's slot element is in the page, and writes each file handed to its upload plugin into the
+ * storage the credentials name.
  */
 export class OutsideHost {
   /** Every message the app sent, in order. */
@@ -29,11 +46,22 @@ export class OutsideHost {
   ended: "exitApp" | "exitProcess" | undefined;
   /** What went wrong on the host's side (a feed view's report refused). */
   readonly faults: string[] = [];
-  readonly settings: OutsideHostSettings = { isAscribeUser: false, isBackground: false, feedHeight: 120 };
+  readonly settings: OutsideHostSettings = {
+    isAscribeUser: false,
+    isBackground: false,
+    feedHeight: 120,
+    oneClickKey: "",
+  };
   private page: Page | undefined;
   private readonly listening = new Set<string>();
   private nextId = 1;
   private readonly pending = new Map<number, (answer: WireMessage) => void>();
+  /** The upload plugin's credentials, from the last `initialize`. */
+  private storage: Record<string, string> | undefined;
+  /** The host's own files, by the path `saveFile` answered. */
+  private readonly files = new Map<string, Buffer>();
+  /** Each upload's outcome, as the host reported it to the app. */
+  readonly uploads: { uuid: string; result?: string; error?: string }[] = [];
 
   constructor(
     private readonly origin: string,
@@ -135,14 +163,31 @@ export class OutsideHost {
       this.ended = "exitApp";
       return;
     }
-    const answers = channel === BRIDGE ? this.bridge(map) : channel === PLUGIN ? this.plugin() : {};
+    const answers =
+      channel === BRIDGE
+        ? this.bridge(map)
+        : channel === PLUGIN
+          ? this.plugin()
+          : channel === UPLOAD
+            ? this.uploader(map)
+            : channel === ONE_CLICK
+              ? { init: () => true, quitLoginPage: () => null }
+              : {};
     const answer = answers[method];
     if (!answer) {
       this.post({ type: "notImplemented", id });
       return;
     }
-    this.post({ type: "result", id, result: answer() });
+    let result: unknown;
+    try {
+      result = answer();
+    } catch (error) {
+      this.post({ type: "error", id, error: { code: "HOST_ERROR", message: String(error), details: null } });
+      return;
+    }
+    this.post({ type: "result", id, result });
     if (method === "createChannelAndRegisterPlatformView") void this.renderFeedView(map.channelName!);
+    if (channel === UPLOAD && method === "upload") void this.runUpload(map);
   }
 
   private bridge(args: Record<string, string>): Record<string, () => unknown> {
@@ -160,7 +205,7 @@ export class OutsideHost {
         personalInfoLink: `${docs}/personal`,
         appIcpRecordNumber: "京ICP备00000000号",
         wxAppId: "",
-        aliMobileOneClickLoginKey: "",
+        aliMobileOneClickLoginKey: this.settings.oneClickKey,
       }),
       getRealChannel: () => "outside",
       getOAID: () => "oaid-outside",
@@ -197,6 +242,60 @@ export class OutsideHost {
       resetIntentShortCut: () => true,
       onUninstall: () => null,
     };
+  }
+
+  /** The upload plugin: credentials kept in memory, each handed-over file written to the host's files. */
+  private uploader(args: Record<string, string>): Record<string, () => unknown> {
+    return {
+      initialize: () => {
+        this.storage = { ...args };
+        return null;
+      },
+      saveFile: () => {
+        if (!/^[\w-]+\.\w+$/.test(args.fileName ?? "")) throw new Error("not a plain file name");
+        const path = `/data/outside/cache/${randomUUID()}/${args.fileName}`;
+        this.files.set(path, Buffer.from(args.data ?? "", "base64"));
+        return path;
+      },
+      upload: () => null,
+    };
+  }
+
+  /** Writes the named file into the storage with the last credentials, then reports the outcome. */
+  private async runUpload({ fileName, filePath, objectKey, uuid }: Record<string, string>): Promise<void> {
+    const tell = async (method: string, args: Record<string, unknown>) => {
+      const answer = await this.callApp(UPLOAD, method, args);
+      if (answer.type !== "result") this.faults.push(`${method}: ${JSON.stringify(answer)}`);
+    };
+    await tell("upload_init", { uuid });
+    const bytes = this.files.get(filePath!);
+    this.files.delete(filePath!);
+    const storage = this.storage;
+    const type = PICTURE_TYPES[/\.(\w+)$/.exec(fileName ?? "")?.[1]?.toLowerCase() ?? ""];
+    let error = !bytes ? "no such file" : !storage ? "not initialised" : !type ? "not a picture" : undefined;
+    let result: string | undefined;
+    if (!error) {
+      const resource = [storage!.bucket!, ...objectKey!.split("/")].map(encodeURIComponent).join("/");
+      const signature = createHmac("sha1", storage!.secretKeyId!).update(`PUT\n${type}\n/${resource}`).digest("base64");
+      const address = `${storage!.endpoint}/${resource}`;
+      const put = await fetch(address, {
+        method: "PUT",
+        body: new Uint8Array(bytes!),
+        headers: {
+          "content-type": type!,
+          authorization: `OSS ${storage!.accessKeyId}:${signature}`,
+          "x-oss-security-token": storage!.securityToken!,
+        },
+      }).catch((failure: unknown) => failure as Error);
+      if (put instanceof Error || !put.ok)
+        error = put instanceof Error ? String(put) : `storage answered ${put.status}`;
+      else result = address;
+    }
+    this.uploads.push({ uuid: uuid!, result, error });
+    if (result !== undefined) {
+      await tell("upload_progress", { uuid, totalBytesSent: bytes!.length, totalBytesExpectedToSend: bytes!.length });
+      await tell("upload_success", { uuid, result });
+    } else await tell("upload_fail", { uuid, error, canceled: false });
   }
 
   /** Answers `true`; the ad's events follow, in order, once the answer is on its way. */

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, inject, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { activeRoute, currentRoute, openApp, selectTab } from "./app-start";
-import { screenshot, still } from "./browser";
+import { frames, screenshot, still } from "./browser";
 import { browserProfile } from "./browser-profile";
 
 // The layout of a few screens as Chromium draws them at 375 by 812, where the design's units are CSS pixels.
@@ -276,5 +276,90 @@ describe("the anti-addiction notice", () => {
       expect(await lowestContrast(page, text), String(text)).toBeGreaterThanOrEqual(4.5);
     }
     await page.close();
+  });
+});
+
+/** Every element's font size (a field's placeholder too), in document order. */
+function fontSizes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll("body *")].map((element) => {
+      const size = getComputedStyle(element).fontSize;
+      const hint = element.matches("input, textarea")
+        ? ` / ${getComputedStyle(element, "::placeholder").fontSize}`
+        : "";
+      return `${element.tagName.toLowerCase()} ${size}${hint}`;
+    }),
+  );
+}
+
+/** Resizes the page's window and waits until the app has seen the resize and drawn what followed. */
+async function resizeWindow(page: Page, width: number, height: number): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { resized: Promise<void> }).resized = new Promise<void>((done) =>
+      addEventListener("resize", () => done(), { once: true }),
+    );
+  });
+  await page.setViewportSize({ width, height });
+  await page.evaluate(() => (window as unknown as { resized: Promise<void> }).resized);
+  await frames(page);
+}
+
+describe("the keyboard over a field", () => {
+  const browser = browserProfile();
+
+  it("leaves every font size as it was when the window shrinks to 375 by 520; turning the phone still scales", async () => {
+    const page = await openApp(browser.context);
+    const mine = await selectTab(page, "我的");
+    await mine.getByText("意见反馈", { exact: true }).click();
+    await expect.poll(() => currentRoute(page)).toBe("/feedback");
+    const feedback = activeRoute(page);
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    const title = feedback.locator("header h1");
+    const field = feedback.locator("textarea").first();
+    await field.click();
+    const before = await fontSizes(page);
+    expect(before.length).toBeGreaterThan(20);
+
+    await resizeWindow(page, 375, 520);
+    expect(await fontSizes(page)).toEqual(before);
+    expect(await field.evaluate((element) => element === document.activeElement)).toBe(true);
+    await screenshot(page, "layout-feedback-keyboard");
+    // the field stays in the shrunk window
+    const shown = await box(field);
+    expect(shown.y).toBeLessThan(520);
+
+    // the keyboard closes, then the phone turns: every size follows the new screen
+    await resizeWindow(page, 375, 812);
+    await field.blur();
+    expect(await fontSizes(page)).toEqual(before);
+    const titleSize = () => title.evaluate((element) => getComputedStyle(element).fontSize);
+    const upright = await titleSize();
+    await resizeWindow(page, 812, 375);
+    expect(await titleSize()).not.toBe(upright);
+    await resizeWindow(page, 375, 812);
+    expect(await fontSizes(page)).toEqual(before);
+  });
+});
+
+describe("the keyboard over a field low on the page", () => {
+  const browser = browserProfile();
+
+  it("brings the field into view above the keyboard, every size as it was", async () => {
+    const page = await openApp(browser.context);
+    const mine = await selectTab(page, "我的");
+    await mine.getByText("投诉与举报", { exact: true }).click();
+    const form = page.locator('[data-page="complaint"]');
+    await form.waitFor();
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    const contact = form.getByLabel("联系方式");
+    expect((await box(contact)).y).toBeGreaterThan(520); // where the keyboard will be
+    await contact.focus();
+    const before = await fontSizes(page);
+    await resizeWindow(page, 375, 520);
+    expect(await fontSizes(page)).toEqual(before);
+    const shown = await box(contact);
+    expect([shown.y >= 0, shown.y + shown.height <= 520]).toEqual([true, true]);
+    await screenshot(page, "layout-complaint-keyboard");
+    await resizeWindow(page, 375, 812);
   });
 });

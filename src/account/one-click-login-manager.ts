@@ -4,9 +4,9 @@ import { dismissLoading, showInfoToast } from "../common/loading-toast";
 import { redactSecrets } from "../net/redact-secrets";
 import { HostChannels, hostTransport } from "../platform/host/host-transport";
 import { sp, w } from "../platform/screen/screen-scale";
+import { oneClickLoginPictures } from "./one-click-login-pictures";
 
-const IMAGES = "assets/images/common/";
-const LOGO = "android/app/src/main/res/mipmap-xhdpi/ic_launcher.png";
+const pictures = oneClickLoginPictures;
 /** Codes that close the SDK's page, ahead of the numeric range. */
 const QUIT_CODES = new Set(["700000", "600002", "700001", "600012", "600015"]);
 const IGNORED_CODES = new Set(["600016", "600024", "600001"]);
@@ -54,16 +54,16 @@ export class OneClickLoginManager {
       enableLog: true,
       authUIStyle: 0,
       backgroundColor: "#FFFFFFFF",
-      backgroundImage: `${IMAGES}img_bg_login.png`,
+      backgroundImage: pictures.backgroundImage,
       prefersStatusBarHidden: true,
       customViewBlockList: customViews(),
       navTitle: "",
       navTitleColor: "#FF333333",
       navColor: "#005BCAFF",
       hideNavBackItem: true,
-      navBackImage: `${IMAGES}icon_close_black.png`,
+      navBackImage: pictures.navBackImage,
       logoIsHidden: false,
-      logoImage: LOGO,
+      logoImage: pictures.logoImage,
       logoWidth: w(100),
       logoHeight: w(100),
       logoFrameOffsetY: w(65),
@@ -73,7 +73,7 @@ export class OneClickLoginManager {
       loginBtnText: "本机号码一键登录",
       loginBtnTextColor: "#FFFFFFFF",
       loginBtnTextSize: wholeSp(15),
-      loginBtnNormalImage: `${IMAGES}img_bg_login_btn.png`,
+      loginBtnNormalImage: pictures.loginBtnNormalImage,
       loginBtnUnableImage: "#FF00C188",
       loginBtnFrameOffsetY: w(257),
       loginBtnWidth: w(238),
@@ -81,8 +81,8 @@ export class OneClickLoginManager {
       changeBtnTitle: "其他手机号登录",
       changeBtnTextColor: "#A074ED",
       changeBtnTextSize: wholeSp(15),
-      checkedImage: `${IMAGES}icon_login_selected.png`,
-      uncheckImage: `${IMAGES}icon_login_no_select.png`,
+      checkedImage: pictures.checkedImage,
+      uncheckImage: pictures.uncheckImage,
       checkBoxWH: w(14),
       privacyOneName: "《用户使用协议》",
       privacyOneUrl: service.serviceLink,
@@ -157,10 +157,10 @@ function customViews(): ConfigMap[] {
     });
   return [
     view(1, { text: "", textColor: "#FF999999", textSize: sp(12) }, 91, 390, 192, 17, false),
-    view(2, { image: `${IMAGES}icon_login_line_left.png` }, 85, 549, 56, 1, false),
+    view(2, { image: pictures.lineLeft }, 85, 549, 56, 1, false),
     view(3, { text: "其他登录方式", textColor: "#FF666666", textSize: sp(12) }, 150, 540, 80, 17, false),
-    view(4, { image: `${IMAGES}icon_login_line_right.png` }, 239, 549, 56, 1, false),
-    view(5, { image: `${IMAGES}icon_login_wechat.png` }, 173, 583, 28, 28, true),
+    view(4, { image: pictures.lineRight }, 239, 549, 56, 1, false),
+    view(5, { image: pictures.wechat }, 173, 583, 28, 28, true),
   ];
 }
 

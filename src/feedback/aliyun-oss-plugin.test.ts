@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeHost } from "../platform/host/fake-host.fixture";
+import { reply } from "../platform/host/local-host";
 import { HostChannels, setHostTransport } from "../platform/host/host-transport";
 import { AliyunOssPlugin } from "./aliyun-oss-plugin";
 import { OssCredentials, OssUploadFailure, OssUploadSuccess } from "./oss-upload-messages";
@@ -99,5 +100,25 @@ describe("the upload plugin's messages", () => {
     ]);
     const written = JSON.stringify(spies.flatMap((spy) => spy.mock.calls));
     expect(written).not.toMatch(/SECRET-9|TOKEN-9|AKID-9/);
+  });
+
+  it("hands a file's bytes over as base64 text, many slices of them too, and gives the host's path", async () => {
+    host.script("saveFile", reply.value("/data/files/a.jpg"));
+    const big = Uint8Array.from({ length: 100_000 }, (_, i) => (i * 7) % 256);
+    for (const bytes of [Uint8Array.of(0, 255, 16, 61), big]) {
+      expect(await AliyunOssPlugin.instance.saveFile("a.jpg", bytes)).toBe("/data/files/a.jpg");
+    }
+    const sent = host.callsOf("saveFile").map((call) => call.args as { fileName: string; data: string });
+    expect(sent.map((args) => Object.keys(args))).toEqual([
+      ["fileName", "data"],
+      ["fileName", "data"],
+    ]);
+    expect(sent[0]?.data).toBe("AP8QPQ==");
+    expect(Buffer.from(sent[1]!.data, "base64").equals(Buffer.from(big))).toBe(true);
+  });
+
+  it.each([null, "", 7, { path: "/a" }])("refuses a saveFile answer of %j, which names no file", async (answer) => {
+    host.script("saveFile", reply.value(answer));
+    await expect(AliyunOssPlugin.instance.saveFile("a.jpg", Uint8Array.of(1))).rejects.toThrow(/not a path/);
   });
 });

@@ -1,4 +1,5 @@
 import { v4 as uuidv4 } from "uuid";
+import { bytesToBase64 } from "../platform/files/base64";
 import { HostChannels, hostTransport, type HostTransport } from "../platform/host/host-transport";
 import {
   OssUploadFailure,
@@ -37,6 +38,17 @@ export class AliyunOssPlugin {
 
   async initialize(endpoint: string, bucket: string, credentials: OssCredentials): Promise<void> {
     await this.transport.invoke(HostChannels.upload, "initialize", { ...credentials.toMap(), endpoint, bucket });
+  }
+
+  /**
+   * Hands a picked file's bytes to the host, which keeps them in its own files and answers their path there: the
+   * page's pictures live in the page, where the host's upload cannot read them.
+   */
+  async saveFile(fileName: string, bytes: Uint8Array): Promise<string> {
+    const path = await this.transport.invoke(HostChannels.upload, "saveFile", { fileName, data: bytesToBase64(bytes) });
+    if (typeof path !== "string" || path === "")
+      throw new Error(`saveFile answered ${JSON.stringify(path)}, not a path`);
+    return path;
   }
 
   /** Not waited for: the outcome comes as the host's success or failure call. A refused call is given back to the caller. */

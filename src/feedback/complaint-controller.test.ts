@@ -9,6 +9,7 @@ import { navigatorStack } from "../platform/navigator/navigator";
 import { put } from "../platform/registry/registry";
 import { expectConsole } from "../test/console-guard";
 import { setupHarness, settle } from "../test/harness";
+import { AliyunOssPlugin } from "./aliyun-oss-plugin";
 import { ComplaintController, fileExtension } from "./complaint-controller";
 import { openComplaintPage } from "./open-complaint-page";
 import { submitComplaint } from "./submit-complaint";
@@ -96,6 +97,15 @@ describe("sending a complaint", () => {
       expect.stringMatching(/^report\/p-1001\/[0-9a-f]{32}\.PNG$/),
     ]);
     expect(uploads.every((u) => u.uuid === u.fileName && String(u.objectKey).endsWith(u.fileName ?? "-"))).toBe(true);
+    // each picture's bytes reach the host first; the upload names the host's own file
+    const saved = harness.host.log.flatMap((e) =>
+      e.kind === "call" && e.method === "saveFile" ? [(e.args as { fileName: string }).fileName] : [],
+    );
+    expect(saved).toEqual(uploads.map((u) => u.fileName));
+    expect(uploads.map((u) => u.filePath)).toEqual([
+      expect.stringMatching(/^\/data\/mervio\/cache\/upload\/[0-9a-f-]{36}\/[0-9a-f]{32}\.jpg$/),
+      expect.stringMatching(/^\/data\/mervio\/cache\/upload\/[0-9a-f-]{36}\/[0-9a-f]{32}\.PNG$/),
+    ]);
     const events = harness.host.log.flatMap((e) =>
       e.kind === "appCall" && e.channel === HostChannels.upload ? [e.method] : [],
     );
@@ -108,6 +118,19 @@ describe("sending a complaint", () => {
     expect(urls).toEqual(uploads.map((u) => `${harness.backend.api.storage.origin}/mervio-feedback/${u.objectKey}`));
     const stored = await Promise.all(urls.map(async (url) => (await fetch(url)).text()));
     expect(stored).toEqual(["bytes of a.jpg", "bytes of b.PNG"]);
+  });
+
+  it("gives the in-page host no way into the page's pictures: an upload naming a picked path fails", async () => {
+    picked = [[picture("a.jpg")]];
+    const form = complaintForm();
+    await form.pickImages();
+    vi.spyOn(AliyunOssPlugin.instance, "saveFile").mockImplementation(async () => form.images[0]!.path);
+    await form.submit();
+    expect(currentToast()?.text).toBe("图片上传失败，请稍后重试");
+    const failed = harness.host.log.flatMap((e) =>
+      e.kind === "appCall" && e.method === "upload_fail" ? [e.args] : [],
+    );
+    expect(failed).toEqual([expect.objectContaining({ error: "file not found" })]);
   });
 
   it("stops at a failed picture, keeps the address of the one before, and sends only the rest next time", async () => {

@@ -9,7 +9,7 @@ import { randomLetters16 } from "../common/random-letters16";
 import { showToast } from "../common/toast";
 import { FeedbackApi } from "../net/feedback-api";
 import { browserImagePicker, type ImagePicker } from "../platform/files/image-picker";
-import { releasePickedFile } from "../platform/files/picked-files";
+import { pickedFileBytes, releasePickedFile } from "../platform/files/picked-files";
 import { back } from "../platform/navigator/navigator";
 import { Controller, type UpdateIdOf } from "../platform/registry/controller";
 import { AliyunOssPlugin } from "./aliyun-oss-plugin";
@@ -165,7 +165,10 @@ export class ComplaintController extends Controller<UpdateIdOf<typeof ids>> {
     back();
   }
 
-  /** The picture's address once stored, or none when any step failed, was refused or never answered. */
+  /**
+   * The picture's address once stored, or none when any step failed, was refused or never answered. The host's
+   * upload reads the bytes from its own files: they are handed over first, and `upload` names the host's path.
+   */
   async uploadImage(path: string): Promise<string | undefined> {
     try {
       const sts = await FeedbackApi.getOssStsToken();
@@ -175,9 +178,12 @@ export class ComplaintController extends Controller<UpdateIdOf<typeof ids>> {
       await plugin.initialize(sts.endpoint ?? "", sts.bucketName ?? "", credentials);
       const name = md5Hex(`${randomLetters16()}_${this.now()}`) + fileExtension(path);
       const objectKey = `report/${AppService.instance.projectId}/${name}`;
+      const bytes = await pickedFileBytes(path);
+      if (!bytes) throw new Error("the picture is no longer kept");
+      const filePath = await plugin.saveFile(name, bytes);
       const result = new Promise<string | undefined>((finish) => (this.uploadCompleter = { uuid: name, finish }));
       const timer = setTimeout(() => this.completeUpload(name, undefined), this.uploadTimeoutMs);
-      plugin.upload(name, path, objectKey, name).catch((error: unknown) => {
+      plugin.upload(name, filePath, objectKey, name).catch((error: unknown) => {
         console.warn("upload refused:", error);
         this.completeUpload(name, undefined);
       });

@@ -7,6 +7,7 @@ import { adHostAnswers } from "./ads/ad-run.fixture";
 import { AppService } from "./app-service";
 import { HostAnswerError } from "./host-method";
 import { expectConsole } from "../test/console-guard";
+import { configTextOr } from "../common/config-value-error";
 
 const service = () => AppService.instance;
 
@@ -80,5 +81,24 @@ describe("AppService", () => {
     expect(service().onRefreshRole).toBe(refresh);
     expect(service().buyH5Result).toBe(bought);
     expect(host.callsOf("setAdLaunchListener")).toHaveLength(1);
+  });
+
+  it("names every wrongly typed configuration key once, at start, before any feature reads it", async () => {
+    host.script("initAd", reply.value("startover"));
+    host.script(
+      "getProjectConfig",
+      reply.value({ projectId: "p1", wxAppId: 5, appIcpRecordNumber: 1234, wechat_config: { appId: "unused" } }),
+    );
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const startOver = vi.fn(() => expect(error.mock.calls).toHaveLength(2));
+    await service().startHost({ channel: "", realChannel: "", version: "1", isAgreement: true }, startOver, vi.fn());
+    expect(startOver).toHaveBeenCalledOnce();
+    // a feature reading the key later writes no second line
+    expect(configTextOr(() => service().wxAppId, "")).toBe("");
+    expect(service().projectId).toBe("p1");
+    expect(error.mock.calls).toEqual([
+      ['project configuration "wxAppId" holds a number; the app needs a text there'],
+      ['project configuration "appIcpRecordNumber" holds a number; the app needs a text there'],
+    ]);
   });
 });

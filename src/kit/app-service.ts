@@ -4,7 +4,7 @@ import { handleAdEvent, listenAdEvents } from "./ads/ad-event-hub";
 import { AdEventStreams } from "./ads/ad-event-streams";
 import { feedChannelName } from "./ads/feed-ad-callbacks";
 import { NativeBridge, type InitAdArgs, type LinkClickType, type OtherSplashScene } from "./native-bridge";
-import { forgetReportedConfigValues } from "../common/config-value-error";
+import { configTextOr, forgetReportedConfigValues } from "../common/config-value-error";
 import { nestedFallback, projectConfigText, topFallback, type ConfigTextRule } from "./project-config-text";
 
 const SPLASH_AD = "展示开屏广告";
@@ -93,10 +93,17 @@ export class AppService extends AdEventStreams {
   async startHost(args: InitAdArgs, onStartOver: () => unknown, onShowPrivacy: () => unknown): Promise<void> {
     const reply = await this.initAd(args);
     this.projectConfig = await NativeBridge.getProjectConfig();
+    this.reportWrongConfigValues();
     await listenAdEvents(handleAdEvent);
     if (reply === "showYinSi") await onShowPrivacy();
     else if (reply === "startover") await onStartOver();
     else console.error(`initAd answered "${reply}", neither "showYinSi" nor "startover": the splash stays`);
+  }
+
+  /** Every wrongly typed key gives its one line now, at start, not only when a feature first reads it. */
+  private reportWrongConfigValues(): void {
+    for (const rule of Object.values(projectConfigRules))
+      configTextOr(() => projectConfigText(this.projectConfig, rule), "");
   }
 
   // Host bridge calls.

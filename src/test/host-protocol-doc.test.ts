@@ -1,12 +1,15 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { OneClickLoginManager } from "../account/one-click-login-manager";
+import { oneClickLoginPictures } from "../account/one-click-login-pictures";
 import { routedAdEvents } from "../kit/ads/ad-event-hub";
 import { feedChannelName } from "../kit/ads/feed-ad-callbacks";
-import { projectConfigRules } from "../kit/app-service";
+import { AppService, projectConfigRules } from "../kit/app-service";
 import { pluginMethods } from "../kit/host-plugin";
 import { bridgeMethods } from "../kit/native-bridge";
 import { HostChannels } from "../platform/host/host-transport";
+import { setViewportSize } from "../platform/screen/screen-scale";
 
 // The host protocol doc is all an Android host's author has: every call, handler, event and message the code
 // uses must be in its tables, and nothing the code no longer uses may stay there.
@@ -172,6 +175,44 @@ describe("docs/host-protocol.md", () => {
       number: "textForm" in rule && rule.textForm,
     }));
     expect(docRules).toEqual(codeRules);
+  });
+
+  it("gives every key of the one-tap page's configuration in the app's order, with the value it sends", () => {
+    setViewportSize(375, 812); // the design screen: a scaled size is its design value
+    AppService.reset();
+    AppService.instance.projectConfig = { aliMobileOneClickLoginKey: "k", serviceLink: "s", policyLink: "p" };
+    const map = OneClickLoginManager.buildUiConfig();
+    AppService.reset();
+    const [keys] = tableWith(doc, "key", "type", "meaning", "value");
+    expect(keys!.rows.map((row) => quoted(row[0]!)[0])).toEqual(Object.keys(map));
+    for (const [key, type, , value] of keys!.rows) {
+      const sent = map[quoted(key!)[0]!];
+      const literal = ticked(value!)[0];
+      const scaled = /^(\d+), scaled/.exec(value!)?.[1];
+      if (literal !== undefined) expect(sent, key).toEqual(JSON.parse(literal));
+      else if (scaled !== undefined) expect(sent, key).toBe(Number(scaled));
+      if (type === "int") expect(Number.isInteger(sent), key).toBe(true);
+      if (type === "colour") expect(sent, key).toMatch(/^#([0-9A-F]{6}|[0-9A-F]{8})$/);
+    }
+    const [views] = tableWith(doc, "viewId", "shows");
+    const sentViews = map.customViewBlockList as Record<string, unknown>[];
+    expect(
+      views!.rows.map(([id, shows, offsets, size, tap]) => {
+        const [offsetX, offsetY] = offsets!.split(", ").map(Number);
+        const [width, height] = size!.split(" × ").map(Number);
+        const [content, colour] = [...shows!.matchAll(/"([^"]*)"/g)].map((m) => m[1]!);
+        const look = shows!.startsWith("image")
+          ? { image: content }
+          : { text: content, textColor: colour, textSize: Number(/size (\d+)/.exec(shows!)![1]) };
+        return { viewId: Number(id), ...look, offsetX, offsetY, width, height, enableTap: tap === "true" };
+      }),
+    ).toEqual(sentViews);
+    // every picture named is one the build writes for the host
+    const pictures = [
+      ...keys!.rows.filter((row) => row[1] === "picture").map((row) => JSON.parse(ticked(row[3]!)[0]!) as string),
+      ...sentViews.flatMap((view) => (typeof view.image === "string" ? [view.image] : [])),
+    ];
+    expect(sorted(pictures)).toEqual(sorted(Object.values(oneClickLoginPictures)));
   });
 
   it("catches a method the doc lost and one it kept after the code dropped it", () => {

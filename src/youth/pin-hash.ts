@@ -1,6 +1,7 @@
 import { pbkdf2Async } from "@noble/hashes/pbkdf2.js";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { randomBytes, utf8ToBytes } from "@noble/hashes/utils.js";
+import { base64ToBytes, bytesToBase64 } from "../platform/files/base64";
 
 const SCHEME = "pbkdf2-sha256";
 const ITERATIONS = 120_000;
@@ -11,7 +12,7 @@ const HASH_BYTES = 32;
 export async function hashPin(pin: string): Promise<string> {
   const salt = randomBytes(SALT_BYTES);
   const hash = await derive(pin, salt, ITERATIONS);
-  return [SCHEME, String(ITERATIONS), toBase64(salt), toBase64(hash)].join("$");
+  return [SCHEME, String(ITERATIONS), bytesToBase64(salt), bytesToBase64(hash)].join("$");
 }
 
 /** Whether `pin` gives the stored hash; a stored text of another form matches nothing. */
@@ -19,8 +20,8 @@ export async function verifyPin(pin: string, stored: string): Promise<boolean> {
   const [scheme, iterationsText, saltText, hashText, ...rest] = stored.split("$");
   const iterations = Number(iterationsText);
   if (scheme !== SCHEME || rest.length > 0 || !Number.isSafeInteger(iterations) || iterations < 1) return false;
-  const salt = fromBase64(saltText ?? "");
-  const expected = fromBase64(hashText ?? "");
+  const salt = base64ToBytes(saltText ?? "");
+  const expected = base64ToBytes(hashText ?? "");
   if (!salt || !expected || expected.length !== HASH_BYTES) return false;
   return sameBytes(await derive(pin, salt, iterations), expected);
 }
@@ -44,16 +45,4 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   let diff = 0;
   for (let i = 0; i < a.length; i++) diff |= (a[i] ?? 0) ^ (b[i] ?? 0);
   return diff === 0;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  return btoa(String.fromCharCode(...bytes));
-}
-
-function fromBase64(text: string): Uint8Array | undefined {
-  try {
-    return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
-  } catch {
-    return undefined;
-  }
 }

@@ -1,4 +1,4 @@
-import { keepPickedFile } from "./picked-files";
+import { keepPickedFile, PICKED_IMAGE_MAX_BYTES } from "./picked-files";
 
 export interface ImagePickOptions {
   /** More than one picture may be chosen. */
@@ -7,7 +7,10 @@ export interface ImagePickOptions {
   quality: number;
 }
 
-/** The system's picture picker: gives the paths of the chosen pictures, in order; none when cancelled. */
+/**
+ * The system's picture picker: gives the paths of the chosen pictures, in order; none when cancelled. A picture
+ * larger than `PICKED_IMAGE_MAX_BYTES`, even once compressed, is not kept.
+ */
 export interface ImagePicker {
   pickImages(options: ImagePickOptions): Promise<string[]>;
 }
@@ -24,7 +27,9 @@ export const browserImagePicker: ImagePicker = {
       input.dataset.imagePicker = "";
       const finish = (chosen: File[]) => {
         input.remove();
-        void Promise.all(chosen.map((file) => keepCompressed(file, options.quality))).then(resolve);
+        void Promise.all(chosen.map((file) => keepCompressed(file, options.quality))).then((paths) =>
+          resolve(paths.filter((path) => path !== undefined)),
+        );
       };
       input.addEventListener("change", () => finish(Array.from(input.files ?? [])), { once: true });
       input.addEventListener("cancel", () => finish([]), { once: true });
@@ -34,7 +39,7 @@ export const browserImagePicker: ImagePicker = {
 };
 
 /** Re-encoding also drops the pictures' metadata (place, camera); a picture the browser cannot draw goes as it is. */
-async function keepCompressed(file: File, quality: number): Promise<string> {
+async function keepCompressed(file: File, quality: number): Promise<string | undefined> {
   try {
     const bitmap = await createImageBitmap(file);
     const canvas = document.createElement("canvas");
@@ -43,9 +48,17 @@ async function keepCompressed(file: File, quality: number): Promise<string> {
     canvas.getContext("2d")?.drawImage(bitmap, 0, 0);
     bitmap.close();
     const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, "image/jpeg", quality / 100));
-    if (blob) return keepPickedFile(blob, file.name.replace(/\.[^./\\]*$/, "") + ".jpg");
+    if (blob) return keptWithin(blob, file.name.replace(/\.[^./\\]*$/, "") + ".jpg");
   } catch {
     // not drawable here
   }
-  return keepPickedFile(file, file.name);
+  return keptWithin(file, file.name);
+}
+
+function keptWithin(blob: Blob, name: string): string | undefined {
+  if (blob.size > PICKED_IMAGE_MAX_BYTES) {
+    console.warn(`picture not kept: ${blob.size} bytes, more than ${PICKED_IMAGE_MAX_BYTES}`);
+    return undefined;
+  }
+  return keepPickedFile(blob, name);
 }

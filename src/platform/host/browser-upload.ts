@@ -1,7 +1,9 @@
 import { hmac } from "@noble/hashes/hmac.js";
 import { sha1 } from "@noble/hashes/legacy.js";
 import { utf8ToBytes } from "@noble/hashes/utils.js";
-import { pickedFile } from "../files/picked-files";
+import { v4 as uuidv4 } from "uuid";
+import { base64ToBytes } from "../files/base64";
+import { PICKED_IMAGE_MAX_BYTES } from "../files/picked-files";
 
 /** How the stand-in's uploads end. */
 export type UploadMode =
@@ -25,6 +27,21 @@ export interface StandinUpload {
 type CallApp = (method: string, args: unknown) => Promise<unknown>;
 
 const PROGRESS_STEPS = 2;
+/** Handed-over files not yet uploaded that the host keeps at once: as many as a complaint attaches. */
+const KEPT_FILES = 4;
+const FILES_DIR = "/data/mervio/cache/upload/";
+
+/** A stored object's type, from its name's extension, as a native upload sets it. */
+const CONTENT_TYPES: Record<string, string> = {
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  png: "image/png",
+  gif: "image/gif",
+  webp: "image/webp",
+  heic: "image/heic",
+  heif: "image/heif",
+  bmp: "image/bmp",
+};
 
 interface Credentials {
   accessKeyId: string;
@@ -33,11 +50,12 @@ interface Credentials {
 }
 
 /**
- * The upload plugin for a page in a plain browser: it takes a picked file, puts its bytes into the
- * storage the credentials name, and reports "upload_init", "upload_progress" and one of "upload_success"
- * or "upload_fail" into the app. An endpoint that is a web address (the local backend's storage stand-in,
- * on an origin of its own) gets the bytes, signed with the credentials; any other endpoint keeps them out
- * of reach. The credentials live in memory until the next "initialize" and are never logged.
+ * The upload plugin for a page in a plain browser. As a native host does, it keeps the bytes the app hands over
+ * ("saveFile") in files of its own and uploads the file an "upload" names from there: it never reads the page's
+ * memory. It reports "upload_init", "upload_progress" and one of "upload_success" or "upload_fail" into the app.
+ * An endpoint that is a web address (the local backend's storage stand-in, on an origin of its own) gets the
+ * bytes, signed with the credentials; any other endpoint keeps them out of reach. The credentials live in memory
+ * until the next "initialize" and are never logged.
  */
 export class BrowserUpload {
   mode: UploadMode = "success";
@@ -46,6 +64,8 @@ export class BrowserUpload {
   private bucket: string | undefined;
   private endpoint = "";
   private credentials: Credentials | undefined;
+  /** The host's own files, by path, oldest first; each goes once its upload has ended. */
+  private readonly files = new Map<string, Blob>();
 
   constructor(private readonly callApp: CallApp) {}
 
@@ -67,6 +87,22 @@ export class BrowserUpload {
         };
         return null;
       },
+      saveFile: (args) => {
+        const { fileName = "", data = "" } = textMap(args);
+        const bytes = base64ToBytes(data);
+        if (!/^[\w.-]{1,80}$/.test(fileName) || fileName.startsWith("."))
+          throw new Error("saveFile needs a plain fileName");
+        if (!bytes) throw new Error("saveFile data is not base64");
+        if (bytes.length > PICKED_IMAGE_MAX_BYTES)
+          throw new Error(`saveFile data over ${PICKED_IMAGE_MAX_BYTES} bytes`);
+        const path = `${FILES_DIR}${uuidv4()}/${fileName}`;
+        this.files.set(path, new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType(fileName) }));
+        for (const [oldest] of this.files) {
+          if (this.files.size <= KEPT_FILES) break;
+          this.files.delete(oldest);
+        }
+        return path;
+      },
       upload: (args) => {
         if (this.mode === "rejectUpload") throw new Error("upload refused");
         const { fileName = "", filePath = "", objectKey = "", uuid = "" } = textMap(args);
@@ -80,7 +116,8 @@ export class BrowserUpload {
     const tell = (method: string, args: Record<string, unknown>) => this.callApp(method, args).catch(() => {});
     await tell("upload_init", { uuid });
     if (this.mode === "never") return;
-    const file = pickedFile(filePath);
+    const file = this.files.get(filePath);
+    this.files.delete(filePath);
     const bucket = this.bucket;
     if (!file || !bucket || this.mode === "fail") {
       await tell("upload_fail", {
@@ -133,6 +170,11 @@ function signedHeaders(credentials: Credentials, contentType: string, resource: 
     authorization: `OSS ${credentials.accessKeyId}:${signature}`,
     "x-oss-security-token": credentials.securityToken,
   };
+}
+
+function contentType(fileName: string): string {
+  const extension = /\.([^.]+)$/.exec(fileName)?.[1]?.toLowerCase() ?? "";
+  return CONTENT_TYPES[extension] ?? "application/octet-stream";
 }
 
 function textMap(args: unknown): Record<string, string | undefined> {

@@ -1,3 +1,4 @@
+import { base64ToBytes, bytesToBase64 } from "../files/base64";
 import type { SealKeyStore } from "./seal-key-store";
 
 const IV_BYTES = 12;
@@ -30,13 +31,14 @@ export class ValueSealer {
     const bytes = new Uint8Array(IV_BYTES + sealed.byteLength);
     bytes.set(iv);
     bytes.set(new Uint8Array(sealed), IV_BYTES);
-    return toBase64(bytes);
+    return bytesToBase64(bytes);
   }
 
   /** The value of a sealed text; undefined when it was sealed under another key or was changed. */
   async unseal(text: string): Promise<string | undefined> {
     try {
-      const bytes = fromBase64(text);
+      const bytes = base64ToBytes(text);
+      if (!bytes) return undefined;
       const plain = await crypto.subtle.decrypt(
         { name: "AES-GCM", iv: bytes.slice(0, IV_BYTES) },
         this.key,
@@ -47,12 +49,4 @@ export class ValueSealer {
       return undefined;
     }
   }
-}
-
-function toBase64(bytes: Uint8Array): string {
-  return btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(""));
-}
-
-function fromBase64(text: string): Uint8Array {
-  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }

@@ -41,13 +41,46 @@ export function sp(units: number): number {
   return units * Math.min(widthFactor, heightFactor);
 }
 
+/** Input types that bring up no keyboard. */
+const KEYLESS_INPUTS = new Set([
+  "button",
+  "checkbox",
+  "color",
+  "file",
+  "hidden",
+  "image",
+  "radio",
+  "range",
+  "reset",
+  "submit",
+]);
+
+/** Whether the focused element is one the system keyboard types into. */
+function typingInto(element: Element | null): element is HTMLElement {
+  if (!element) return false;
+  if (element.tagName === "TEXTAREA") return true;
+  return element.tagName === "INPUT" && !KEYLESS_INPUTS.has((element as HTMLInputElement).type);
+}
+
 /**
- * Follows the window's size and mirrors the factors as CSS variables (`--w`, `--h`, `--r`, `--sp`, each the
- * CSS pixels of one design unit) so style sheets can write `calc(16 * var(--w))`. Returns the uninstall.
+ * Follows the screen's size and mirrors the factors as CSS variables (`--w`, `--h`, `--r`, `--sp`, each the
+ * CSS pixels of one design unit) so style sheets can write `calc(16 * var(--w))`. A web view that makes room
+ * for the keyboard shrinks the window too: a height lost while the window keeps its width and a field is
+ * being typed into is the keyboard, which leaves every size as it was and only brings the field back into
+ * view. Turning the phone (a new width) or resizing a split screen with no field in use scales anew.
+ * Returns the uninstall.
  */
 export function installScreenScale(target: Window = window): () => void {
+  let scaled = { width: 0, height: 0 };
   const apply = () => {
-    setViewportSize(target.innerWidth, target.innerHeight);
+    const { innerWidth: width, innerHeight: height } = target;
+    const typing = target.document.activeElement;
+    if (width === scaled.width && height < scaled.height && typingInto(typing)) {
+      typing.scrollIntoView({ block: "nearest" });
+      return;
+    }
+    scaled = { width, height };
+    setViewportSize(width, height);
     const style = target.document.documentElement.style;
     style.setProperty("--w", `${w(1)}px`);
     style.setProperty("--h", `${h(1)}px`);

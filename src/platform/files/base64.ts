@@ -1,0 +1,20 @@
+// Slices of this many bytes go through String.fromCharCode at once: a whole picture would overflow the call stack.
+const SLICE = 0x8000;
+
+/** Standard base64 (with padding) of the bytes. */
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = "";
+  for (let at = 0; at < bytes.length; at += SLICE) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + SLICE));
+  }
+  return btoa(binary);
+}
+
+/** The bytes of a standard base64 text; none when the text is not base64. */
+export function base64ToBytes(text: string): Uint8Array | undefined {
+  try {
+    return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+  } catch {
+    return undefined;
+  }
+}
