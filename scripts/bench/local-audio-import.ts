@@ -34,17 +34,14 @@ async function scanOnce(picks: File[]): Promise<{ copyMs: number; scanMs: number
   let copyMs = 0;
   const library = new BrowserMediaLibrary({
     files: () => store,
+    tags: { read: readAudioTags, release() {} },
     pickFiles: async () => picks,
   });
   const started = performance.now();
   const [all] = await library.audioCollections();
   copyMs = performance.now() - started;
   const scanStart = performance.now();
-  const assets = await collectAudioAssets({ audioCollections: async () => [all!] });
-  for (const asset of assets) {
-    const content = await (await asset.file())?.read();
-    if (content) await readAudioTags(content);
-  }
+  await collectAudioAssets({ audioCollections: async () => [all!] });
   return { copyMs, scanMs: performance.now() - scanStart };
 }
 
