@@ -42,7 +42,7 @@ async function scanOnce(picks: File[]): Promise<{ copyMs: number; scanMs: number
   let copyMs = 0;
   const library = new BrowserMediaLibrary({
     files: () => store,
-    tags: { read: readAudioTags, release() {} },
+    tags: { read: readAudioTags, release: async () => {} },
     pickFiles: async () => picks,
   });
   const started = performance.now();

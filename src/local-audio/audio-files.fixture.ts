@@ -50,6 +50,29 @@ export function tinyFramesTag(bytes: number): Uint8Array<ArrayBuffer> {
   return tag;
 }
 
+/** An M4A of no samples whose index holds a title, an artist and a cover picture of `coverBytes`. */
+export function m4aWithTags(title: string, artist: string, coverBytes: number): Uint8Array<ArrayBuffer> {
+  const be32 = (n: number) => [n >>> 24, (n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
+  const atom = (name: string, ...body: Uint8Array[]) => {
+    const content = concat(body);
+    return concat([new Uint8Array(be32(content.length + 8)), latin1(name), content]);
+  };
+  // type 1: UTF-8 text, 13: JPEG
+  const data = (type: number, value: Uint8Array) => atom("data", new Uint8Array([...be32(type), 0, 0, 0, 0]), value);
+  const ilst = atom(
+    "ilst",
+    atom("\xa9nam", data(1, new TextEncoder().encode(title))),
+    atom("\xa9ART", data(1, new TextEncoder().encode(artist))),
+    atom("covr", data(13, new Uint8Array(coverBytes))),
+  );
+  const handler = atom("hdlr", new Uint8Array(8), latin1("mdir"), new Uint8Array(13));
+  return concat([
+    atom("ftyp", latin1("M4A "), new Uint8Array(4), latin1("M4A ")),
+    atom("moov", atom("udta", atom("meta", new Uint8Array(4), handler, ilst))),
+    atom("mdat", new Uint8Array(1000)),
+  ]);
+}
+
 let gbkTable: Map<string, number[]> | undefined;
 /** The text in GBK, as older Chinese tools write it. */
 export function gbk(text: string): Uint8Array<ArrayBuffer> {

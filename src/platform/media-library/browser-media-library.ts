@@ -44,7 +44,7 @@ export class BrowserMediaLibrary implements MediaLibrary {
               await new Promise((done) => setTimeout(done, 0));
             }
           } finally {
-            this.options.tags.release();
+            void this.options.tags.release();
           }
           return assets;
         },

@@ -5,6 +5,7 @@ import {
   id3v1,
   id3v2,
   latin1,
+  m4aWithTags,
   mp3After,
   mp3WithTags,
   riffInfoList,
@@ -74,6 +75,7 @@ describe("readAudioTags", () => {
       ),
       { title: "晴天", artist: "A/B" },
     ],
+    ["an M4A whose index holds a 1 MiB cover", m4aWithTags("海风", "林夕", MiB), { title: "海风", artist: "林夕" }],
     [
       "ID3v1 in GBK, where no ID3v2 names the title",
       concat([mp3WithTags({ TPE1: "周杰伦" }), id3v1(gbk("晴天"), "ignored")]),
@@ -118,7 +120,7 @@ describe("readAudioTags on a large file", () => {
       { artist: "海风乐队", durationSeconds: Math.floor((400 * MiB) / 4 / 44100) },
     ],
     [
-      "an MP3 behind a tag holding a 4 MiB picture",
+      "a 3 MiB MP3 at 128 kbit/s behind a tag holding a 4 MiB picture",
       () => {
         const picture = concat([
           new Uint8Array([0]),
@@ -131,10 +133,12 @@ describe("readAudioTags on a large file", () => {
           ["APIC", picture],
           ["TPE1", textFrame(3, utf8("歌手"))],
         ]);
-        const audio = mp3After(new Uint8Array(0));
-        return new SparseFile(tag.length + audio.length, concat([tag, audio]), new Uint8Array(0), "audio/mpeg");
+        // the stream's first frames; what follows them is never read
+        const frames = concat([mp3After(new Uint8Array(0)), mp3After(new Uint8Array(0))]);
+        return new SparseFile(tag.length + 3 * MiB, concat([tag, frames]), new Uint8Array(0), "audio/mpeg");
       },
-      { title: "封面", artist: "歌手" },
+      // 3 MiB of 417-byte frames of 1,152 samples at 44.1 kHz
+      { title: "封面", artist: "歌手", durationSeconds: 197 },
     ],
   ])("%s: reads its head and tail only", async (_name, make, tags) => {
     vi.spyOn(console, "warn").mockImplementation(() => {});

@@ -8,7 +8,7 @@ import { inThreadTagWorkers } from "./tag-worker.fixture";
 const song = new Blob([mp3WithTags({ TIT2: "晴天", TPE1: "周杰伦" })]);
 
 describe("WorkerTagReader", () => {
-  it("reads file after file in one worker, which it ends on release", async () => {
+  it("reads file after file in one worker, which it ends on release once the reads asked for are done", async () => {
     const workers = inThreadTagWorkers();
     const reader = new WorkerTagReader(workers.start);
     const [first, second] = await Promise.all([reader.read(song), reader.read(new Blob([silentWav(2)]))]);
@@ -17,7 +17,10 @@ describe("WorkerTagReader", () => {
       { isAudio: true, durationSeconds: 2 },
     ]);
     expect(workers.started).toHaveLength(1);
-    reader.release();
+    const reading = reader.read(song);
+    await reader.release();
+    // the read asked for before the release was still answered by that worker
+    expect(await reading).toMatchObject({ title: "晴天" });
     expect(workers.started[0]!.terminated).toBe(true);
     await reader.read(song);
     expect(workers.started).toHaveLength(2);

@@ -3,8 +3,8 @@ import type { AudioFileTags } from "./read-audio-tags";
 /** Reads audio files' tags for the media library. */
 export interface TagReader {
   read(file: Blob): Promise<AudioFileTags>;
-  /** Frees what reading holds (a worker) until the next read. */
-  release(): void;
+  /** Frees what reading holds (a worker) once the reads asked for so far are done, until the next read. */
+  release(): Promise<void>;
 }
 
 export interface TagRequest {
@@ -59,10 +59,18 @@ export class WorkerTagReader implements TagReader {
     return reading;
   }
 
-  release(): void {
+  release(): Promise<void> {
+    const released = this.queue.then(() => {
+      this.stop();
+      this.broken = false;
+    });
+    this.queue = released;
+    return released;
+  }
+
+  private stop(): void {
     this.running?.worker.terminate();
     this.running = undefined;
-    this.broken = false;
   }
 
   private async readNow(file: Blob): Promise<AudioFileTags> {
@@ -70,7 +78,7 @@ export class WorkerTagReader implements TagReader {
     const running = this.worker();
     if (!(await running.ready)) {
       console.warn("[tags] the tag worker did not start");
-      this.release();
+      this.stop();
       // every later file of this scan is listed without tags at once
       this.broken = true;
       return { isAudio: true };
@@ -89,7 +97,7 @@ export class WorkerTagReader implements TagReader {
     running.settle = undefined;
     if (typeof tags === "object") return tags;
     console.warn(tags === "late" ? `[tags] not read within ${this.budgetMs} ms` : "[tags] the tag worker failed");
-    this.release();
+    this.stop();
     return { isAudio: true };
   }
 
