@@ -41,13 +41,24 @@ describe("WorkerTagReader", () => {
     expect(workers.started).toHaveLength(2);
   });
 
-  it("lists every file without tags, at once, when the worker cannot start", async () => {
+  it.each([
+    [
+      "its script fails",
+      (): TagWorker => {
+        const worker: TagWorker = { onmessage: null, onerror: null, postMessage() {}, terminate: vi.fn() };
+        queueMicrotask(() => worker.onerror?.({ preventDefault() {} } as ErrorEvent));
+        return worker;
+      },
+    ],
+    [
+      "the page may not start one",
+      (): TagWorker => {
+        throw new DOMException("refused", "SecurityError");
+      },
+    ],
+  ])("lists every file without tags, at once, when the worker cannot start: %s", async (_name, failing) => {
     expectConsole("warn", /^\[tags\] the tag worker did not start$/);
-    const start = vi.fn((): TagWorker => {
-      const worker: TagWorker = { onmessage: null, onerror: null, postMessage() {}, terminate: vi.fn() };
-      queueMicrotask(() => worker.onerror?.({ preventDefault() {} } as ErrorEvent));
-      return worker;
-    });
+    const start = vi.fn(failing);
     const reader = new WorkerTagReader(start);
     expect(await Promise.all([reader.read(song), reader.read(song), reader.read(song)])).toEqual([
       { isAudio: true },

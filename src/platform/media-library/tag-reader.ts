@@ -76,7 +76,7 @@ export class WorkerTagReader implements TagReader {
   private async readNow(file: Blob): Promise<AudioFileTags> {
     if (this.broken) return { isAudio: true };
     const running = this.worker();
-    if (!(await running.ready)) {
+    if (!running || !(await running.ready)) {
       console.warn("[tags] the tag worker did not start");
       this.stop();
       // every later file of this scan is listed without tags at once
@@ -101,9 +101,15 @@ export class WorkerTagReader implements TagReader {
     return { isAudio: true };
   }
 
-  private worker(): Running {
+  /** The running worker, or a new one; none when the page may not start one. */
+  private worker(): Running | undefined {
     if (this.running) return this.running;
-    const worker = this.start();
+    let worker: TagWorker;
+    try {
+      worker = this.start();
+    } catch {
+      return undefined;
+    }
     const running: Running = { worker, ready: Promise.resolve(false) };
     running.ready = new Promise<boolean>((resolve) => {
       const timer = setTimeout(() => resolve(false), WORKER_START_MS);
