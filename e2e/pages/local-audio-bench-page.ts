@@ -5,7 +5,6 @@ import { id3v2, latin1, mp3After, textFrame, tinyFramesTag } from "../../src/loc
 import { LocalAudioController } from "../../src/local-audio/local-audio-controller";
 import { OpfsFileStore } from "../../src/platform/files/opfs-file-store";
 import { BrowserMediaLibrary } from "../../src/platform/media-library/browser-media-library";
-import type { MediaLibrary } from "../../src/platform/media-library/media-library";
 import { WorkerTagReader } from "../../src/platform/media-library/tag-reader";
 
 const MiB = 1024 * 1024;
@@ -125,9 +124,15 @@ const localAudioBench = {
     return prepared.length;
   },
 
-  /** The import page's scan over the prepared picks. */
+  /** The import page's scan over the prepared picks; the time beyond storing them runs from the last one stored. */
   async scan() {
     const store = new OpfsFileStore();
+    let storedAt = 0;
+    const write = store.write.bind(store);
+    store.write = async (path, data) => {
+      await write(path, data);
+      storedAt = performance.now();
+    };
     const reader = new WorkerTagReader();
     let craftedMs: number | undefined;
     const timed = {
@@ -142,15 +147,7 @@ const localAudioBench = {
     };
     const files = prepared;
     prepared = [];
-    const browser = new BrowserMediaLibrary({ files: () => store, tags: timed, pickFiles: async () => files });
-    let storedAt = 0;
-    const library: MediaLibrary = {
-      audioCollections: async () => {
-        const collections = await browser.audioCollections();
-        storedAt = performance.now();
-        return collections;
-      },
-    };
+    const library = new BrowserMediaLibrary({ files: () => store, tags: timed, pickFiles: async () => files });
     const controller = new LocalAudioController(undefined, {
       library,
       report: { localAudioList: [], loadLocalAudios: async () => {} },
