@@ -40,7 +40,8 @@ export async function readId3v2(bytes: FileBytes, start: number): Promise<(TextT
     // unsynchronised as a whole: the frame sizes count the bytes without the stuffing
     const whole = await bytes.read(start + 10, Math.min(framesEnd - start - 10, MAX_WHOLE_TAG_BYTES));
     const plain = resync(whole);
-    return { end, ...(await readFrames(new FileBytes(new Blob([plain])), 0, plain.length, major, false)) };
+    const first = major === 3 && flags & 0x40 ? 4 + uint32(plain, 0) : 0;
+    return { end, ...(await readFrames(new FileBytes(new Blob([plain])), first, plain.length, major, false)) };
   }
   let first = start + 10;
   if (major >= 3 && flags & 0x40) {

@@ -26,6 +26,13 @@ const MiB = 1024 * 1024;
 /** What music-metadata says of a file it does not know, which is still listed. */
 const UNKNOWN = /^\[tags\] not readable: CouldNotDetermineFileTypeError/;
 
+/** The tag with a zero byte stuffed after every 0xFF of its frames, and its flag saying so. */
+function unsynchronised(tag: Uint8Array): Uint8Array {
+  const frames = [...tag.subarray(10)].flatMap((byte) => (byte === 0xff ? [0xff, 0] : [byte]));
+  const size = [21, 14, 7, 0].map((shift) => (frames.length >> shift) & 0x7f);
+  return new Uint8Array([...tag.subarray(0, 5), 0x80, ...size, ...frames]);
+}
+
 async function tagsOf(file: Blob) {
   const { isAudio, ...tags } = await readAudioTags(file);
   return { isAudio, tags: Object.fromEntries(Object.entries(tags).filter(([, v]) => v !== 0)) };
@@ -74,6 +81,21 @@ describe("readAudioTags", () => {
         ),
       ),
       { title: "晴天", artist: "A/B" },
+    ],
+    [
+      "ID3v2.3 unsynchronised as a whole",
+      mp3After(
+        unsynchronised(
+          id3v2(
+            [
+              ["TIT2", textFrame(0, latin1("ÿes"))],
+              ["TPE1", textFrame(3, utf8("歌手"))],
+            ],
+            3,
+          ),
+        ),
+      ),
+      { title: "ÿes", artist: "歌手" },
     ],
     ["an M4A whose index holds a 1 MiB cover", m4aWithTags("海风", "林夕", MiB), { title: "海风", artist: "林夕" }],
     [
