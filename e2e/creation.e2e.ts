@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, inject, it } from "vitest";
 import type { Page } from "playwright-core";
-import { mp3WithTags, silentWav } from "../src/local-audio/audio-files.fixture";
+import { gbk, id3v2, mp3After, mp3WithTags, silentWav, textFrame } from "../src/local-audio/audio-files.fixture";
 import { screenshot } from "./browser";
 import { browserProfile } from "./browser-profile";
 import type { CreationPage } from "./pages/creation-page";
@@ -196,6 +196,19 @@ describe("the recording workshop in chromium with the fake microphone", () => {
 
   it("imports the audio files found, with their tags, and finds nothing new the second time", async () => {
     await call(page, "seedMedia", [
+      // an older tool's tag: declared Latin-1, written in GBK
+      {
+        name: "gbk.mp3",
+        bytes: [
+          ...mp3After(
+            id3v2([
+              ["TIT2", textFrame(0, gbk("山谷"))],
+              ["TPE1", textFrame(0, gbk("刀郎"))],
+            ]),
+          ),
+        ],
+      },
+      { name: "notes.mp3", bytes: [...new TextEncoder().encode("不是歌，只是一段文字。")] },
       { name: "qingtian.mp3", bytes: [...mp3WithTags({ TPE1: "周杰伦", TIT2: "晴天" })] },
       { name: "风声.wav", bytes: [...silentWav(2)] },
       { name: "cover.png", bytes: [137, 80, 78, 71] },
@@ -203,7 +216,7 @@ describe("the recording workshop in chromium with the fake microphone", () => {
     await call(page, "open", "/musicLibrary");
     await call(page, "push", "/localAudio");
     await page.getByText("扫描完成").waitFor();
-    expect(await page.locator('[data-page="localAudio"]').textContent()).toContain("扫描到2首歌曲");
+    expect(await page.locator('[data-page="localAudio"]').textContent()).toContain("扫描到3首歌曲");
     await screenshot(page, "creation-local-audio");
     await tapText(page, "全部导入");
     await page.waitForFunction(
@@ -211,6 +224,7 @@ describe("the recording workshop in chromium with the fake microphone", () => {
     );
     const rows = await call(page, "rows", 0);
     expect(rows.map((r) => [r.name, r.artist, r.duration, r.path])).toEqual([
+      ["山谷", "刀郎", 0, "/media/gbk.mp3"],
       ["晴天", "周杰伦", 0, "/media/qingtian.mp3"],
       ["风声", null, 2, "/media/风声.wav"],
     ]);
@@ -229,7 +243,7 @@ describe("the recording workshop in chromium with the fake microphone", () => {
     await page.getByText("海边_", { exact: false }).first().waitFor();
     await tapText(page, "全选");
     await tapText(page, "下一步");
-    await page.getByText("发布作品（3）").waitFor();
+    await page.getByText("发布作品（4）").waitFor();
     await screenshot(page, "creation-factory");
     await page.getByRole("button", { name: "发布作品" }).click();
     await page.getByText("发布成功").waitFor();
@@ -237,6 +251,7 @@ describe("the recording workshop in chromium with the fake microphone", () => {
     // a pick is kept under a name of its own before the picked name, so two picks of one name stay two files
     expect(works.map((w) => w.path).sort()).toEqual([
       expect.stringMatching(/^\/media\/[0-9a-z]{12}~海边\.wav$/),
+      "/media/gbk.mp3",
       "/media/qingtian.mp3",
       "/media/风声.wav",
     ]);

@@ -6,7 +6,6 @@ import { DbManager } from "../db/db-manager";
 import { LocalAudioBean } from "../db/local-audio-bean";
 import { appMediaLibrary } from "../platform/media-library/app-media-library";
 import type { MediaLibrary } from "../platform/media-library/media-library";
-import { readAudioTags } from "../platform/media-library/read-audio-tags";
 import { back } from "../platform/navigator/navigator";
 import { StoredImportedAudioList, type ImportedAudioList } from "./imported-audio-list";
 import type { UpdateIdOf } from "../platform/registry/controller";
@@ -56,14 +55,13 @@ export class LocalAudioController extends BasePageController<UpdateIdOf<typeof l
       if (!file) continue;
       const imported = this.report.localAudioList.some((row) => row.name === asset.title && row.path === file.path);
       if (imported) continue;
-      const content = await file.read().catch(() => undefined);
-      const tags = content ? await readAudioTags(content) : {};
       this.scanned.push(
         new LocalAudioBean({
           name: asset.title,
           duration: asset.durationSeconds,
           path: file.path,
-          artist: tags.artist ?? null,
+          // the library read it from the file's tags
+          artist: asset.artist ?? null,
           albumCoverIndex: randomCoverIndex(this.random),
           type: LocalAudioType.importedAudio,
           isCollect: false,

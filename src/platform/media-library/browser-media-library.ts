@@ -1,11 +1,13 @@
 import type { FileStore } from "../files/file-store";
 import type { AssetCollection, MediaAsset, MediaLibrary, MediaType } from "./media-library";
-import { readAudioTags } from "./read-audio-tags";
+import type { TagReader } from "./tag-reader";
 
 const AUDIO_EXTENSIONS = /\.(mp3|m4a|aac|wav|flac|ogg|oga|opus|wma|amr)$/i;
 
 export interface BrowserMediaLibraryOptions {
   files: () => FileStore;
+  /** Reads each listed file's tags, once a scan. */
+  tags: TagReader;
   /** Lets the user add files from the device; called only right after a tap, as browsers allow. */
   pickFiles?: () => Promise<File[]>;
   /** Whether the page may open the picker now. */
@@ -35,10 +37,14 @@ export class BrowserMediaLibrary implements MediaLibrary {
         assetCount: async () => paths.length,
         assets: async (start, end) => {
           const assets: MediaAsset[] = [];
-          for (const path of paths.slice(start, end)) {
-            assets.push(await this.asset(store, path));
-            // one file at a time, and the page gets its turn between them
-            await new Promise((done) => setTimeout(done, 0));
+          try {
+            for (const path of paths.slice(start, end)) {
+              assets.push(await this.asset(store, path));
+              // one file at a time, and the page gets its turn between them
+              await new Promise((done) => setTimeout(done, 0));
+            }
+          } finally {
+            void this.options.tags.release();
           }
           return assets;
         },
@@ -49,13 +55,15 @@ export class BrowserMediaLibrary implements MediaLibrary {
   private async asset(store: FileStore, path: string): Promise<MediaAsset> {
     const name = displayName(path.slice(path.lastIndexOf("/") + 1));
     const content = await store.read(path);
-    const mediaType = typeOf(name, content?.type ?? "");
-    const tags = mediaType === "audio" && content ? await readAudioTags(content, { duration: true }) : {};
+    const named = typeOf(name, content?.type ?? "");
+    const tags = named === "audio" && content ? await this.options.tags.read(content) : undefined;
     const file = content ? { path, read: () => store.read(path) } : undefined;
     return {
-      mediaType,
-      title: tags.title ?? name.replace(/\.[^.]*$/, ""),
-      durationSeconds: tags.durationSeconds ?? 0,
+      // a file named as audio in which nothing looks like audio is left out, as such a pick is not kept
+      mediaType: tags?.isAudio === false ? "other" : named,
+      title: tags?.title ?? name.replace(/\.[^.]*$/, ""),
+      artist: tags?.artist,
+      durationSeconds: tags?.durationSeconds ?? 0,
       file: async () => file,
     };
   }

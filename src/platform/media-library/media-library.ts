@@ -10,6 +10,8 @@ export interface MediaFile {
 export interface MediaAsset {
   readonly mediaType: MediaType;
   readonly title: string;
+  /** The artist the file's tags name, when the library read them. */
+  readonly artist?: string;
   /** Whole seconds. */
   readonly durationSeconds: number;
   /** The asset's file; undefined when it is gone. */

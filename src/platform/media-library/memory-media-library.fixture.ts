@@ -3,6 +3,7 @@ import type { AssetCollection, MediaAsset, MediaFile, MediaLibrary, MediaType } 
 export interface MemoryAsset {
   mediaType?: MediaType;
   title: string;
+  artist?: string;
   durationSeconds?: number;
   /** The file's path; none for an asset whose file is gone. */
   path?: string;
@@ -39,6 +40,7 @@ function toAsset(asset: MemoryAsset): MediaAsset {
   return {
     mediaType: asset.mediaType ?? "audio",
     title: asset.title,
+    artist: asset.artist,
     durationSeconds: asset.durationSeconds ?? 0,
     file: async () => file,
   };
