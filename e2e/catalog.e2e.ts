@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { activeRoute, currentRoute, appSuite, selectTab } from "./app-start";
+import { activeRoute, currentRoute, appSuite, reachMain, selectTab } from "./app-start";
 import { screenshot, still } from "./browser";
 
 const miniBar = (page: Page) => activeRoute(page).getByTestId("mini-player-bar");
@@ -105,6 +105,38 @@ describe("catalogue in chromium, from the app's home tab", () => {
     await search.getByLabel("返回").click();
     await expect.poll(() => currentRoute(page)).toBe("/main");
     await expect.poll(() => miniBar(page).textContent()).toContain("晴天的约定");
+    expect(app.errors).toEqual([]);
+  });
+
+  it("a song cached from the mini bar's history stays marked after a reload, and the cache centre lists it", async () => {
+    const history = async () => {
+      await (await selectTab(page, "首页")).getByTestId("mini-player-bar").getByLabel("播放历史").click();
+      const sheet = page.getByTestId("play-queue-sheet");
+      await sheet.locator("[data-row]").first().waitFor();
+      return sheet.locator("[data-row]").first();
+    };
+    const row = await history();
+    const title = (r: typeof row) => r.evaluate((el) => el.children[1]?.textContent ?? "");
+    const name = await title(row);
+    await row.getByRole("button", { name: "缓存", exact: true }).click();
+    await row.getByRole("button", { name: "已缓存", exact: true }).waitFor();
+
+    await page.reload();
+    await reachMain(page);
+    await history();
+    const again = page.getByTestId("play-queue-sheet").locator("[data-row]").filter({ hasText: name });
+    await again.getByRole("button", { name: "已缓存", exact: true }).waitFor();
+    await page
+      .locator("[data-overlay]:not([inert]) [data-barrier]")
+      .last()
+      .click({ position: { x: 8, y: 8 } });
+    await page.getByTestId("play-queue-sheet").waitFor({ state: "detached" });
+    await selectTab(page, "我的");
+    await activeRoute(page).getByText("缓存中心").click();
+    await expect.poll(() => currentRoute(page)).toBe("/cacheCenter");
+    await activeRoute(page).locator(`[data-song="${name}"]`).waitFor();
+    await activeRoute(page).getByLabel("返回").click();
+    await expect.poll(() => currentRoute(page)).toBe("/main");
     expect(app.errors).toEqual([]);
   });
 });

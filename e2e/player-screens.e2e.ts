@@ -169,6 +169,34 @@ describe("player screens in chromium, from the app's tabs", () => {
     await expect.poll(() => currentRoute(page)).toBe("/main");
     expect(app.errors).toEqual([]);
   });
+
+  it("once a history entry without lyrics was shown, the roaming tab lists each song's lines plainly, every one reachable", async () => {
+    tab = (await selectTab(page, "漫游模式")).locator("[data-page=roaming]");
+    await button(tab, "播放列表").click();
+    await sheet().waitFor();
+    await button(sheet(), "历史播放").click();
+    await sheet().locator('[data-queue="history"]').waitFor();
+    await closeSheet();
+    await button(tab, "下一首").click();
+    // back on the roaming list, whose songs have lyrics
+    await selectTab(page, "首页");
+    tab = (await selectTab(page, "漫游模式")).locator("[data-page=roaming]");
+    await button(tab, "下一首").click();
+    const list = tab.getByTestId("lyric-list");
+    await expect.poll(() => list.locator("[data-line]").count()).toBeGreaterThan(4);
+    await still(page);
+    await screenshot(page, "roaming-plain-lyrics");
+    // the area fades out at its top and bottom edges: each line can be brought between the fades
+    const area = (await tab.getByTestId("lyrics").boundingBox())!;
+    const [clearTop, clearBottom] = [area.y + area.height * 0.22, area.y + area.height * 0.78];
+    const first = (await list.locator("[data-line]").first().boundingBox())!;
+    expect(first.y).toBeGreaterThanOrEqual(clearTop - 1);
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: "instant" }));
+    await still(page);
+    const last = (await list.locator("[data-line]").last().boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(clearBottom + 1);
+    expect(app.errors).toEqual([]);
+  });
 });
 
 // The app plays a device file only from a recording of the workshop; here one the stand-in serves stands in for it.

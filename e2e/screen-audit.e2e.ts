@@ -19,7 +19,7 @@ const ROUTE_NAMES = [
 
 describe("the screen audit", () => {
   it(
-    "every state of every route: text inside its clips, nothing painted over the top layer, no sideways scroll, axe, contrast",
+    "every state of every route: text inside its clips, no box squeezed, nothing painted over the top layer, no sideways scroll, axe, contrast",
     { timeout: 600_000 },
     async () => {
       rmSync(SHOTS, { recursive: true, force: true });

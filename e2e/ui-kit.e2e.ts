@@ -35,6 +35,26 @@ describe("UI kit", () => {
     await screenshot(page, "ui-kit-boxes");
   });
 
+  it("the privacy dialog's boxes take taps only where they paint: elsewhere a tap reaches what lies beneath", async () => {
+    const page = await openGallery(browser, "dslBoxes");
+    const view = active(page);
+    const hits = view.getByTestId("hits");
+    const tapAt = async (testId: string, x: number, y: number) => {
+      const box = (await view.getByTestId(testId).boundingBox())!;
+      await page.mouse.click(box.x + x, box.y + y);
+    };
+    // the row's empty right part lets the tap through; its text and its picture take it
+    await tapAt("unpainted-row", 250, 30);
+    await expect.poll(() => hits.textContent()).toBe("点击 100");
+    await view.getByText("已阅读并同意").click();
+    await view.getByTestId("unpainted-row").locator("[data-asset]").click();
+    await expect.poll(() => hits.textContent()).toBe("点击 102");
+    // a filled box takes taps on all of it, and only there
+    await tapAt("painted-box", 5, 40);
+    await tapAt("painted-box", 260, 20);
+    await expect.poll(() => hits.textContent()).toBe("点击 212");
+  });
+
   it("a light app bar gets dark icons and a dark title cut with an ellipsis", async () => {
     const page = await openGallery(browser, "lightBar");
     const title = active(page).getByRole("heading");

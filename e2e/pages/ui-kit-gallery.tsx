@@ -5,6 +5,10 @@ import { RootView } from "../../src/app/root-view";
 import { knownAssetPaths } from "../../src/common/assets/asset-url";
 import { BoxView } from "../../src/common/box/box-view";
 import { Expanded } from "../../src/common/box/expanded";
+import { DslBox } from "../../src/common/box/dsl-box";
+import { DslRow } from "../../src/common/box/dsl-flex";
+import { DslImage } from "../../src/common/box/dsl-image";
+import { DslLabel } from "../../src/common/box/dsl-label";
 import { ColumnView, RowView } from "../../src/common/box/flex-view";
 import { ImageView } from "../../src/common/box/image-view";
 import { StackView } from "../../src/common/box/stack-view";
@@ -78,6 +82,20 @@ function SongRow({ name, playing, collected }: { name: string; playing: boolean;
         margin={{ left: w(20) }}
       />
     </RowView>
+  );
+}
+
+/** How many taps reached each target, read by the tests. */
+function Hits({ hits }: { hits: number }) {
+  return (
+    <TextView
+      testId="hits"
+      text={`点击 ${hits}`}
+      textColor="#80FFFFFF"
+      fontSize={sp(12)}
+      margin={{ top: w(8) }}
+      alignment="center"
+    />
   );
 }
 
@@ -169,14 +187,43 @@ function BoxesPage() {
           <TextView text="无点击的盒子" textColor="#FFFFFFFF" fontSize={sp(12)} />
         </BoxView>
       </StackView>
-      <TextView
-        testId="hits"
-        text={`点击 ${hits}`}
-        textColor="#80FFFFFF"
-        fontSize={sp(12)}
-        margin={{ top: w(8) }}
-        alignment="center"
-      />
+      <Hits hits={hits} />
+    </Screen>
+  );
+}
+
+/** The privacy dialog's family over a button: its boxes take taps only where they paint. */
+function DslBoxesPage() {
+  const [hits, setHits] = useState(0);
+  return (
+    <Screen>
+      <StackView margin={{ top: w(40), horizontal: w(24) }} height={w(60)}>
+        <button data-testid="beneath" style={{ width: "100%", height: w(60) }} onClick={() => setHits((n) => n + 100)}>
+          被盖住的按钮
+        </button>
+        <DslRow testId="unpainted-row" width={w(300)} height={w(60)} onTap={() => setHits((n) => n + 1)}>
+          <DslImage name="icon_common_no_select.png" width={w(18)} height={w(18)} />
+          <DslLabel text="已阅读并同意" textColor="#FFFFFFFF" fontSize={sp(12)} />
+        </DslRow>
+      </StackView>
+      <StackView margin={{ top: w(16), horizontal: w(24) }} height={w(44)}>
+        <button
+          data-testid="beneath-painted"
+          style={{ width: "100%", height: w(44) }}
+          onClick={() => setHits((n) => n + 100)}
+        >
+          被盖住的按钮
+        </button>
+        <DslBox
+          testId="painted-box"
+          width={w(200)}
+          height={w(44)}
+          color="#FF2A81FF"
+          radius={w(8)}
+          onTap={() => setHits((n) => n + 10)}
+        />
+      </StackView>
+      <Hits hits={hits} />
     </Screen>
   );
 }
@@ -328,6 +375,7 @@ const routes = [
     </Screen>
   )),
   page("/boxes", () => <BoxesPage />),
+  page("/dslBoxes", () => <DslBoxesPage />),
   page("/lightBar", () => <LightBarPage />),
   page("/dialog", () => <DialogPage />),
   page("/list", () => <ListPage plain={false} />),

@@ -1,5 +1,6 @@
-// The one check every audited screen goes through: text inside its clips and the screen, nothing painted over the
-// layer on top, no sideways scrolling, axe, contrast over pictures, and a screenshot for a person to look at.
+// The one check every audited screen goes through: text inside its clips and the screen, no box squeezed below the
+// height it was given, nothing painted over the layer on top, no sideways scrolling, axe, the contrast of every text
+// against the pixels under it, and a screenshot for a person to look at.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
@@ -8,40 +9,74 @@ import { PNG } from "pngjs";
 
 export interface Finding {
   state: string;
-  kind: "clipped" | "covered" | "overflow" | "axe" | "contrast" | "unreached";
+  kind: "clipped" | "squeezed" | "covered" | "overflow" | "axe" | "contrast" | "unreached";
   /** What and where, in words a person can find on the screenshot. */
   detail: string;
 }
 
-/** A text over a picture or gradient: its box in CSS pixels, its colour and whether it counts as large. */
-interface TextOverPicture {
+/**
+ * A text a person sees: its box in CSS pixels, its colour (its alpha with the opacity of the boxes around it), whether
+ * it counts as large, and whether a picture or gradient lies under it.
+ */
+interface ShownText {
   text: string;
   box: { x: number; y: number; width: number; height: number };
   rgb: [number, number, number];
+  alpha: number;
   large: boolean;
+  overPicture: boolean;
+  /** Its colour and size as CSS gives them, which name the design's text style. */
+  look: string;
 }
 
 interface LayoutReport {
   clipped: string[];
+  squeezed: string[];
   covered: string[];
   overflow: string[];
-  overPictures: TextOverPicture[];
+  texts: ShownText[];
 }
 
 const DEVICE_SCALE = 2;
 
 /** Checks the screen as it stands and writes its screenshot as `<dir>/<state>.png`. */
 export async function checkScreen(page: Page, state: string, dir: string): Promise<Finding[]> {
+  // a screen still settling (a feed ad whose height came late moves the dialog above it) is measured again, so
+  // the texts are looked for where the screenshots show them
+  for (let attempt = 1; ; attempt++) {
+    const before = await page.evaluate(textPlaces);
+    const findings = await measure(page, state, dir);
+    if ((await page.evaluate(textPlaces)) === before || attempt === 3)
+      return [...findings, ...(await axeFindings(page, state))];
+  }
+}
+
+/** Where every text stands: equal for two calls when nothing moved in between. */
+function textPlaces(): string {
+  const places: string[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!node.textContent?.trim()) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const box = range.getBoundingClientRect();
+    places.push(`${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)}`);
+  }
+  return places.join(" ");
+}
+
+async function measure(page: Page, state: string, dir: string): Promise<Finding[]> {
   const layout = await page.evaluate(measureLayout);
   const findings: Finding[] = [
     ...layout.clipped.map((detail) => ({ state, kind: "clipped" as const, detail })),
+    ...layout.squeezed.map((detail) => ({ state, kind: "squeezed" as const, detail })),
     ...layout.covered.map((detail) => ({ state, kind: "covered" as const, detail })),
     ...layout.overflow.map((detail) => ({ state, kind: "overflow" as const, detail })),
   ];
   const shot = await page.screenshot({ animations: "disabled", caret: "hide" });
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, `${state}.png`), shot);
-  if (layout.overPictures.length > 0) {
+  if (layout.texts.length > 0) {
     // the pixels under the text, with every glyph made transparent
     const style = await page.addStyleTag({
       content:
@@ -49,17 +84,22 @@ export async function checkScreen(page: Page, state: string, dir: string): Promi
     });
     const bare = PNG.sync.read(await page.screenshot({ animations: "disabled" }));
     await style.evaluate((node) => (node as Element).remove());
-    for (const text of layout.overPictures) {
+    for (const text of layout.texts) {
       const ratio = contrastOver(bare, text);
       const needed = text.large ? 3 : 4.5;
       if (ratio < needed)
         findings.push({
           state,
           kind: "contrast",
-          detail: `"${text.text}" ${ratio.toFixed(2)}:1 over its picture, needs ${needed}:1`,
+          detail: `"${text.text}" ${ratio.toFixed(2)}:1 ${text.overPicture ? "over its picture" : "on its background"}, needs ${needed}:1; ${text.look}`,
         });
     }
   }
+  return findings;
+}
+
+async function axeFindings(page: Page, state: string): Promise<Finding[]> {
+  const findings: Finding[] = [];
   const axe = await new AxeBuilder({ page }).analyze();
   for (const violation of axe.violations) {
     // a viewport that forbids zoom counts whatever axe rates it
@@ -74,18 +114,23 @@ export async function checkScreen(page: Page, state: string, dir: string): Promi
   return findings;
 }
 
-/** The contrast of the text's colour against the darker or lighter tenth of the pixels under its box, whichever is worse. */
-function contrastOver(png: PNG, text: TextOverPicture): number {
+/**
+ * The contrast of the text's colour against the pixels under its box, the worst tenth deciding; a translucent text
+ * is blended over each pixel, as it is drawn.
+ */
+function contrastOver(png: PNG, text: ShownText): number {
   const x0 = Math.max(0, Math.floor(text.box.x * DEVICE_SCALE));
   const y0 = Math.max(0, Math.floor(text.box.y * DEVICE_SCALE));
   const x1 = Math.min(png.width, Math.ceil((text.box.x + text.box.width) * DEVICE_SCALE));
   const y1 = Math.min(png.height, Math.ceil((text.box.y + text.box.height) * DEVICE_SCALE));
-  const fore = luminance(text.rgb);
   const ratios: number[] = [];
+  const a = text.alpha;
   for (let y = y0; y < y1; y++) {
     for (let x = x0; x < x1; x++) {
       const i = (y * png.width + x) * 4;
-      const back = luminance([png.data[i]!, png.data[i + 1]!, png.data[i + 2]!]);
+      const under: [number, number, number] = [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+      const back = luminance(under);
+      const fore = luminance([0, 1, 2].map((c) => text.rgb[c]! * a + under[c]! * (1 - a)) as [number, number, number]);
       ratios.push((Math.max(fore, back) + 0.05) / (Math.min(fore, back) + 0.05));
     }
   }
@@ -111,7 +156,7 @@ function measureLayout(): LayoutReport {
   // the navigator's entries are the children of its stack, named or not; the rest lie over it
   const OVER_STACK = "[data-toast], [data-loading], [data-host-ad], [data-host-screen]";
   const stack = document.querySelector("[data-route]")?.parentElement;
-  const report: LayoutReport = { clipped: [], covered: [], overflow: [], overPictures: [] };
+  const report: LayoutReport = { clipped: [], squeezed: [], covered: [], overflow: [], texts: [] };
   const vw = document.documentElement.clientWidth;
   const vh = document.documentElement.clientHeight;
   const slack = 1;
@@ -224,9 +269,12 @@ function measureLayout(): LayoutReport {
         report.covered.push(
           `${name(text)} (${layerName(own)}) painted over by <${hit.tagName.toLowerCase()} class="${hit.className}"> of ${layerName(by)}`,
         );
+        continue;
       }
+      // a control that cannot be used needs no contrast
+      if (element.closest(":disabled, [aria-disabled=true]")) continue;
 
-      // over a picture or a gradient: the contrast is measured on the screenshot
+      // the contrast is measured on the screenshot; the words say when a picture or a gradient lies under the text
       const pile = document.elementsFromPoint(x, y);
       const start = pile.indexOf(element);
       let picture = false;
@@ -239,17 +287,33 @@ function measureLayout(): LayoutReport {
         const bg = s.backgroundColor.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
         if (bg.length < 4 || bg[3] === 1) break;
       }
-      if (picture) {
-        const [r, g, b] = (style.color.match(/[\d.]+/g) ?? ["0", "0", "0"]).map(Number) as [number, number, number];
-        const px = parseFloat(style.fontSize);
-        const bold = Number(style.fontWeight) >= 700;
-        report.overPictures.push({
-          text,
-          box: { x: shown.left, y: shown.top, width: shown.right - shown.left, height: shown.bottom - shown.top },
-          rgb: [r, g, b],
-          large: px >= 24 || (bold && px >= 18),
-        });
-      }
+      const [r, g, b, a = 1] = (style.color.match(/[\d.]+/g) ?? ["0", "0", "0"]).map(Number) as number[];
+      let opacity = a;
+      for (let el: Element | null = element; el && el !== document.body; el = el.parentElement)
+        opacity *= Number(getComputedStyle(el).opacity);
+      const px = parseFloat(style.fontSize);
+      const bold = Number(style.fontWeight) >= 700;
+      report.texts.push({
+        text,
+        box: { x: shown.left, y: shown.top, width: shown.right - shown.left, height: shown.bottom - shown.top },
+        rgb: [r!, g!, b!],
+        alpha: opacity,
+        large: px >= 24 || (bold && px >= 18.66),
+        overPicture: picture,
+        look: `${style.color} ${Math.round(px * 10) / 10}px`,
+      });
+    }
+
+    // a box given a height in pixels that its row or column squeezed: what it holds no longer fits
+    for (const el of document.querySelectorAll<HTMLElement>('[style*="height"]')) {
+      const given = /^([\d.]+)px$/.exec(el.style.height)?.[1];
+      if (given === undefined || !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      const box = el.getBoundingClientRect();
+      if (box.height >= Number(given) - slack) continue;
+      const label = el.getAttribute("aria-label") ?? el.dataset.testid ?? (el.textContent ?? "").trim().slice(0, 24);
+      report.squeezed.push(
+        `<${el.tagName.toLowerCase()}> "${label}" is ${Math.round(box.height)} px tall, given ${Math.round(Number(given))} px (at ${Math.round(box.left)},${Math.round(box.top)})`,
+      );
     }
   } finally {
     hitStyle.remove();

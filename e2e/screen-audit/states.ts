@@ -1,5 +1,6 @@
 // Every state of every route a person meets, in the order one app start walks through them. Each entry gets there
 // from the entry before it in its session and waits for what it shows; the audit then checks it at rest.
+import { PNG } from "pngjs";
 import { silentWav } from "../../src/local-audio/audio-files.fixture";
 import { activeRoute } from "../app-start";
 import { setStandinFaults } from "../net-standin";
@@ -79,6 +80,13 @@ function todayKey(): string {
 
 function dayKey(day: Date): string {
   return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, "0")}-${String(day.getDate()).padStart(2, "0")}`;
+}
+
+/** A picture of one colour, as a phone's gallery would hand one over. */
+function solidPicture(rgb: readonly [number, number, number]): Buffer {
+  const png = new PNG({ width: 90, height: 60 });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([...rgb, 255], i);
+  return PNG.sync.write(png);
 }
 
 /** The web view's page held back until the test lets it load. */
@@ -432,6 +440,28 @@ export const AUDIT_SESSIONS: AuditSession[] = [
           await back(s.page, "/main");
           await s.page.locator('[data-route="/main"]').getByText("投诉与举报").click();
           await s.page.locator('[data-page="complaint"]').waitFor();
+        },
+      },
+      {
+        // two rows of pictures: the column is taller than the screen and scrolls as a whole
+        name: "complaint-three-pictures",
+        async reach(s) {
+          const chooser = s.page.waitForEvent("filechooser");
+          await s.page.getByText(/点击添加/).click();
+          await (await chooser).element().setInputFiles(
+            (
+              [
+                [121, 6, 252],
+                [255, 106, 136],
+                [42, 129, 255],
+              ] as const
+            ).map((rgb, i) => ({
+              name: `picture-${i}.png`,
+              mimeType: "image/png",
+              buffer: solidPicture(rgb),
+            })),
+          );
+          await s.page.locator('[data-page="complaint"] [data-picture] img').nth(2).waitFor();
         },
       },
       {

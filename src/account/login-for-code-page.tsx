@@ -54,12 +54,9 @@ export function LoginForCodePage({ controller }: { controller: LoginForCodeContr
       </div>
       <GradientButton
         text="登录"
-        radius={w(23)}
-        height={w(46)}
+        radius={w(9)}
+        height={h(45)}
         margin={{ left: w(32), right: w(32), top: h(40) }}
-        startColor="#FF7906FC"
-        endColor="#FF277DFF"
-        fontSize={sp(16)}
         onTap={() => runDetached("code login", controller.onLoginTap())}
       />
       <p className={styles.note} style={{ margin: `${h(14)}px 0 0`, fontSize: sp(12), color: GREY }}>

@@ -1,3 +1,4 @@
+import { AppColors } from "../common/app-colors";
 import { appPackageInfo } from "../kit/app-globals";
 import { buildFeedAdSlotWhen } from "../kit/ads/build-feed-ad-slot";
 import { BottomTabType } from "../kit/main-tab-items";
@@ -18,6 +19,8 @@ import { MineController } from "./mine-controller";
 import styles from "./mine-page.module.css";
 
 const GREY = cssColor("#FF999999");
+/** Grey text on the white dialog: the app's grey that reads on white. */
+const GREY_ON_WHITE = cssColor(AppColors.texts.textGrey);
 const LINE = cssColor("#36FFFFFF");
 
 /** The main controller as this tab reads it: the business id, redrawn by its update id "businessId". */
@@ -200,7 +203,7 @@ export function showCustomerServiceDialog(): void {
           <strong style={{ fontSize: sp(17), color: cssColor("#FF1A1A1A") }}>联系客服</strong>
           <img src={assetUrl("assets/images/common/icon_qq.png")} alt="" style={{ width: w(64), height: w(64) }} />
           <span style={{ fontSize: sp(14), color: cssColor("#FF333333") }}>官方客服QQ: {qq}</span>
-          <span style={{ fontSize: sp(12), color: GREY }}>添加客服QQ，为您详细解答</span>
+          <span style={{ fontSize: sp(12), color: GREY_ON_WHITE }}>添加客服QQ，为您详细解答</span>
           <button
             type="button"
             className={styles.copy}

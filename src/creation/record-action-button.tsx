@@ -19,7 +19,12 @@ export interface RecordActionButtonProps {
 /** A workshop button: an icon above its label. */
 export function RecordActionButton({ icon, label, iconSize = 44, ariaLabel = label, onTap }: RecordActionButtonProps) {
   return (
-    <button type="button" className={styles.action} onClick={onTap} aria-label={ariaLabel}>
+    <button
+      type="button"
+      className={`${styles.action} ${label === undefined ? styles.unlabelled : ""}`}
+      onClick={onTap}
+      aria-label={ariaLabel}
+    >
       <AssetPicture path={icon} width={w(iconSize)} height={w(iconSize)} fit="contain" />
       {label !== undefined && (
         <span className={styles.actionLabel} style={{ color: labelColor }}>

@@ -80,7 +80,6 @@ function WorkListPage({ tab, player }: { tab: WorkTabBean; player: PlayControlle
     <AdInsertedList
       model={tab.works}
       itemSpacing={w(15)}
-      padding={{ horizontal: w(16) }}
       adBuilder={() => buildFeedAdSlot({ left: w(16), right: w(16) })}
       emptyView={
         <div className={styles.empty} style={{ color: grey }}>
@@ -107,6 +106,8 @@ function WorkRow({ work, player }: { work: LocalAudioBean; player: PlayControlle
         display: "flex",
         alignItems: "center",
         gap: w(12),
+        // the rows line up with the ad slots' 16 units at the sides
+        margin: `0 ${w(16)}px`,
         padding: w(10),
         borderRadius: r(14),
         background: rowBackground,

@@ -38,7 +38,7 @@ describe("lyric view", () => {
   it("switches to a plain list of unselected lines once a load found none", async () => {
     const { lyrics } = mount();
     await act(() => lyrics.loadLyrics(new MusicModel({ lyricUrl: null })));
-    expect(screen.getByTestId("lyric-list").children).toHaveLength(0);
+    expect(screen.getByTestId("lyric-list").querySelectorAll("[data-line]")).toHaveLength(0);
     await act(() => lyrics.loadLyrics(new MusicModel({ lyricUrl: "http://h/a.lrc" })));
     expect(screen.queryByTestId("lyric-wheel")).toBeNull();
     expect([sizeOf("第一句"), sizeOf("第四句")]).toEqual(["16px", "16px"]);

@@ -25,12 +25,14 @@ function LyricView({ controller, lyrics }: { controller: LyricHost; lyrics: Lyri
     );
   }
   return (
-    <div className={styles.list} data-testid="lyric-list">
+    <div className={styles.list} data-testid="lyric-list" tabIndex={0} aria-label="歌词">
+      <div className={styles.listEdge} />
       {lyrics.lyricLines.map((line, i) => (
-        <div key={i} className={styles.row}>
+        <div key={i} className={styles.row} data-line={i}>
           {buildTabLabel(false, line)}
         </div>
       ))}
+      <div className={styles.listEdge} />
     </div>
   );
 }

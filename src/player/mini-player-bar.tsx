@@ -77,12 +77,13 @@ export function MiniPlayerBar({ hostTab }: { hostTab?: BottomTabType }) {
 }
 
 /**
- * The bar under a page's scrolling content, with room above and below it. `pushed`: the page covers the whole
- * screen (no bottom tab bar under it), so the bar also keeps clear of the system's bottom inset.
+ * The bar under a page's scrolling content, with room above it. Over a tab's bottom bar it keeps room below too;
+ * `pushed`: the page covers the whole screen, and the bar sits on its bottom edge as on the catalogue pages, clear
+ * only of the system's bottom inset.
  */
 export function MiniPlayerDock({ hostTab, pushed = false }: { hostTab?: BottomTabType; pushed?: boolean }) {
   useScreenScale();
-  const bottom = pushed ? `calc(${h(12)}px + env(safe-area-inset-bottom, 0px))` : `${h(12)}px`;
+  const bottom = pushed ? "env(safe-area-inset-bottom, 0px)" : `${h(12)}px`;
   return (
     <div className={styles.dock} style={{ padding: `${h(8)}px 0 ${bottom}` }}>
       <MiniPlayerBar hostTab={hostTab} />

@@ -58,7 +58,7 @@ describe("cacheTrack", () => {
     [null, true, 1],
     [0, false, 0],
     [1, false, 1],
-  ])("mark %s, request succeeds %s → %s; the row is not updated", async (before, succeeds, after) => {
+  ])("mark %s, request succeeds %s → %s, in the history row too", async (before, succeeds, after) => {
     const { player, requests, db } = await startPlayer({ roaming: [catalogueItem(31, { is_cached: before })] });
     const entry = player.queue[0]!;
     await db.musicModelDao.insert(entry);
@@ -67,7 +67,7 @@ describe("cacheTrack", () => {
     await settle();
     expect(requests.requestCacheMusic.mock.calls).toEqual([[31]]);
     expect([entry.isCached, toasts()]).toEqual([after, []]);
-    expect((await db.musicModelDao.findAll())[0]?.isCached).toBe(before);
+    expect((await db.musicModelDao.findAll())[0]?.isCached).toBe(succeeds ? after : before);
   });
 
   it("runs through the interstitial hook of the registered main page", async () => {
@@ -109,15 +109,21 @@ describe("cacheAllInQueue", () => {
   it.each<[boolean, (number | null)[]]>([
     [true, [1, 1, 1, null]],
     [false, [0, 1, null, null]],
-  ])("posts the catalogue entries not yet cached; success %s leaves %j", async (succeeds, marks) => {
-    const { player, requests } = await startPlayer({ roaming: mixedQueue() });
-    player.queue.push(new MusicModel({ id: 0, title: "本地", url: "/media/a.mp3", isLocalMusic: true }));
-    if (!succeeds) requests.requestMultiCacheMusic.mockResolvedValueOnce(undefined);
-    player.cacheAllInQueue();
-    await settle();
-    expect(requests.requestMultiCacheMusic.mock.calls).toEqual([[[41, 43]]]);
-    expect(player.queue.map((e) => e.isCached)).toEqual(marks);
-  });
+  ])(
+    "posts the catalogue entries not yet cached; success %s leaves %j, in the history rows too",
+    async (succeeds, marks) => {
+      const { player, requests, db } = await startPlayer({ roaming: mixedQueue() });
+      player.queue.push(new MusicModel({ id: 0, title: "本地", url: "/media/a.mp3", isLocalMusic: true }));
+      for (const entry of player.queue) await db.musicModelDao.insert(entry);
+      if (!succeeds) requests.requestMultiCacheMusic.mockResolvedValueOnce(undefined);
+      player.cacheAllInQueue();
+      await settle();
+      expect(requests.requestMultiCacheMusic.mock.calls).toEqual([[[41, 43]]]);
+      expect(player.queue.map((e) => e.isCached)).toEqual(marks);
+      const rows = new Map((await db.musicModelDao.findAll()).map((row) => [row.id, row.isCached]));
+      expect(player.queue.map((e) => rows.get(e.id))).toEqual(marks);
+    },
+  );
 
   it("posts an empty list when everything is cached already", async () => {
     const { player, requests } = await startPlayer({ roaming: [catalogueItem(51, { is_cached: 1 })] });

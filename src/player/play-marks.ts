@@ -38,7 +38,7 @@ export class PlayMarks {
     this.changed();
   }
 
-  /** Switches the cache mark of one track; its history row keeps the old mark. */
+  /** Switches the cache mark of one track; its history row follows, so the mark survives a restart. */
   cacheTrack(entry: MusicModel): void {
     this.runCacheAction(() =>
       runDetached(
@@ -46,6 +46,7 @@ export class PlayMarks {
         this.requests.requestCacheMusic(entry.id ?? 0).then((done) => {
           if (done === undefined) return;
           entry.isCached = entry.isCached ? 0 : 1;
+          runDetached("cache row", DbManager.instance.musicModelDao.update(entry));
           this.changed();
         }),
       ),
@@ -60,7 +61,10 @@ export class PlayMarks {
         "cache marks",
         this.requests.requestMultiCacheMusic(targets.map((entry) => entry.id ?? 0)).then((done) => {
           if (done === undefined) return;
-          for (const entry of targets) entry.isCached = 1;
+          for (const entry of targets) {
+            entry.isCached = 1;
+            runDetached("cache row", DbManager.instance.musicModelDao.update(entry));
+          }
           this.changed();
         }),
       );

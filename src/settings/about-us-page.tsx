@@ -1,3 +1,4 @@
+import { AppColors } from "../common/app-colors";
 import { appPackageInfo } from "../kit/app-globals";
 import { assetUrl } from "../common/assets/asset-url";
 import { cssColor } from "../common/parse-hex-color";
@@ -57,7 +58,8 @@ function Rows({ controller }: { controller: AboutUsController }) {
   const row = (label: string, value: string) => (
     <div className={styles.row} style={{ height: h(52), padding: `0 ${w(16)}px`, fontSize: sp(14) }}>
       <span style={{ color: cssColor("#FF1A1A1A") }}>{label}</span>
-      <span style={{ color: cssColor("#FF999999") }} data-value={label}>
+      {/* the app's grey that still reads on the white card */}
+      <span style={{ color: cssColor(AppColors.texts.textGrey) }} data-value={label}>
         {value}
       </span>
     </div>

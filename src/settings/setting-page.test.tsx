@@ -30,6 +30,17 @@ async function onSettingsLoggedIn(): Promise<string> {
 }
 
 describe("the setting page", () => {
+  it("shows both actions as buttons: the row with its chevron, the log-out button in the plain blue fill", async () => {
+    await onSettingsLoggedIn();
+    const row = screen.getByRole("button", { name: "注销账号" });
+    expect(row.querySelector("svg")).not.toBeNull();
+    const logout = screen.getByRole("button", { name: "退出账号" });
+    // the tap area takes in the margin around the painted box
+    expect((logout.firstElementChild as HTMLElement).style.backgroundImage).toBe(
+      "linear-gradient(to right, rgba(42, 129, 255, 1), rgba(42, 129, 255, 1))",
+    );
+  });
+
   it.each(["退出账号", "注销账号"])("changes nothing when %s is cancelled", async (action) => {
     await onSettingsLoggedIn();
     await harness.tap(action);

@@ -40,6 +40,12 @@ describe("PIN field", () => {
 
 describe("PIN sheets", () => {
   const onDigits = vi.fn();
+  it("the verify sheet's hint never breaks a time between its number and its unit", () => {
+    render(<AdolescentVerifyPasswordSheet newState={false} onDigits={onDigits} />);
+    const whole = [...document.querySelectorAll<HTMLElement>("span")].filter((s) => s.style.whiteSpace === "nowrap");
+    expect(whole.map((s) => s.textContent)).toEqual(["40分钟", "22点", "6点"]);
+  });
+
   it.each([
     [
       "AdolescentSetPasswordSheet",

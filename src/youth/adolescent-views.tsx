@@ -75,6 +75,19 @@ export function AdolescentVerifyPasswordSheet({
   );
 }
 
+/** A time such as "22点" or "40分钟" never breaks between its number and its unit. */
+function keepTimesWhole(line: string): ReactNode[] {
+  return line.split(/(\d+(?:分钟|点))/).map((part, i) =>
+    i % 2 === 1 ? (
+      <span key={i} style={{ whiteSpace: "nowrap" }}>
+        {part}
+      </span>
+    ) : (
+      part
+    ),
+  );
+}
+
 interface PinSheetProps {
   radius: number;
   title: string;
@@ -107,7 +120,7 @@ function PinSheet({ radius, title, lines, hint = [], onDigits }: PinSheetProps) 
         <p style={{ fontSize: sp(14), color: GREY, lineHeight: 1.5 }}>
           {hint.map((line) => (
             <span key={line} style={{ display: "block" }}>
-              {line}
+              {keepTimesWhole(line)}
             </span>
           ))}
         </p>

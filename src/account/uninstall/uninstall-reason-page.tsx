@@ -1,3 +1,4 @@
+import { AppColors } from "../../common/app-colors";
 import { assetUrl } from "../../common/assets/asset-url";
 import { cssColor } from "../../common/parse-hex-color";
 import { showDialog } from "../../platform/navigator/navigator";
@@ -9,6 +10,8 @@ import styles from "./uninstall-reason-page.module.css";
 
 const DARK = cssColor("#FF333333");
 const RED = cssColor("#FFC62828");
+/** Grey text on the white dialog: the app's grey that reads on white. */
+const GREY_ON_WHITE = cssColor(AppColors.texts.textGrey);
 const REASON_DELAY_MS = 200;
 
 /** "请考虑卸载原因": one marked reason, a way back through an ad, and "删除" to confirm the uninstall. */
@@ -135,7 +138,7 @@ function UninstallConfirmDialog({ onStay, onUninstall }: { onStay: () => void; o
           style={{
             margin: `0 ${w(20)}px ${w(18)}px`,
             fontSize: sp(14),
-            color: cssColor("#FF999999"),
+            color: GREY_ON_WHITE,
             textAlign: "center",
           }}
         >
@@ -157,7 +160,7 @@ function UninstallConfirmDialog({ onStay, onUninstall }: { onStay: () => void; o
         <button
           type="button"
           onClick={onUninstall}
-          style={{ ...button, border: 0, background: "transparent", color: cssColor("#FF999999") }}
+          style={{ ...button, border: 0, background: "transparent", color: GREY_ON_WHITE }}
         >
           直接卸载
         </button>

@@ -1,4 +1,9 @@
-import { assetUrl } from "../../common/assets/asset-url";
+import { Expanded } from "../../common/box/expanded";
+import { DslBox } from "../../common/box/dsl-box";
+import { DslColumn, DslRow } from "../../common/box/dsl-flex";
+import { DslImage } from "../../common/box/dsl-image";
+import { DslLabel } from "../../common/box/dsl-label";
+import { DslWrap } from "../../common/box/dsl-wrap";
 import { cssColor } from "../../common/parse-hex-color";
 import { useUpdates } from "../../platform/registry/use-updates";
 import { h, r, sp, w } from "../../platform/screen/screen-scale";
@@ -19,8 +24,6 @@ export interface PrivacyDialogProps {
   onServiceLinkTap: () => void;
 }
 
-const image = (name: string) => assetUrl(`assets/images/common/${name}`);
-
 const COLLECTED =
   "我们会收集您在使用服务过程中产生的日志设备信息，其中包括包括设备型号、唯一设备标识符如IMEI/IMSI信息、设备MAC地址、软件安装列表、软件安装版本、日志信息，并根据不同使用场景所获取相关权限；";
 const SDK =
@@ -28,6 +31,8 @@ const SDK =
 const LIMITS = "约定我们的限制责任、免责条款\n如您对以上协议有任何疑问，可通过人工客服与我们联系。";
 const CHOICE =
   "如果您点击[我同意]，即表示您已阅读完毕并同意协议中的全部内容，我们将按照更新后的协议为您提供相关产品和服务。\n\n如果您点击[不同意]可能导致无法继续使用我们的某些产品功能和服务";
+const BLACK = "#FF000000";
+const DARK = "#FF333333";
 
 /** The first-start agreement card: the terms, the consent line, "不同意" and "同意并继续". Back and outside taps do nothing. */
 export function PrivacyDialog(props: PrivacyDialogProps) {
@@ -35,111 +40,101 @@ export function PrivacyDialog(props: PrivacyDialogProps) {
   useScreenScale();
   useUpdates(controller, PrivacyDialogController.ids.checked);
   const checkbox = controller.checkboxMode;
-  const text = { fontSize: sp(14), color: cssColor("#FF000000") };
   return (
     <div className={styles.layer} style={{ width: w(375), height: h(812) }} data-dialog="privacy">
-      <div className={styles.card} style={{ margin: `0 ${w(48)}px`, borderRadius: r(10) }}>
-        <img
-          className={styles.banner}
-          src={image("icon_privacy_dialog.png") ?? image("icon_privacy_dialog.svg")}
-          alt=""
-          style={{ height: w(100) }}
+      <DslColumn color="#FFFFFFFF" radius={r(10)} margin={{ horizontal: w(48) }} crossAxisAlignment="stretch">
+        <DslImage name="icon_privacy_dialog.png" height={w(100)} />
+        <DslLabel
+          text="温馨提示"
+          textColor="#333333"
+          fontSize={sp(18)}
+          fontWeight={700}
+          textAlign="center"
+          alignment="center"
+          margin={{ top: w(14), bottom: w(8) }}
         />
-        <h2
-          className={styles.title}
-          style={{ fontSize: sp(18), color: cssColor("#333333"), margin: `${w(14)}px 0 ${w(8)}px` }}
-        >
-          温馨提示
-        </h2>
         {/* the terms scroll: the keyboard reaches them too */}
-        <div className={styles.scroll} style={{ height: w(200), padding: `0 ${w(16)}px`, ...text }} tabIndex={0}>
-          <p>{`欢迎您使用“${appName}”！${businessId !== "" ? `(${businessId})` : ""}：`}</p>
-          <p>{`在您使用${appName}提供的服务时，我们将在您阅读完毕并同意相关协议之后，按照更新后隐私政策的规定收集、使用及共享您的个人信息。我们希望通过隐私政策向您介绍我们如何收集、处理、使用您的个人信息`}</p>
-          <p style={{ fontWeight: 700 }}>尤其是:</p>
+        <div className={styles.scroll} style={{ height: w(200), padding: `0 ${w(16)}px` }} tabIndex={0}>
+          <Paragraph text={`欢迎您使用“${appName}”！${businessId !== "" ? `(${businessId})` : ""}：`} />
+          <Paragraph
+            text={`在您使用${appName}提供的服务时，我们将在您阅读完毕并同意相关协议之后，按照更新后隐私政策的规定收集、使用及共享您的个人信息。我们希望通过隐私政策向您介绍我们如何收集、处理、使用您的个人信息`}
+          />
+          <Paragraph text="尤其是:" fontWeight={700} />
           <Notice icon="icon_privacy_0.png" text={COLLECTED} />
           <Notice icon="icon_privacy_1.png" text={SDK} />
-          <p style={{ color: cssColor("#FF333333") }}>{LIMITS}</p>
-          <p style={{ color: cssColor("#FF333333") }}>{CHOICE}</p>
+          <Paragraph text={LIMITS} textColor={DARK} />
+          <Paragraph text={CHOICE} textColor={DARK} />
         </div>
-        <div
-          className={styles.consent}
-          style={{ padding: `${w(10)}px ${w(16)}px`, fontSize: sp(checkbox ? 12 : 13), color: cssColor("#FF333333") }}
-        >
+        <DslWrap crossAxisAlignment="center" padding={{ vertical: w(10), horizontal: w(16) }}>
           {checkbox ? (
-            <>
-              <button
-                type="button"
-                className={styles.plain}
-                onClick={() => controller.toggleChecked()}
-                aria-pressed={controller.checked}
-                aria-label="勾选同意"
-              >
-                <img
-                  src={image(controller.checked ? "icon_common_selected.png" : "icon_common_no_select.png")}
-                  alt=""
-                  style={{ width: w(18), height: w(18), display: "block", marginRight: w(4) }}
+            <DslLabel
+              text="已阅读并同意"
+              textColor={DARK}
+              fontSize={sp(12)}
+              leading={
+                <DslImage
+                  name={controller.checked ? "icon_common_selected.png" : "icon_common_no_select.png"}
+                  width={w(18)}
+                  height={w(18)}
                 />
-              </button>
-              <button
-                type="button"
-                className={styles.plain}
-                style={{ color: "inherit" }}
-                onClick={() => controller.toggleChecked()}
-              >
-                已阅读并同意
-              </button>
-              <AgreementLinks serviceName="《用户协议》" {...props} />
-            </>
+              }
+              gap={w(4)}
+              checked={controller.checked}
+              onTap={() => controller.toggleChecked()}
+            />
           ) : (
-            <>
-              查看完整版
-              <AgreementLinks serviceName="《服务协议》" {...props} />
-            </>
+            <DslLabel text="查看完整版" textColor={DARK} fontSize={sp(13)} />
           )}
-        </div>
-        <div className={styles.buttons} style={{ height: w(44), gap: w(10), margin: `0 ${w(16)}px ${w(16)}px` }}>
-          <button
-            type="button"
-            className={styles.button}
-            style={{
-              width: w(78),
-              borderRadius: r(8),
-              background: cssColor("#FFEEEEEE"),
-              color: cssColor("#FFCCCCCC"),
-              fontSize: sp(14),
-            }}
-            onClick={() => controller.tapDisagree()}
-          >
-            不同意
-          </button>
-          <button
-            type="button"
-            className={`${styles.button} ${styles.agree}`}
-            style={{
-              borderRadius: r(8),
-              background: `linear-gradient(to right, ${cssColor(props.agreeGradientStart)}, ${cssColor(props.agreeGradientEnd)})`,
-              color: cssColor("#FF000000"),
-            }}
-            onClick={() => controller.tapAgree()}
-          >
-            {checkbox ? (
-              <span style={{ fontSize: sp(15) }}>同意并继续</span>
-            ) : (
-              <>
-                <span style={{ display: "flex", alignItems: "center", gap: w(4), fontSize: sp(14) }}>
-                  <Tick checked={controller.checked} />
-                  同意并继续
-                </span>
-                <span style={{ fontSize: sp(10) }}>《服务协议》及《隐私政策》</span>
-              </>
-            )}
-          </button>
-        </div>
-      </div>
+          <AgreementLinks
+            serviceName={checkbox ? "《用户协议》" : "《服务协议》"}
+            fontSize={sp(checkbox ? 12 : 13)}
+            {...props}
+          />
+        </DslWrap>
+        <DslRow height={w(44)} margin={{ left: w(16), right: w(16), bottom: w(16) }}>
+          <DslLabel
+            text="不同意"
+            textColor="#FFCCCCCC"
+            fontSize={sp(14)}
+            width={w(78)}
+            height={w(44)}
+            color="#FFEEEEEE"
+            radius={r(8)}
+            alignment="center"
+            onTap={() => controller.tapDisagree()}
+          />
+          <DslBox width={w(10)} />
+          <Expanded>
+            <DslBox
+              gradientStart={props.agreeGradientStart}
+              gradientEnd={props.agreeGradientEnd}
+              radius={r(8)}
+              height={w(44)}
+              alignment="center"
+              onTap={() => controller.tapAgree()}
+            >
+              {checkbox ? (
+                <DslLabel text="同意并继续" textColor={BLACK} fontSize={sp(15)} />
+              ) : (
+                <DslColumn mainAxisAlignment="center">
+                  <DslLabel
+                    text="同意并继续"
+                    textColor={BLACK}
+                    fontSize={sp(14)}
+                    leading={<Tick checked={controller.checked} />}
+                    gap={w(4)}
+                  />
+                  <DslLabel text="《服务协议》及《隐私政策》" textColor={BLACK} fontSize={sp(10)} />
+                </DslColumn>
+              )}
+            </DslBox>
+          </Expanded>
+        </DslRow>
+      </DslColumn>
       {props.showFeedAd && (
-        <div style={{ margin: `${w(3) + w(10)}px ${w(48)}px ${w(10)}px` }}>
+        <DslBox margin={{ top: w(3) + w(10), horizontal: w(48), bottom: w(10) }}>
           <FeedAdView />
-        </div>
+        </DslBox>
       )}
     </div>
   );
@@ -148,38 +143,49 @@ export function PrivacyDialog(props: PrivacyDialogProps) {
 /** The two links of the consent line: the agreement under its variant's name, then the privacy terms. */
 function AgreementLinks({
   serviceName,
+  fontSize,
   linkColor,
   onServiceLinkTap,
   onPrivacyLinkTap,
 }: {
   serviceName: string;
+  fontSize: number;
   linkColor: string;
   onServiceLinkTap: () => void;
   onPrivacyLinkTap: () => void;
 }) {
-  const link = { color: cssColor(linkColor) };
   return (
     <>
-      <button type="button" className={styles.link} style={link} onClick={onServiceLinkTap}>
-        {serviceName}
-      </button>
-      和
-      <button type="button" className={styles.link} style={link} onClick={onPrivacyLinkTap}>
-        《隐私条款》
-      </button>
+      <DslLabel text={serviceName} textColor={linkColor} fontSize={fontSize} onTap={onServiceLinkTap} />
+      <DslLabel text="和" textColor={DARK} fontSize={fontSize} />
+      <DslLabel text="《隐私条款》" textColor={linkColor} fontSize={fontSize} onTap={onPrivacyLinkTap} />
     </>
+  );
+}
+
+/** One block of the terms, as wide as the text area. */
+function Paragraph({ text, textColor = BLACK, fontWeight }: { text: string; textColor?: string; fontWeight?: number }) {
+  return (
+    <DslLabel
+      text={text}
+      textColor={textColor}
+      fontSize={sp(14)}
+      fontWeight={fontWeight}
+      wrap={false}
+      margin={{ bottom: sp(7) }}
+    />
   );
 }
 
 function Notice({ icon, text }: { icon: string; text: string }) {
   return (
-    <div
-      className={styles.notice}
-      style={{ background: cssColor("#4DD8D8D8"), borderRadius: r(6), padding: w(8), gap: w(6), marginBottom: w(8) }}
-    >
-      <img src={image(icon)} alt="" style={{ width: w(18), height: w(18), flex: "none" }} />
-      <span style={{ color: cssColor("#A1333333") }}>{text}</span>
-    </div>
+    <DslRow color="#4DD8D8D8" radius={r(6)} padding={w(8)} margin={{ bottom: w(8) }} crossAxisAlignment="start">
+      <DslImage name={icon} width={w(18)} height={w(18)} />
+      <DslBox width={w(6)} />
+      <Expanded>
+        <DslLabel text={text} textColor="#A1333333" fontSize={sp(14)} wrap={false} />
+      </Expanded>
+    </DslRow>
   );
 }
 
@@ -192,8 +198,8 @@ function Tick({ checked }: { checked: boolean }) {
       style={{
         width: size,
         height: size,
-        border: `1px solid ${cssColor("#FF000000")}`,
-        background: checked ? cssColor("#FF000000") : "transparent",
+        border: `1px solid ${cssColor(BLACK)}`,
+        background: checked ? cssColor(BLACK) : "transparent",
       }}
       data-checked={checked}
     >

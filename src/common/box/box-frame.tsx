@@ -1,5 +1,5 @@
-import type { CSSProperties, MouseEvent, ReactNode } from "react";
-import { decorationCss, makeDecoration, type DecorationParams } from "./box-decoration";
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from "react";
+import { decorationCss, makeDecoration, type BoxDecoration, type DecorationParams } from "./box-decoration";
 import {
   alignmentCss,
   constraintsCss,
@@ -11,8 +11,16 @@ import {
 } from "./box-layout";
 import styles from "./box-views.module.css";
 
+/** What a tappable box tells assistive technology; a box without `onTap` tells nothing. */
+export interface TapSemantics {
+  /** Its name when its content names nothing (an icon). */
+  label?: string;
+  /** A box whose tap toggles a state: a check box in that state. */
+  checked?: boolean;
+}
+
 /** The fields every box has. */
-export interface BoxFields extends DecorationParams {
+export interface BoxFields extends DecorationParams, TapSemantics {
   onTap?: () => void;
   backgroundView?: ReactNode;
   alignment?: Alignment;
@@ -29,14 +37,20 @@ export interface BoxFields extends DecorationParams {
 
 interface FrameProps extends BoxFields {
   content: ReactNode;
+  /** "box" (the default): the whole box takes taps; "painted": only where a fill, text or picture is drawn. */
+  tapArea?: "box" | "painted";
 }
+
+const paints = (d: BoxDecoration) => (d.color !== undefined && d.color >>> 24 !== 0) || d.gradient !== undefined;
 
 /**
  * The one decorated container behind every box view: sizing, spacing, decoration, clipping and the tap.
- * A box with `onTap` keeps its tap to itself, as a nested tap target wins over the one around it.
+ * A box with `onTap` keeps its tap to itself, as a nested tap target wins over the one around it; it is a
+ * button to the keyboard and to screen readers.
  */
 export function BoxFrame(p: FrameProps) {
   const decoration = makeDecoration(p);
+  const painted = p.tapArea === "painted";
   const style: CSSProperties = {
     ...(p.alignment ? alignmentCss(p.alignment) : undefined),
     ...decorationCss(decoration),
@@ -47,25 +61,22 @@ export function BoxFrame(p: FrameProps) {
     margin: p.margin !== undefined ? insetsCss(p.margin) : undefined,
     overflow: p.clipBehavior && p.clipBehavior !== "none" ? "hidden" : undefined,
   };
-  const onClick = p.onTap
-    ? (e: MouseEvent<HTMLElement>) => {
-        e.stopPropagation();
-        p.onTap?.();
-      }
-    : undefined;
-  // the tap area includes the margin, as the tap detector wraps the spaced box
-  const tapMargin = onClick !== undefined && style.margin !== undefined;
+  const tap = p.onTap ? tapProps(p.onTap, p) : undefined;
+  // the tap area includes the margin, as the tap detector wraps the spaced box; a box that takes taps only where
+  // it paints takes none in its margin
+  const tapMargin = tap !== undefined && style.margin !== undefined && !painted;
   const classes = [
     styles.box,
     p.alignment ? "" : styles.stretched,
-    onClick && !tapMargin ? styles.tappable : "",
+    tap && !tapMargin ? styles.tappable : "",
+    painted && !paints(decoration) ? styles.unpainted : "",
     p.className ?? "",
   ];
   const box = (
     <div
       className={classes.filter(Boolean).join(" ")}
       style={tapMargin ? { ...style, margin: undefined } : style}
-      onClick={tapMargin ? undefined : onClick}
+      {...(tapMargin ? undefined : tap)}
       data-testid={p.testId}
     >
       {p.backgroundView !== undefined ? (
@@ -80,8 +91,27 @@ export function BoxFrame(p: FrameProps) {
   );
   if (!tapMargin) return box;
   return (
-    <div className={`${styles.tapMargin} ${styles.tappable}`} style={{ padding: style.margin }} onClick={onClick}>
+    <div className={`${styles.tapMargin} ${styles.tappable}`} style={{ padding: style.margin }} {...tap}>
       {box}
     </div>
   );
+}
+
+function tapProps(onTap: () => void, s: TapSemantics) {
+  return {
+    role: s.checked !== undefined ? ("checkbox" as const) : ("button" as const),
+    "aria-checked": s.checked,
+    "aria-label": s.label,
+    tabIndex: 0,
+    onClick: (e: MouseEvent<HTMLElement>) => {
+      e.stopPropagation();
+      onTap();
+    },
+    onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
+      if (e.target !== e.currentTarget || (e.key !== "Enter" && e.key !== " ")) return;
+      e.preventDefault();
+      e.stopPropagation();
+      onTap();
+    },
+  };
 }

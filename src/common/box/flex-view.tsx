@@ -34,7 +34,7 @@ const align: Record<CrossAxisAlignment, CSSProperties["alignItems"]> = {
   baseline: "baseline",
 };
 
-/** The row or column content shared by both box families. */
+/** The row or column content, shared by both box families. */
 export function flexContent(direction: Axis, f: FlexFields, boxAligned: boolean): ReactNode {
   const max = (f.mainAxisSize ?? "max") === "max";
   const style: CSSProperties = {
