@@ -30,6 +30,12 @@ export type Rasterized =
 
 /** Lossy at this quality where that is smaller than lossless: no banding shows on our gradients. */
 const WEBP_QUALITY = 90;
+/**
+ * The encoder's effort: its top setting took some forty seconds of CPU per build (the rest of the build waited
+ * behind it) for pictures 0.3 % smaller in all; lossless comes out no larger at 2 than at 6.
+ */
+const LOSSLESS_EFFORT = 2;
+const LOSSY_EFFORT = 5;
 
 /** Draws one SVG as a WebP at `scale` times its own size (width/height, else viewBox), the longer side capped. */
 export async function rasterizeDrawing(
@@ -51,8 +57,10 @@ export async function rasterizeDrawing(
   const { default: sharp } = await import("sharp");
   const png = image.asPng();
   const [lossless, lossy] = await Promise.all([
-    sharp(png).webp({ lossless: true, effort: 6 }).toBuffer(),
-    sharp(png).webp({ quality: WEBP_QUALITY, alphaQuality: 100, effort: 6, smartSubsample: true }).toBuffer(),
+    sharp(png).webp({ lossless: true, effort: LOSSLESS_EFFORT }).toBuffer(),
+    sharp(png)
+      .webp({ quality: WEBP_QUALITY, alphaQuality: 100, effort: LOSSY_EFFORT, smartSubsample: true })
+      .toBuffer(),
   ]);
   return {
     kind: "webp",
