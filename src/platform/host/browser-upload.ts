@@ -1,6 +1,3 @@
-import { hmac } from "@noble/hashes/hmac.js";
-import { sha1 } from "@noble/hashes/legacy.js";
-import { utf8ToBytes } from "@noble/hashes/utils.js";
 import { pickedFile } from "../files/picked-files";
 
 /** How the stand-in's uploads end. */
@@ -112,7 +109,7 @@ export class BrowserUpload {
         const put = await fetch(url, {
           method: "PUT",
           body: file,
-          headers: { "content-type": type, ...signedHeaders(credentials, type, resource) },
+          headers: { "content-type": type, ...(await signedHeaders(credentials, type, resource)) },
         });
         if (!put.ok) throw new Error(`storage answered ${put.status}`);
       } catch (error) {
@@ -126,9 +123,14 @@ export class BrowserUpload {
 }
 
 /** The storage's authorisation: the key id and a signature of the upload with the secret, which itself never travels. */
-function signedHeaders(credentials: Credentials, contentType: string, resource: string): Record<string, string> {
-  const mac = hmac(sha1, utf8ToBytes(credentials.secretKeyId), utf8ToBytes(`PUT\n${contentType}\n${resource}`));
-  const signature = btoa(String.fromCharCode(...mac));
+async function signedHeaders(
+  credentials: Credentials,
+  contentType: string,
+  resource: string,
+): Promise<Record<string, string>> {
+  // loaded by the first upload: the stand-in host starts with the page, whose first paint has no use for hashing
+  const { storageSignature } = await import("./storage-signature");
+  const signature = storageSignature(credentials.secretKeyId, `PUT\n${contentType}\n${resource}`);
   return {
     authorization: `OSS ${credentials.accessKeyId}:${signature}`,
     "x-oss-security-token": credentials.securityToken,
