@@ -84,11 +84,16 @@ describe("launchScreen", () => {
    */
   function runStarter(
     html: string,
-    { frames, paintAt, paintTiming = true }: { frames: boolean; paintAt?: number; paintTiming?: boolean },
+    {
+      frames,
+      paintAt,
+      paintTiming = true,
+      globals = {},
+    }: { frames: boolean; paintAt?: number; paintTiming?: boolean; globals?: Record<string, unknown> },
   ) {
     const source = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? "";
     const added: Record<string, unknown>[] = [];
-    const window: Record<string, unknown> = {};
+    const window: Record<string, unknown> = { ...globals };
     const workers: unknown[][] = [];
     const order: string[] = [];
     class Worker {
@@ -162,10 +167,11 @@ describe("launchScreen", () => {
     expect([page.at(16), page.at(200), page.at(300), page.at(1000)]).toEqual(expected);
   });
 
-  it("adds the files to fetch ahead after the first frame, before the entry, as the loader asks for them", async () => {
+  it("adds the files to fetch ahead after the first paint, before the entry, as the loader asks for them", async () => {
     const preloads = () => [
       { rel: "preload" as const, file: "assets/page.css" },
       { rel: "modulepreload" as const, file: "assets/page.js" },
+      { rel: "modulepreload" as const, file: "assets/stand-in.js", unless: "HostObject" },
     ];
     const { html } = await buildPage(PAGE, MAIN, { ...options, preloads });
     expect(html).not.toContain('assets/page.js">');
@@ -173,11 +179,17 @@ describe("launchScreen", () => {
     const page = runStarter(html, { frames: false });
     expect(page.at(50)).toBe(0);
     page.at(100);
-    expect(page.added.slice(0, 2)).toEqual([
+    expect(page.added.slice(0, 3)).toEqual([
       { rel: "preload", href: "/assets/page.css", crossOrigin: "", as: "style" },
       { rel: "modulepreload", href: "/assets/page.js", crossOrigin: "" },
+      { rel: "modulepreload", href: "/assets/stand-in.js", crossOrigin: "" },
     ]);
-    expect(page.added[2]).toMatchObject({ type: "module" });
+    expect(page.added[3]).toMatchObject({ type: "module" });
+    // a page that has the global named has no use for the file
+    const hosted = runStarter(html, { frames: false, globals: { HostObject: {} } });
+    hosted.at(100);
+    expect(hosted.added.map((link) => link.href ?? link.src)).not.toContain("/assets/stand-in.js");
+    expect(hosted.added).toHaveLength(3);
   });
 
   it("starts the named worker of the bundle after the first frame, before the entry, and leaves it for the app", async () => {

@@ -107,7 +107,10 @@ export function launchScreen({ pictures, texts, worker, preloads }: LaunchScreen
           return escapeHtml(value);
         });
         if (!ctx.bundle) return filled;
-        const links = (preloads?.(ctx.bundle) ?? []).map(({ rel, file }) => ({ rel, href: config.base + file }));
+        const links = (preloads?.(ctx.bundle) ?? []).map(({ file, ...link }) => ({
+          ...link,
+          href: config.base + file,
+        }));
         return startAfterFirstFrame(
           filled,
           worker && { ...worker, url: workerUrl(ctx.bundle, worker.fileName) },
@@ -127,7 +130,7 @@ export function launchScreen({ pictures, texts, worker, preloads }: LaunchScreen
 function startAfterFirstFrame(
   html: string,
   worker?: { url: string; name: string; global: string },
-  links: { rel: Preload["rel"]; href: string }[] = [],
+  links: (Omit<Preload, "file"> & { href: string })[] = [],
 ): string {
   const entry = ENTRY_SCRIPT.exec(html);
   if (!entry) return html;
@@ -140,7 +143,8 @@ function startAfterFirstFrame(
     : "";
   // crossorigin as the loader's own requests are, so they take the answers fetched ahead
   const addLinks = links.length
-    ? `    for (const [rel, href] of ${JSON.stringify(links.map((l) => [l.rel, l.href]))}) {
+    ? `    for (const [rel, href, unless] of ${JSON.stringify(links.map((l) => [l.rel, l.href, l.unless ?? ""]))}) {
+      if (unless && unless in window) continue;
       document.head.append(Object.assign(document.createElement("link"), { rel, href, crossOrigin: "", ...(rel === "preload" ? { as: "style" } : {}) }));
     }
 `
