@@ -11,12 +11,14 @@ import { rasterPictures } from "./build/raster-pictures.ts";
 import {
   checkSplashTimeChunks,
   compileStartChunksEagerly,
+  lazyChunkPreloads,
   splashTimeChunks,
   splashTimePreloads,
 } from "./build/splash-time-chunks.ts";
 import { APP_NAME } from "./src/kit/app-name.ts";
 import { DATABASE_NAME } from "./src/db/database-name.ts";
 import { PAGE_STARTED_SQL_WORKER } from "./src/platform/sql/page-started-worker.ts";
+import { HOST_OBJECT_NAME } from "./src/platform/host/android-host-transport.ts";
 
 /** The code the splash loads while it waits, one chunk each (see build/splash-time-chunks.ts). */
 const SPLASH_TIME_CHUNKS = {
@@ -46,7 +48,15 @@ export default defineConfig(({ mode }) => ({
       texts: { appName: APP_NAME },
       // the database worker, started by the page itself: it boots before the entry's first long task
       worker: { fileName: /^assets\/sql-worker-[\w-]+\.js$/, name: DATABASE_NAME, global: PAGE_STARTED_SQL_WORKER },
-      preloads: splashTimePreloads(SPLASH_TIME_CHUNKS),
+      preloads: (bundle) => [
+        ...splashTimePreloads(SPLASH_TIME_CHUNKS)(bundle),
+        // the in-page stand-in host, which start-up loads where no Android host injected its object
+        ...lazyChunkPreloads(
+          import.meta.dirname,
+          "src/platform/host/install-host-transport.ts",
+          HOST_OBJECT_NAME,
+        )(bundle),
+      ],
     }),
     compressedTwins(),
   ],

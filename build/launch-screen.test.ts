@@ -77,11 +77,23 @@ describe("launchScreen", () => {
     expect(built.html).not.toContain("vite-ignore");
   });
 
-  /** Runs the page's inline starter with a stand-in clock and document; gives the scripts it added, by the time given. */
-  function runStarter(html: string, { frames }: { frames: boolean }) {
+  /**
+   * Runs the page's inline starter with a stand-in clock and document; gives the scripts it added, by the time given.
+   * `frames`: the page draws frames; `paintAt`: when its first paint is on the screen (never without); `paintTiming`:
+   * the browser reports paints.
+   */
+  function runStarter(
+    html: string,
+    {
+      frames,
+      paintAt,
+      paintTiming = true,
+      globals = {},
+    }: { frames: boolean; paintAt?: number; paintTiming?: boolean; globals?: Record<string, unknown> },
+  ) {
     const source = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? "";
     const added: Record<string, unknown>[] = [];
-    const window: Record<string, unknown> = {};
+    const window: Record<string, unknown> = { ...globals };
     const workers: unknown[][] = [];
     const order: string[] = [];
     class Worker {
@@ -90,9 +102,18 @@ describe("launchScreen", () => {
         order.push("worker");
       }
     }
+    type Paints = { getEntriesByName(name: string): unknown[] };
+    const observers = new Set<PerformanceObserver>();
+    class PerformanceObserver {
+      static readonly supportedEntryTypes = paintTiming ? ["mark", "paint"] : ["mark"];
+      constructor(readonly report: (list: Paints, seen: PerformanceObserver) => void) {}
+      observe = () => observers.add(this);
+      disconnect = () => observers.delete(this);
+    }
     const timers: { at: number; run: () => void }[] = [];
     const frameCallbacks: (() => void)[] = [];
     let now = 0;
+    let painted = false;
     const scope = {
       requestAnimationFrame: (run: () => void) => frameCallbacks.push(run),
       setTimeout: (run: () => void, ms = 0) => timers.push({ at: now + ms, run }),
@@ -102,11 +123,17 @@ describe("launchScreen", () => {
       },
       window,
       Worker,
+      PerformanceObserver,
     };
     new Function(...Object.keys(scope), source)(...Object.values(scope));
     const at = (ms: number) => {
       now = ms;
       if (frames) frameCallbacks.splice(0).forEach((run) => run());
+      if (frames && paintTiming && paintAt !== undefined && ms >= paintAt && !painted) {
+        painted = true;
+        const list = { getEntriesByName: (name: string) => (name === "first-contentful-paint" ? [{}] : []) };
+        for (const observer of [...observers]) observer.report(list, observer);
+      }
       // timers due by now, those they set included
       for (let due = timers.filter((t) => t.at <= now); due.length > 0; due = timers.filter((t) => t.at <= now)) {
         const timer = due.sort((a, b) => a.at - b.at)[0]!;
@@ -118,22 +145,33 @@ describe("launchScreen", () => {
     return { added, at, window, workers, order };
   }
 
-  it("preloads the entry script and starts it once, after the first frame, or without one after a while", async () => {
+  it("preloads the entry script and starts it once, after the first paint, or without a frame after a while", async () => {
     const { html } = await buildPage(PAGE);
     const entry = /<link rel="modulepreload" crossorigin href="(\/assets\/index-[\w-]{8}\.js)">/.exec(html)?.[1];
     expect(entry).toBeDefined();
     expect(html).not.toContain('<script type="module"');
-    const drawn = runStarter(html, { frames: true });
-    expect([drawn.at(16), drawn.at(200)]).toEqual([1, 1]);
+    const drawn = runStarter(html, { frames: true, paintAt: 16 });
+    expect([drawn.at(16), drawn.at(200), drawn.at(2000)]).toEqual([1, 1, 1]);
     expect(drawn.added).toEqual([{ type: "module", crossOrigin: "", src: entry }]);
     const hidden = runStarter(html, { frames: false });
     expect([hidden.at(16), hidden.at(99), hidden.at(100), hidden.at(200)]).toEqual([0, 0, 1, 1]);
   });
 
-  it("adds the files to fetch ahead after the first frame, before the entry, as the loader asks for them", async () => {
+  it.each([
+    ["a paint slower than the frame waits for the paint", { paintAt: 300 }, [0, 0, 1, 1]],
+    ["a browser that reports no paints starts after the frame", { paintAt: 300, paintTiming: false }, [1, 1, 1, 1]],
+    ["a frame whose paint is never reported starts after a second", {}, [0, 0, 0, 1]],
+  ])("%s", async (_, options, expected) => {
+    const { html } = await buildPage(PAGE);
+    const page = runStarter(html, { frames: true, ...options });
+    expect([page.at(16), page.at(200), page.at(300), page.at(1000)]).toEqual(expected);
+  });
+
+  it("adds the files to fetch ahead after the first paint, before the entry, as the loader asks for them", async () => {
     const preloads = () => [
       { rel: "preload" as const, file: "assets/page.css" },
       { rel: "modulepreload" as const, file: "assets/page.js" },
+      { rel: "modulepreload" as const, file: "assets/stand-in.js", unless: "HostObject" },
     ];
     const { html } = await buildPage(PAGE, MAIN, { ...options, preloads });
     expect(html).not.toContain('assets/page.js">');
@@ -141,11 +179,17 @@ describe("launchScreen", () => {
     const page = runStarter(html, { frames: false });
     expect(page.at(50)).toBe(0);
     page.at(100);
-    expect(page.added.slice(0, 2)).toEqual([
+    expect(page.added.slice(0, 3)).toEqual([
       { rel: "preload", href: "/assets/page.css", crossOrigin: "", as: "style" },
       { rel: "modulepreload", href: "/assets/page.js", crossOrigin: "" },
+      { rel: "modulepreload", href: "/assets/stand-in.js", crossOrigin: "" },
     ]);
-    expect(page.added[2]).toMatchObject({ type: "module" });
+    expect(page.added[3]).toMatchObject({ type: "module" });
+    // a page that has the global named has no use for the file
+    const hosted = runStarter(html, { frames: false, globals: { HostObject: {} } });
+    hosted.at(100);
+    expect(hosted.added.map((link) => link.href ?? link.src)).not.toContain("/assets/stand-in.js");
+    expect(hosted.added).toHaveLength(3);
   });
 
   it("starts the named worker of the bundle after the first frame, before the entry, and leaves it for the app", async () => {
@@ -156,7 +200,7 @@ describe("launchScreen", () => {
     const url = built.assets.find((a) => a.startsWith("/assets/db-worker-"));
     expect(url).toBeDefined();
     expect(built.code).toContain(url!.slice(1));
-    const page = runStarter(built.html, { frames: true });
+    const page = runStarter(built.html, { frames: true, paintAt: 16 });
     expect(page.workers).toEqual([]); // the first paint loads no script
     page.at(16);
     expect(page.workers).toEqual([[url, { type: "module", name: "db" }]]);

@@ -8,7 +8,7 @@ import type { Preload } from "./splash-time-chunks.ts";
  * with the same pixels. So the page names its pictures by the URLs the app's code gets for them (in a build,
  * the PNGs the raster step drew), and the browser fetches each picture once.
  *
- * A built page also starts its entry script only after the launch screen's first frame: the entry's first run
+ * A built page also starts its entry script only after the launch screen's first paint: the entry's first run
  * is one long task, and once the script has streamed in before the browser drew, that task came first and the
  * screen stayed blank until it ended. The entry still loads and compiles at once, as a module preload.
  */
@@ -24,7 +24,7 @@ export interface LaunchScreenOptions {
    */
   worker?: { fileName: RegExp; name: string; global: string };
   /**
-   * Files of the bundle the page fetches ahead for its scripts, added with the entry after the first frame: before
+   * Files of the bundle the page fetches ahead for its scripts, added with the entry after the first paint: before
    * it, they would share the network with the launch screen's own pictures.
    */
   preloads?: (bundle: Rollup.OutputBundle) => Preload[];
@@ -34,6 +34,8 @@ const PLACEHOLDER = /\{\{(\w+)\}\}/g;
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 /** Pages that draw no frame (a hidden web view) start their script after this all the same. */
 const START_AT_LATEST_MS = 100;
+/** A page that drew a frame but reports no paint starts its script after this. */
+const PAINT_AT_LATEST_MS = 1000;
 /** Query of the app's own picture imports: a URL, never inlined. */
 const URL_QUERY = "?no-inline";
 
@@ -105,7 +107,10 @@ export function launchScreen({ pictures, texts, worker, preloads }: LaunchScreen
           return escapeHtml(value);
         });
         if (!ctx.bundle) return filled;
-        const links = (preloads?.(ctx.bundle) ?? []).map(({ rel, file }) => ({ rel, href: config.base + file }));
+        const links = (preloads?.(ctx.bundle) ?? []).map(({ file, ...link }) => ({
+          ...link,
+          href: config.base + file,
+        }));
         return startAfterFirstFrame(
           filled,
           worker && { ...worker, url: workerUrl(ctx.bundle, worker.fileName) },
@@ -117,14 +122,15 @@ export function launchScreen({ pictures, texts, worker, preloads }: LaunchScreen
 }
 
 /**
- * The entry script as a module preload, and a starter at the end of the body that adds it after a frame. The
- * worker, if any, starts after that frame too (the first paint loads no script), one task before the entry, so it
- * boots before the entry's first long task; the links are added with the worker, ahead of the entry.
+ * The entry script as a module preload, and a starter at the end of the body that adds it once the first paint is on
+ * the screen (its paint entry): started when the frame was only made, the fetches and the worker's start took the CPU
+ * its drawing needed. The worker, if any, starts then too (the first paint loads no script), one task before the
+ * entry, so it boots before the entry's first long task; the links are added with the worker, ahead of the entry.
  */
 function startAfterFirstFrame(
   html: string,
   worker?: { url: string; name: string; global: string },
-  links: { rel: Preload["rel"]; href: string }[] = [],
+  links: (Omit<Preload, "file"> & { href: string })[] = [],
 ): string {
   const entry = ENTRY_SCRIPT.exec(html);
   if (!entry) return html;
@@ -137,7 +143,8 @@ function startAfterFirstFrame(
     : "";
   // crossorigin as the loader's own requests are, so they take the answers fetched ahead
   const addLinks = links.length
-    ? `    for (const [rel, href] of ${JSON.stringify(links.map((l) => [l.rel, l.href]))}) {
+    ? `    for (const [rel, href, unless] of ${JSON.stringify(links.map((l) => [l.rel, l.href, l.unless ?? ""]))}) {
+      if (unless && unless in window) continue;
       document.head.append(Object.assign(document.createElement("link"), { rel, href, crossOrigin: "", ...(rel === "preload" ? { as: "style" } : {}) }));
     }
 `
@@ -149,8 +156,21 @@ function startAfterFirstFrame(
     started = true;
 ${startWorker}${addLinks}    setTimeout(() => document.head.append(Object.assign(document.createElement("script"), { type: "module", crossOrigin: "", src: ${src} })));
   };
-  requestAnimationFrame(() => setTimeout(start));
-  setTimeout(start, ${START_AT_LATEST_MS});
+  const paints = typeof PerformanceObserver === "function" && (PerformanceObserver.supportedEntryTypes || []).includes("paint");
+  let framed = false;
+  requestAnimationFrame(() => {
+    framed = true;
+    if (!paints) setTimeout(start);
+  });
+  if (paints) {
+    new PerformanceObserver((list, seen) => {
+      if (!list.getEntriesByName("first-contentful-paint").length) return;
+      seen.disconnect();
+      setTimeout(start);
+    }).observe({ type: "paint", buffered: true });
+  }
+  setTimeout(() => framed || start(), ${START_AT_LATEST_MS});
+  setTimeout(start, ${PAINT_AT_LATEST_MS});
 })();</script>
 `;
   return html

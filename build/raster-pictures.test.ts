@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import sharp from "sharp";
@@ -103,5 +103,40 @@ describe("rasterPictures in a build", () => {
       // ?raw still gives the drawing's text
       source: HALF_RED('viewBox="0 0 4 2"'),
     });
+  });
+});
+
+describe("rasterPictures' cache", () => {
+  const root = mkdtempSync(join(tmpdir(), "raster-pictures-cache-"));
+  const cacheDir = join(root, "cache");
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  /** The one picture a build emits for the drawing. */
+  async function builtPicture(): Promise<Buffer> {
+    const output = (await build({
+      root,
+      configFile: false,
+      logLevel: "silent",
+      plugins: [rasterPictures({ under: join(root, "pictures"), cacheDir })],
+      build: { write: false, rollupOptions: { input: join(root, "main.js") } },
+    })) as Rollup.RollupOutput;
+    const picture = output.output.find(
+      (f): f is Rollup.OutputAsset => f.type === "asset" && f.fileName.endsWith(".webp"),
+    );
+    return Buffer.from(picture!.source);
+  }
+
+  it("hands a later build the picture drawn before, and draws a changed drawing again", async () => {
+    mkdirSync(join(root, "pictures"), { recursive: true });
+    writeFileSync(join(root, "pictures/dot.svg"), HALF_RED('viewBox="0 0 4 2"'));
+    writeFileSync(join(root, "main.js"), 'export { default } from "./pictures/dot.svg?no-inline";');
+    expect((await decodeWebp(await builtPicture())).width).toBe(12);
+    // what the cache holds is what the next build hands out, undrawn
+    const [entry] = readdirSync(cacheDir);
+    writeFileSync(join(cacheDir, entry!), "from the cache");
+    expect((await builtPicture()).toString()).toBe("from the cache");
+    writeFileSync(join(root, "pictures/dot.svg"), HALF_RED('viewBox="0 0 8 2"'));
+    expect((await decodeWebp(await builtPicture())).width).toBe(24);
+    expect(readdirSync(cacheDir)).toHaveLength(2);
   });
 });

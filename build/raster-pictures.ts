@@ -1,4 +1,6 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { dirname, join, relative, sep } from "node:path";
 import type { Plugin } from "vite";
@@ -17,6 +19,8 @@ export interface RasterOptions {
   scale?: number;
   /** Cap of the longer side, in pixels, so a full-screen drawing stays a sensible file. */
   maxSide?: number;
+  /** Where pictures drawn by earlier builds are kept (absolute); under Vite's cache folder when not given. */
+  cacheDir?: string;
 }
 
 /**
@@ -30,6 +34,12 @@ export type Rasterized =
 
 /** Lossy at this quality where that is smaller than lossless: no banding shows on our gradients. */
 const WEBP_QUALITY = 90;
+/**
+ * The encoder's effort: its top setting took some forty seconds of CPU per build (the rest of the build waited
+ * behind it) for pictures 0.3 % smaller in all; lossless comes out no larger at 2 than at 6.
+ */
+const LOSSLESS_EFFORT = 2;
+const LOSSY_EFFORT = 5;
 
 export type Rendered = { kind: "png"; png: Buffer; width: number; height: number } | { kind: "svg"; reason: string };
 
@@ -39,7 +49,7 @@ export type Rendered = { kind: "png"; png: Buffer; width: number; height: number
  */
 export async function renderDrawing(
   svg: string,
-  { scale = 3, maxSide = 1600, side: exactSide }: Omit<RasterOptions, "under"> & { side?: number } = {},
+  { scale = 3, maxSide = 1600, side: exactSide }: Omit<RasterOptions, "under" | "cacheDir"> & { side?: number } = {},
 ): Promise<Rendered> {
   const kept = KEEP_AS_SVG.exec(svg);
   if (kept) return { kind: "svg", reason: `contains <${kept[1]}>` };
@@ -57,14 +67,19 @@ export async function renderDrawing(
 }
 
 /** Draws one SVG as a WebP, as `renderDrawing` draws it. */
-export async function rasterizeDrawing(svg: string, options: Omit<RasterOptions, "under"> = {}): Promise<Rasterized> {
+export async function rasterizeDrawing(
+  svg: string,
+  options: Omit<RasterOptions, "under" | "cacheDir"> = {},
+): Promise<Rasterized> {
   const rendered = await renderDrawing(svg, options);
   if (rendered.kind === "svg") return rendered;
   const { default: sharp } = await import("sharp");
   const { png, width, height } = rendered;
   const [lossless, lossy] = await Promise.all([
-    sharp(png).webp({ lossless: true, effort: 6 }).toBuffer(),
-    sharp(png).webp({ quality: WEBP_QUALITY, alphaQuality: 100, effort: 6, smartSubsample: true }).toBuffer(),
+    sharp(png).webp({ lossless: true, effort: LOSSLESS_EFFORT }).toBuffer(),
+    sharp(png)
+      .webp({ quality: WEBP_QUALITY, alphaQuality: 100, effort: LOSSY_EFFORT, smartSubsample: true })
+      .toBuffer(),
   ]);
   return { kind: "webp", webp: lossy.length < lossless.length ? lossy : lossless, width, height };
 }
@@ -81,20 +96,29 @@ const URL_IMPORT = /^(.*\.svg)(?:\?(url|no-inline)(?:&density=([1-9]))?)?$/;
  */
 export function rasterPictures(options: RasterOptions): Plugin {
   let scratch: string | undefined;
+  let cacheDir = options.cacheDir;
   const drawn = new Map<string, Promise<string | undefined>>();
   const kept = new Set<string>();
 
   async function pictureFor(file: string, scale: number | undefined): Promise<string | undefined> {
-    const result = await rasterizeDrawing(readFileSync(file, "utf8"), { ...options, ...(scale ? { scale } : {}) });
-    if (result.kind === "svg") {
-      kept.add(`${relative(options.under, file)} (${result.reason})`);
-      return undefined;
+    const svg = readFileSync(file, "utf8");
+    const drawingOptions = { ...options, ...(scale ? { scale } : {}) };
+    const cached = cacheDir && join(cacheDir, `${cacheKey(svg, drawingOptions)}.webp`);
+    let webp: Buffer | undefined = cached && existsSync(cached) ? readFileSync(cached) : undefined;
+    if (!webp) {
+      const result = await rasterizeDrawing(svg, drawingOptions);
+      if (result.kind === "svg") {
+        kept.add(`${relative(options.under, file)} (${result.reason})`);
+        return undefined;
+      }
+      webp = result.webp;
+      if (cached) writeAtomically(cached, webp);
     }
     scratch ??= mkdtempSync(join(tmpdir(), "raster-pictures-"));
     // the same relative path, so the emitted name stays the drawing's own
     const out = join(scratch, relative(options.under, file).replace(/\.svg$/, scale ? `-${scale}x.webp` : ".webp"));
     mkdirSync(dirname(out), { recursive: true });
-    writeFileSync(out, result.webp);
+    writeFileSync(out, webp);
     return out;
   }
 
@@ -102,6 +126,9 @@ export function rasterPictures(options: RasterOptions): Plugin {
     name: "raster-pictures",
     apply: "build",
     enforce: "pre",
+    configResolved(config) {
+      cacheDir ??= join(config.cacheDir, "raster-pictures");
+    },
     async resolveId(source, importer, resolveOptions) {
       if (!source.includes(".svg")) return null;
       const resolved = await this.resolve(source, importer, { ...resolveOptions, skipSelf: true });
@@ -128,4 +155,32 @@ export function rasterPictures(options: RasterOptions): Plugin {
       kept.clear();
     },
   };
+}
+
+/**
+ * Names a picture by all that makes its bytes: the drawing, the size asked for, the encoder's settings and the
+ * versions of the renderer and the encoder. A drawing kept as SVG is never cached: telling so costs nothing.
+ */
+function cacheKey(svg: string, { scale = 3, maxSide = 1600 }: Omit<RasterOptions, "under" | "cacheDir">): string {
+  const settings = { scale, maxSide, WEBP_QUALITY, LOSSLESS_EFFORT, LOSSY_EFFORT, tools: toolVersions() };
+  return createHash("sha256").update(JSON.stringify(settings)).update("\0").update(svg).digest("hex").slice(0, 32);
+}
+
+let versions: string | undefined;
+function toolVersions(): string {
+  const require = createRequire(import.meta.url);
+  const resvg = join(dirname(require.resolve("@resvg/resvg-js")), "package.json");
+  const sharp = join(dirname(require.resolve("sharp")), "..", "package.json");
+  versions ??= [resvg, sharp]
+    .map((file) => (JSON.parse(readFileSync(file, "utf8")) as { version: string }).version)
+    .join();
+  return versions;
+}
+
+/** Another build may read the cache meanwhile: it finds the whole file or none. */
+function writeAtomically(file: string, bytes: Buffer): void {
+  mkdirSync(dirname(file), { recursive: true });
+  const part = `${file}.${process.pid}.part`;
+  writeFileSync(part, bytes);
+  renameSync(part, file);
 }

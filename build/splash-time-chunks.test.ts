@@ -8,6 +8,7 @@ import {
   COMPILE_AT_LOAD,
   checkSplashTimeChunks,
   compileStartChunksEagerly,
+  lazyChunkPreloads,
   splashTimeChunks,
   splashTimePreloads,
 } from "./splash-time-chunks";
@@ -116,6 +117,20 @@ describe("splashTimeChunks", () => {
       [...new Set(expected)].filter((file) => file !== entry.fileName && !entry.imports.includes(file)).sort(),
     );
     expect(preloads.some((p) => p.file === named("other"))).toBe(false);
+  });
+
+  it("preloads a later load's chunk and what it imports beyond the entry's, for pages without the global named", async () => {
+    const files = await output(root, CHUNKS);
+    const bundle = Object.fromEntries(files.map((file) => [file.fileName, file]));
+    const chunks = files.filter((item): item is Rollup.OutputChunk => item.type === "chunk");
+    const other = chunks.find((chunk) => chunk.name === "other")!;
+    expect(other.imports.length).toBeGreaterThan(0);
+    expect(lazyChunkPreloads(root, "other.js", "HostObject")(bundle)).toEqual(
+      [other.fileName, ...other.imports].map((file) => ({ rel: "modulepreload", file, unless: "HostObject" })),
+    );
+    expect(() => lazyChunkPreloads(root, "gone.js", "HostObject")(bundle)).toThrow(
+      /no chunk of the bundle loads gone\.js/,
+    );
   });
 
   it("preloads a load's styles, ahead of the scripts", () => {

@@ -114,6 +114,8 @@ export interface Preload {
   rel: "modulepreload" | "preload";
   /** In the bundle, as its file name. */
   file: string;
+  /** A global under which the page has no use for the file (one a host injects): then it is not fetched. */
+  unless?: string;
 }
 
 /**
@@ -136,5 +138,26 @@ export function splashTimePreloads(chunks: Record<string, string>): (bundle: Rol
       ...[...styles].map((file) => ({ rel: "preload" as const, file })),
       ...[...scripts].map((file) => ({ rel: "modulepreload" as const, file })),
     ];
+  };
+}
+
+/**
+ * The chunk that `import()` of `module` loads and what it imports beyond the entry's, fetched ahead like the splash's
+ * loads, but only where the page lacks the global `unless`: code that start-up loads on one kind of page only.
+ */
+export function lazyChunkPreloads(
+  root: string,
+  module: string,
+  unless: string,
+): (bundle: Rollup.OutputBundle) => Preload[] {
+  return (bundle) => {
+    const files = Object.values(bundle).filter((f): f is Rollup.OutputChunk => f.type === "chunk");
+    const entry = files.find((f) => f.isEntry);
+    const preloaded = new Set(entry ? [entry.fileName, ...entry.imports] : []);
+    const chunk = files.find((f) => f.facadeModuleId === resolve(root, module));
+    if (!chunk) throw new Error(`no chunk of the bundle loads ${module} by itself`);
+    return [chunk.fileName, ...chunk.imports]
+      .filter((file) => !preloaded.has(file))
+      .map((file) => ({ rel: "modulepreload" as const, file, unless }));
   };
 }

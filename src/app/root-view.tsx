@@ -16,7 +16,6 @@ import { setAppPackageInfo } from "../kit/app-globals";
 import { appRoutes } from "./app-routes";
 import { readPackageInfo } from "../kit/package-info";
 import styles from "./root-view.module.css";
-import { installConfirmDialogFeedAd } from "../kit/ads/install-confirm-dialog-feed-ad";
 
 const theme = { "--theme-primary": cssColor("#00FFAA") } as CSSProperties;
 
@@ -53,7 +52,6 @@ export function runRootView(container: HTMLElement | null = document.getElementB
   startNavigator(appRoutes);
   installBrowserBack();
   installHostBack();
-  installConfirmDialogFeedAd();
   const root = createRoot(container);
   // rendered in this task, so the next frame the browser draws already holds the splash
   flushSync(() =>

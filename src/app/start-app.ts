@@ -2,7 +2,7 @@ import { configureLoadingToast } from "../common/loading-toast";
 import { logBoxed } from "../common/log-boxed";
 import { runDetached } from "../common/run-detached";
 import { HostChannels, hostTransport, isHostTransportInstalled } from "../platform/host/host-transport";
-import { installHostTransport } from "../platform/host/install-host-transport";
+import { installAndroidHostTransport } from "../platform/host/android-host-transport";
 import { installRequestContext } from "../net/request-context";
 import { PrefsStore } from "../platform/prefs/prefs-store";
 import { AppConfig } from "../kit/app-config";
@@ -17,7 +17,10 @@ const TEMPLATE_FLAVOR = "larkspindle";
 
 /** Everything before the first frame, then the root view, then the screen settings. */
 export async function startApp(runRootView: () => void): Promise<void> {
-  if (!isHostTransportInstalled()) installHostTransport();
+  if (!isHostTransportInstalled() && !installAndroidHostTransport()) {
+    // the in-page stand-in only where no Android host injected its object: a host's web view never loads its code
+    (await import("../platform/host/install-host-transport")).installHostTransport();
+  }
   // the plain values are readable at once; the sealed ones (the login tokens) unseal while the first frame is
   // drawn, and the splash waits for them before its flow reads a token
   void PrefsStore.open();

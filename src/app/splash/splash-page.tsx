@@ -1,5 +1,4 @@
 import { useEffect } from "react";
-import { assetUrl } from "../../common/assets/asset-url";
 import { cssColor } from "../../common/parse-hex-color";
 import { claimStatusBarStyle } from "../../common/views/status-bar-style";
 import { darkIconStyle } from "../../common/views/system-overlay-style";
@@ -8,10 +7,8 @@ import { h, r, sp, w } from "../../platform/screen/screen-scale";
 import { useScreenScale } from "../../platform/screen/use-screen-scale";
 import { appPackageInfo } from "../../kit/app-globals";
 import { SplashController } from "./splash-controller";
+import { splashPictures } from "./splash-pictures";
 import styles from "./splash-page.module.css";
-
-const LAUNCH_IMAGE = "android/app/src/main/res/mipmap-xhdpi/launch_image.png";
-const APP_ICON = "android/app/src/main/res/mipmap-xhdpi/ic_launcher.png";
 
 /**
  * The launch artwork with the app's icon and name while the splash controller starts the app. index.html draws
@@ -23,9 +20,9 @@ export function SplashPage({ controller }: { controller: SplashController }) {
   useEffect(() => claimStatusBarStyle(darkIconStyle).release, []);
   return (
     <div className={styles.page} data-page="splash">
-      <img className={styles.artwork} src={assetUrl(LAUNCH_IMAGE)} alt="" />
+      <img className={styles.artwork} src={splashPictures.launchImage} alt="" />
       <div className={styles.column} style={{ paddingTop: h(101), paddingBottom: h(30) }}>
-        <img src={assetUrl(APP_ICON)} alt="" style={{ width: w(100), height: w(100), borderRadius: r(8) }} />
+        <img src={splashPictures.appIcon} alt="" style={{ width: w(100), height: w(100), borderRadius: r(8) }} />
         <h1 className={styles.name} style={{ marginTop: h(16), fontSize: sp(22), fontWeight: 500 }}>
           {appPackageInfo.appName}
         </h1>

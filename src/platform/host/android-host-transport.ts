@@ -5,6 +5,7 @@ import {
   type CallHandler,
   type EventListener,
   type HostTransport,
+  setHostTransport,
 } from "./host-transport";
 
 /** Name of the object the Android host injects into the app's own origin. */
@@ -51,6 +52,15 @@ interface PendingCall {
  * Host channels over the injected object. Only that object is listened to: messages posted to the
  * window by other frames (the outside pages of the in-app web view) never reach the channels.
  */
+/** Installs the Android host's channels when it injected its object; undefined where it did not. */
+export function installAndroidHostTransport(scope: object = globalThis): AndroidHostTransport | undefined {
+  const injected = AndroidHostTransport.findInjectedObject(scope);
+  if (!injected) return undefined;
+  const transport = new AndroidHostTransport(injected);
+  setHostTransport(transport);
+  return transport;
+}
+
 export class AndroidHostTransport implements HostTransport {
   private nextId = 1;
   private readonly pending = new Map<number, PendingCall>();

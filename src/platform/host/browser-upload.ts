@@ -1,6 +1,3 @@
-import { hmac } from "@noble/hashes/hmac.js";
-import { sha1 } from "@noble/hashes/legacy.js";
-import { utf8ToBytes } from "@noble/hashes/utils.js";
 import { v4 as uuidv4 } from "uuid";
 import { base64ToBytes } from "../files/base64";
 import { PICKED_IMAGE_MAX_BYTES } from "../files/picked-files";
@@ -149,7 +146,7 @@ export class BrowserUpload {
         const put = await fetch(url, {
           method: "PUT",
           body: file,
-          headers: { "content-type": type, ...signedHeaders(credentials, type, resource) },
+          headers: { "content-type": type, ...(await signedHeaders(credentials, type, resource)) },
         });
         if (!put.ok) throw new Error(`storage answered ${put.status}`);
       } catch (error) {
@@ -163,9 +160,14 @@ export class BrowserUpload {
 }
 
 /** The storage's authorisation: the key id and a signature of the upload with the secret, which itself never travels. */
-function signedHeaders(credentials: Credentials, contentType: string, resource: string): Record<string, string> {
-  const mac = hmac(sha1, utf8ToBytes(credentials.secretKeyId), utf8ToBytes(`PUT\n${contentType}\n${resource}`));
-  const signature = btoa(String.fromCharCode(...mac));
+async function signedHeaders(
+  credentials: Credentials,
+  contentType: string,
+  resource: string,
+): Promise<Record<string, string>> {
+  // loaded by the first upload: the stand-in host starts with the page, whose first paint has no use for hashing
+  const { storageSignature } = await import("./storage-signature");
+  const signature = storageSignature(credentials.secretKeyId, `PUT\n${contentType}\n${resource}`);
   return {
     authorization: `OSS ${credentials.accessKeyId}:${signature}`,
     "x-oss-security-token": credentials.securityToken,

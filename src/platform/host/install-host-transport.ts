@@ -1,4 +1,4 @@
-import { AndroidHostTransport } from "./android-host-transport";
+import { installAndroidHostTransport } from "./android-host-transport";
 import { BrowserHost } from "./browser-host";
 import { placeholderAds } from "./browser-host-ads";
 import { setHostTransport, type HostTransport } from "./host-transport";
@@ -8,10 +8,11 @@ export const BROWSER_HOST_GLOBAL = "mervioBrowserHost";
 
 /** The Android host's channels when it injected its object, else the in-page stand-in. */
 export function installHostTransport(scope: typeof globalThis = globalThis): HostTransport {
-  const injected = AndroidHostTransport.findInjectedObject(scope);
-  const transport = injected ? new AndroidHostTransport(injected) : createBrowserHost(scope);
-  setHostTransport(transport);
-  return transport;
+  const android = installAndroidHostTransport(scope);
+  if (android) return android;
+  const host = createBrowserHost(scope);
+  setHostTransport(host);
+  return host;
 }
 
 function createBrowserHost(scope: typeof globalThis): BrowserHost {
