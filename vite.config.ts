@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
-import { warnOnMissingApiSecrets } from "./build/api-secrets.ts";
+import { requireApiSecrets } from "./build/api-secrets.ts";
 import { compressedTwins } from "./build/compressed-twins.ts";
 import { launchScreen } from "./build/launch-screen.ts";
 import { localBackend } from "./build/local-backend.ts";
@@ -31,7 +31,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     preactPlugins(),
     localBackend(),
-    warnOnMissingApiSecrets(),
+    requireApiSecrets(),
     checkSplashTimeChunks(SPLASH_TIME_CHUNKS),
     compileStartChunksEagerly(SPLASH_TIME_CHUNKS),
     rasterPictures({ under: resolve(import.meta.dirname, "assets/images") }),
