@@ -16,6 +16,7 @@ import {
 import { APP_NAME } from "./src/kit/app-name.ts";
 import { DATABASE_NAME } from "./src/db/database-name.ts";
 import { PAGE_STARTED_SQL_WORKER } from "./src/platform/sql/page-started-worker.ts";
+import { TEST_BUDGET_MS } from "./src/test/budgets.ts";
 
 /** The code the splash loads while it waits, one chunk each (see build/splash-time-chunks.ts). */
 const SPLASH_TIME_CHUNKS = {
@@ -91,5 +92,8 @@ export default defineConfig(({ mode }) => ({
       },
     },
     pool: "threads",
+    // room for a busy machine; a test with heavy work of its own names a larger budget
+    testTimeout: TEST_BUDGET_MS,
+    hookTimeout: TEST_BUDGET_MS,
   },
 }));

@@ -10,6 +10,7 @@ import { id3v1, mp3WithTags, riffInfoList, silentWav, SparseFile, wavWithInfo } 
 import { StoredImportedAudioList } from "./imported-audio-list";
 import { LocalAudioController } from "./local-audio-controller";
 import { expectConsole } from "../test/console-guard";
+import { settle } from "../test/settle";
 
 const assets = (): MemoryAsset[] => [
   {
@@ -34,7 +35,7 @@ async function scan(library: MemoryMediaLibrary, report = new StoredImportedAudi
   const close = vi.fn();
   const controller = new LocalAudioController(undefined, { library, report, random: () => 0.5, close });
   controller.onInit();
-  await vi.waitFor(() => expect(controller.scanFinished).toBe(true), { timeout: 3000 });
+  await vi.waitFor(() => expect(controller.scanFinished).toBe(true));
   return { controller, close, report };
 }
 
@@ -114,7 +115,7 @@ describe("LocalAudioController", () => {
     expectConsole("warn", /^local audio scan failed: Error: no access/);
     const controller = new LocalAudioController(undefined, { library });
     controller.onInit();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(controller.scanFinished).toBe(false);
   });
 });
