@@ -7,13 +7,18 @@ import { WAIT_BUDGET_MS } from "./budgets";
 type WaitOptions = number | { timeout?: number; interval?: number } | undefined;
 
 /** The options with the budget as their timeout, unless they name one. */
-export function withWaitBudget(options: WaitOptions): { timeout?: number; interval?: number } {
+function withWaitBudget(options: WaitOptions): { timeout?: number; interval?: number } {
   const named = typeof options === "number" ? { timeout: options } : (options ?? {});
   return { ...named, timeout: named.timeout ?? WAIT_BUDGET_MS };
 }
 
-export function installWaitBudget(): void {
+export async function installWaitBudget(): Promise<void> {
   const { waitFor, waitUntil } = vi;
   vi.waitFor = ((callback, options) => waitFor(callback, withWaitBudget(options))) as typeof waitFor;
   vi.waitUntil = ((callback, options) => waitUntil(callback, withWaitBudget(options))) as typeof waitUntil;
+  // Testing Library's waits and findBy queries; only a DOM file can use them
+  if (typeof document !== "undefined") {
+    const { configure } = await import("@testing-library/dom");
+    configure({ asyncUtilTimeout: WAIT_BUDGET_MS });
+  }
 }
