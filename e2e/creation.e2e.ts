@@ -121,7 +121,8 @@ describe("the recording workshop in chromium with the fake microphone", () => {
   });
 
   it("leaving the recording page while it records keeps what was recorded as a whole WAV file", async () => {
-    const before = (await call(page, "wavInfo", "/tmp/record"))?.dataBytes ?? 0;
+    // an earlier recording's file goes first: the file found afterwards is this one's
+    await call(page, "removeFile", "/tmp/record");
     await call(page, "open", "/musicLibrary");
     await page.getByText("k歌").first().waitFor();
     await tapText(page, "录音工坊");
@@ -138,7 +139,6 @@ describe("the recording workshop in chromium with the fake microphone", () => {
       () => (window as unknown as { creationPage: CreationPage }).creationPage.recorderState() === "stop",
     );
     const wav = await call(page, "wavInfo", "/tmp/record");
-    expect(wav!.dataBytes).not.toBe(before);
     expect(wav!.size).toBe(44 + wav!.dataBytes);
     expect(wav!.dataBytes / BYTES_PER_SECOND).toBeGreaterThan(1.0);
   });

@@ -94,6 +94,9 @@ const creationPage = {
     const header = readWavHeader(bytes);
     return header ? { ...header, size: bytes.byteLength } : null;
   },
+  async removeFile(path: string) {
+    if (await appFileStore().exists(path)) await appFileStore().delete(path);
+  },
   async fileBytes(path: string) {
     const file = await appFileStore().read(path);
     return file ? [...new Uint8Array(await file.arrayBuffer())] : null;
