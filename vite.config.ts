@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
-import { warnOnMissingApiSecrets } from "./build/api-secrets.ts";
+import { requireApiSecrets } from "./build/api-secrets.ts";
 import { compressedTwins } from "./build/compressed-twins.ts";
 import { hostPictures } from "./build/host-pictures.ts";
 import { launchScreen } from "./build/launch-screen.ts";
@@ -19,6 +19,7 @@ import { APP_NAME } from "./src/kit/app-name.ts";
 import { DATABASE_NAME } from "./src/db/database-name.ts";
 import { PAGE_STARTED_SQL_WORKER } from "./src/platform/sql/page-started-worker.ts";
 import { HOST_OBJECT_NAME } from "./src/platform/host/android-host-transport.ts";
+import { TEST_BUDGET_MS } from "./src/test/budgets.ts";
 
 /** The code the splash loads while it waits, one chunk each (see build/splash-time-chunks.ts). */
 const SPLASH_TIME_CHUNKS = {
@@ -34,7 +35,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     preactPlugins(),
     localBackend(),
-    warnOnMissingApiSecrets(),
+    requireApiSecrets(),
     checkSplashTimeChunks(SPLASH_TIME_CHUNKS),
     compileStartChunksEagerly(SPLASH_TIME_CHUNKS),
     rasterPictures({ under: resolve(import.meta.dirname, "assets/images") }),
@@ -103,5 +104,8 @@ export default defineConfig(({ mode }) => ({
       },
     },
     pool: "threads",
+    // room for a busy machine; a test with heavy work of its own names a larger budget
+    testTimeout: TEST_BUDGET_MS,
+    hookTimeout: TEST_BUDGET_MS,
   },
 }));

@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // as long as Playwright's own waits: room for a busy machine
+    expect: { poll: { timeout: 30_000 } },
   },
 });

@@ -69,10 +69,15 @@ function keeps(field: keyof DeploymentSettings, value: string): boolean {
   return value !== "";
 }
 
+/** The line written above an agreement pages' origin that follows the app's port: which port it was written for. */
+const followsPortLine = (appPort: number) => `# the port after PORT=${appPort}; moves with PORT until edited by hand`;
+const FOLLOWS_PORT = /^# the port after PORT=(\d+);/;
+
 /**
  * Reads the settings file, first writing fresh random values for any that are missing or unusable (empty,
  * or an SMS code that is not 4 digits). Other values are kept, so the app build and the stand-in keep
- * agreeing across starts.
+ * agreeing across starts. The agreement pages' origin it wrote follows `appPort` (the port after it), so that two
+ * checkouts on two ports each link their own; one a person edited stays as it is.
  */
 export function ensureEnvLocal(file: string, appPort = DEFAULT_PORT): DeploymentSettings {
   const lines = existsSync(file) ? readFileSync(file, "utf8").split(/\r?\n/) : [];
@@ -81,17 +86,28 @@ export function ensureEnvLocal(file: string, appPort = DEFAULT_PORT): Deployment
   const settings = { ...fresh };
   let changed = false;
   for (const [field, key] of Object.entries(SETTING_KEYS) as [keyof DeploymentSettings, string][]) {
-    const at = lines.findLastIndex((line) => valueOf(line)?.[0] === key);
+    let at = lines.findLastIndex((line) => valueOf(line)?.[0] === key);
     const value = at >= 0 ? valueOf(lines[at] as string)?.[1] : undefined;
-    if (value !== undefined && keeps(field, value)) {
+    const moves = field === "hostDocumentsOrigin" && at >= 0 && followsAnotherPort(lines, at, appPort);
+    if (value !== undefined && keeps(field, value) && !moves) {
       settings[field] = value;
       continue;
     }
-    const line = `${key}=${fresh[field]}`;
-    if (at >= 0) lines[at] = line;
-    else lines.push(line);
+    if (at < 0) at = lines.push("") - 1;
+    lines[at] = `${key}=${fresh[field]}`;
+    if (field === "hostDocumentsOrigin") {
+      if (FOLLOWS_PORT.test(lines[at - 1] ?? "")) lines[at - 1] = followsPortLine(appPort);
+      else lines.splice(at, 0, followsPortLine(appPort));
+    }
     changed = true;
   }
   if (changed) writeFileSync(file, lines.join("\n") + "\n", { mode: 0o600 });
   return settings;
+}
+
+/** Whether the origin on line `at` is the one written for another app port, untouched since: it moves with the port. */
+function followsAnotherPort(lines: string[], at: number, appPort: number): boolean {
+  const writtenFor = Number(FOLLOWS_PORT.exec(lines[at - 1] ?? "")?.[1]);
+  if (!writtenFor || writtenFor === appPort) return false;
+  return valueOf(lines[at] as string)?.[1] === defaultHostDocumentsOrigin(writtenFor);
 }

@@ -1,10 +1,11 @@
 import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { HEAVY_TEST_BUDGET_MS } from "../src/test/budgets.ts";
 
 const root = resolve(import.meta.dirname, "..");
 
-describe("npm start with a setting to change", () => {
+describe("npm start with a setting to change", { timeout: HEAVY_TEST_BUDGET_MS }, () => {
   it("says what in one line and stops, with no stack and nothing built", () => {
     const run = spawnSync(resolve(root, "node_modules/.bin/tsx"), ["backend/main.ts"], {
       cwd: root,

@@ -428,6 +428,7 @@ describe("the settings files", () => {
         [
           ...kept,
           `STANDIN_SMS_CODE=${settings.smsCode}`,
+          "# the port after PORT=8080; moves with PORT until edited by hand",
           `VITE_HOST_DOCUMENTS_ORIGIN=${settings.hostDocumentsOrigin}`,
           "",
         ].join("\n"),
@@ -435,6 +436,50 @@ describe("the settings files", () => {
       expect(ensureEnvLocal(file)).toEqual(settings);
     },
   );
+
+  it.each([
+    { case: "a first start", stored: [], port: 18111, origin: "http://localhost:18112" },
+    {
+      case: "a start on another port than the one written for",
+      stored: [
+        "# the port after PORT=8080; moves with PORT until edited by hand",
+        "VITE_HOST_DOCUMENTS_ORIGIN=http://localhost:8081",
+      ],
+      port: 18111,
+      origin: "http://localhost:18112",
+    },
+    {
+      case: "the last port, which has none after it",
+      stored: [],
+      port: 65535,
+      origin: "http://localhost:65534",
+    },
+    {
+      case: "an origin edited under its note",
+      stored: [
+        "# the port after PORT=8080; moves with PORT until edited by hand",
+        "VITE_HOST_DOCUMENTS_ORIGIN=http://localhost:8095",
+      ],
+      port: 18111,
+      origin: "http://localhost:8095",
+    },
+    {
+      case: "an origin written without the note",
+      stored: ["VITE_HOST_DOCUMENTS_ORIGIN=http://localhost:8081"],
+      port: 18111,
+      origin: "http://localhost:8081",
+    },
+  ])("links the agreement pages on the port after the app's: $case", ({ stored, port, origin }) => {
+    const file = join(tempDir(), ".env.local");
+    writeFileSync(file, ["VITE_SIGN_SECRET=keptsecret12", ...stored, ""].join("\n"));
+    expect(ensureEnvLocal(file, port).hostDocumentsOrigin).toBe(origin);
+    const text = readFileSync(file, "utf8");
+    expect(text.match(/^VITE_HOST_DOCUMENTS_ORIGIN=.*$/gm)).toEqual([`VITE_HOST_DOCUMENTS_ORIGIN=${origin}`]);
+    expect(text.split("\n")[0]).toBe("VITE_SIGN_SECRET=keptsecret12");
+    // and it stays there on the next start on that port
+    expect(ensureEnvLocal(file, port).hostDocumentsOrigin).toBe(origin);
+    expect(readFileSync(file, "utf8")).toBe(text);
+  });
 
   it("reads back what a production build reads, a deployment's own file first", () => {
     // only this test's folder and environment count, whatever the shell or the checkout holds

@@ -10,6 +10,12 @@ export interface PortUse {
   instead: string;
 }
 
+/** The app's port, which PORT names, for `command` (npm start, npm run dev). */
+export function appPortUse(port: number, command: string): PortUse {
+  const another = port + 10 <= 65535 ? port + 10 : port - 10;
+  return { port, what: "the app (PORT)", instead: `start on another port, e.g. PORT=${another} ${command}` };
+}
+
 /** One line saying why `use`'s port cannot be opened (an error of listen) and what to do. */
 export function portProblem(use: PortUse, code: string | undefined): string {
   const port = `Port ${use.port} for ${use.what}`;

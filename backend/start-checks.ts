@@ -3,7 +3,7 @@ import { apiSecretProblems, settingSource } from "../build/api-secrets.ts";
 import { readBuildSettings } from "./build-settings.ts";
 import { ensureEnvLocal, SETTING_KEYS, type DeploymentSettings } from "./env-local.ts";
 import { localDocumentsPort } from "./host-documents.ts";
-import { reservePorts, type PortUse } from "./port-reservation.ts";
+import { appPortUse, reservePorts, type PortUse } from "./port-reservation.ts";
 import { portSetting, SettingError } from "./port-setting.ts";
 
 /** What `npm start` serves with, its ports held. */
@@ -32,10 +32,7 @@ export async function checkStart(root: string): Promise<CheckedStart> {
     fallback: ".env.local",
   });
   if (problems.length > 0) throw new SettingError(`${problems.join("\n")}\nNothing was built or started.`);
-  const another = port + 10 <= 65535 ? port + 10 : port - 10;
-  const ports: PortUse[] = [
-    { port, what: "the app (PORT)", instead: `start on another port, e.g. PORT=${another} npm start` },
-  ];
+  const ports: PortUse[] = [appPortUse(port, "npm start")];
   const documentsPort = localDocumentsPort(settings.hostDocumentsOrigin);
   if (documentsPort !== undefined) {
     const key = SETTING_KEYS.hostDocumentsOrigin;

@@ -1,7 +1,9 @@
-import { writeFileSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { existsSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { tempDirs } from "../backend/temp-dirs.ts";
+import { HEAVY_TEST_BUDGET_MS } from "../src/test/budgets.ts";
 import { apiSecretProblems, settingSource } from "./api-secrets.ts";
 
 const tempDir = tempDirs("api-secrets-");
@@ -116,27 +118,38 @@ describe("what a build without its secrets is told", () => {
   });
 });
 
-describe("the build's warning", () => {
-  it("ends the build's output, after the table of files", async () => {
-    const { build, createLogger } = await import("vite");
-    const { warnOnMissingApiSecrets } = await import("./api-secrets");
-    const root = envDir({ "index.html": "<p>app</p>", ".env.production.local": `VITE_SIGN_SECRET=\n${SALT}` });
-    const said: string[] = [];
-    const logger = createLogger("info");
-    logger.info = (message) => void said.push(message);
-    logger.warn = (message) => void said.push(message);
-    await build({
-      root,
-      configFile: false,
-      customLogger: logger,
-      plugins: [warnOnMissingApiSecrets()],
-      build: { outDir: join(root, "dist") },
+describe("a build without its secrets", { timeout: HEAVY_TEST_BUDGET_MS }, () => {
+  it.each([
+    {
+      case: "stops before it builds, saying what to put where, and fails",
+      settings: `VITE_SIGN_SECRET=\n${SALT}`,
+      status: 1,
+      said: [
+        "VITE_SIGN_SECRET is empty in .env.production.local: every API request of the built app would fail.",
+        "  Put the backend's sign secret there as VITE_SIGN_SECRET=<the backend's sign secret>",
+        "Nothing was built.",
+      ],
+    },
+    { case: "builds with both", settings: `VITE_SIGN_SECRET=deployed\n${SALT}`, status: 0, said: undefined },
+  ])("$case", ({ settings, status, said }) => {
+    // `vite build` as a pipeline runs it, with a config of this plugin alone
+    const root = envDir({
+      "index.html": "<p>app</p>",
+      ".env.production.local": settings,
+      "vite.config.mjs": `import { requireApiSecrets } from ${JSON.stringify(join(import.meta.dirname, "api-secrets.ts"))};\nexport default { plugins: [requireApiSecrets()] };\n`,
     });
-    const lines = said.join("\n").split("\n").filter(Boolean);
-    expect(lines.findIndex((line) => line.includes("index.html"))).toBeLessThan(lines.length - 2);
-    expect(lines.slice(-2)).toEqual([
-      "VITE_SIGN_SECRET is empty in .env.production.local: every API request of the built app would fail.",
-      "  Put the backend's sign secret there as VITE_SIGN_SECRET=<the backend's sign secret>",
-    ]);
+    const environment = Object.fromEntries(Object.entries(process.env).filter(([key]) => !/^(VITE|VITEST)/.test(key)));
+    const run = spawnSync(process.execPath, [join(import.meta.dirname, "../node_modules/vite/bin/vite.js"), "build"], {
+      cwd: root,
+      env: { ...environment, NO_COLOR: "1" },
+      encoding: "utf8",
+    });
+    expect(run.status, run.stdout + run.stderr).toBe(status);
+    if (said)
+      expect({ stdout: run.stdout, stderr: run.stderr.split("\n").filter(Boolean) }).toEqual({
+        stdout: "",
+        stderr: said,
+      });
+    expect(existsSync(join(root, "dist/index.html"))).toBe(status === 0);
   });
 });

@@ -64,21 +64,19 @@ export function apiSecretProblems({ env, mode, envDir, environment = process.env
 }
 
 /**
- * Says what is wrong with the secrets after the build's own output, where it is read, instead of failing later.
- * A build goes on without them: it still shows the app.
+ * Stops a build without its secrets before it builds, saying what to put where: its requests would all fail, and a
+ * pipeline must stop there, with the last good build left as it was. Exits as `npm start` does on a setting to
+ * change, so the lines are the whole of the build's output.
  */
-export function warnOnMissingApiSecrets(): Plugin {
-  let problems: string[] = [];
-  let warn: (message: string) => void = () => {};
+export function requireApiSecrets(): Plugin {
   return {
-    name: "warn-on-missing-api-secrets",
+    name: "require-api-secrets",
     apply: "build",
     configResolved({ env, mode, envDir, logger }) {
-      problems = apiSecretProblems({ env, mode, envDir });
-      warn = (message) => logger.warn(message);
-    },
-    closeBundle() {
-      if (problems.length > 0) warn(`\n${problems.join("\n")}`);
+      const problems = apiSecretProblems({ env, mode, envDir });
+      if (problems.length === 0) return;
+      logger.error(`${problems.join("\n")}\nNothing was built.`);
+      process.exit(1);
     },
   };
 }

@@ -1,5 +1,8 @@
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { hotEdit } from "./hot-swap";
+import { tempDirs } from "../backend/temp-dirs.ts";
+import { hotEdit, hotSwapEdits } from "./hot-swap";
 
 const PAGE = `import styles from "./page.module.css";
 const TITLE = "关于我们";
@@ -73,5 +76,52 @@ describe("which edits the dev server swaps in place", () => {
     const added = `${PAGE}export const rowHeight = 52;\n`;
     expect(hotEdit("page.tsx", PAGE, added)).toMatchObject({ swap: false });
     expect(hotEdit("page.tsx", added, edited(added, "<h1 className", "<h2 className"))).toEqual({ swap: true });
+  });
+});
+
+describe("the dev server's hot updates", () => {
+  const tempDir = tempDirs("hot-swap-");
+
+  /** The plugin of a project holding `file` as `source`, and what one change of it to `text` does. */
+  function project(file: string, source: string) {
+    const root = tempDir();
+    const id = join(root, file);
+    writeFileSync(id, source);
+    const plugin = hotSwapEdits();
+    const hook = <K extends "configResolved" | "transform" | "hotUpdate">(name: K) =>
+      plugin[name] as unknown as (this: unknown, ...args: unknown[]) => unknown;
+    hook("configResolved").call(undefined, { root });
+    hook("transform").call(undefined, source, id);
+    const said: string[] = [];
+    const sent: unknown[] = [];
+    const environment = {
+      name: "client",
+      logger: { info: (line: string) => said.push(line) },
+      hot: { send: (m: unknown) => sent.push(m) },
+    };
+    const change = (text: string, selfAccepting: boolean) =>
+      hook("hotUpdate").call(
+        { environment },
+        { file: id, modules: [{ isSelfAccepting: selfAccepting }], read: async () => text },
+      );
+    return { change, said, sent };
+  }
+
+  it("reloads once for a change that comes twice, as some editors save", async () => {
+    const { change, said, sent } = project("mine-controller.ts", CONTROLLER);
+    const text = edited(CONTROLLER, '"关于我们"', '"关于本应用"');
+    expect(await change(text, true)).toEqual([]);
+    expect(await change(text, true)).toEqual([]);
+    expect(said).toEqual(["page reload mine-controller.ts: it holds no components"]);
+    expect(sent).toEqual([{ type: "full-reload", path: "*" }]);
+  });
+
+  it("leaves a swap to prefresh once, and the same text again to nobody", async () => {
+    const { change, said } = project("page.tsx", PAGE);
+    const text = edited(PAGE, "<h1 className", "<h2 className");
+    expect(await change(text, true)).toBeUndefined();
+    expect(await change(text, true)).toEqual([]);
+    expect(await change(PAGE, true)).toBeUndefined();
+    expect(said).toEqual([]);
   });
 });

@@ -139,6 +139,8 @@ const SOURCE = /\.[cm]?[jt]sx?$/;
  */
 export function hotSwapEdits(): Plugin {
   const sources = new Map<string, string>();
+  /** Each changed file's text as the last update took it. */
+  const updated = new Map<string, string>();
   let root = "";
   return {
     name: "hot-swap-edits",
@@ -152,11 +154,13 @@ export function hotSwapEdits(): Plugin {
         sources.set(id, readFileSync(id, "utf8"));
     },
     async hotUpdate({ file, modules, read }) {
-      if (this.environment.name !== "client") return;
-      const before = sources.get(file);
-      if (before === undefined || modules.length === 0) return;
+      if (this.environment.name !== "client" || modules.length === 0) return;
       const after = await read();
-      if (after === before) return;
+      // an editor's save can come as two changes with the same text: the second has nothing to update, nor to say
+      if (updated.get(file) === after) return [];
+      updated.set(file, after);
+      const before = sources.get(file);
+      if (before === undefined || after === before) return;
       let edit: HotEdit;
       try {
         edit = hotEdit(file, before, after);

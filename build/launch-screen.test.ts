@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { build, createServer, type Rollup } from "vite";
 import { launchScreen, type LaunchScreenOptions } from "./launch-screen";
 import { rasterPictures } from "./raster-pictures";
+import { HEAVY_TEST_BUDGET_MS } from "../src/test/budgets.ts";
 
 const DOT = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 2"><rect width="2" height="2" fill="#f00"/></svg>';
 // text keeps a drawing an SVG in the build
@@ -20,7 +21,7 @@ const MAIN = [
   "document.body.dataset.pictures = [dot, label].join();",
 ].join("\n");
 
-describe("launchScreen", () => {
+describe("launchScreen", { timeout: HEAVY_TEST_BUDGET_MS }, () => {
   let root: string;
   let options: LaunchScreenOptions;
   beforeAll(() => {

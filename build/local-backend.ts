@@ -5,6 +5,7 @@ import { appBackend, startOtherOrigins } from "../backend/app-server.ts";
 import { readBuildSettings } from "../backend/build-settings.ts";
 import type { MervioApi } from "../backend/mervio-api.ts";
 import { ensureEnvLocal } from "../backend/env-local.ts";
+import { appPortUse, portProblem } from "../backend/port-reservation.ts";
 import { portSetting, SettingError } from "../backend/port-setting.ts";
 import { appOriginAnswer } from "../backend/server.ts";
 import { startLines } from "../backend/start-lines.ts";
@@ -19,20 +20,21 @@ export function localBackend(): Plugin {
     name: "local-backend",
     apply: (_config, { command, isPreview }) => command === "serve" && !isPreview && !process.env.VITEST,
     config(config) {
-      // before Vite reads the env files, so the app and the stand-in agree from the first start
       if (config.envDir === false) return;
-      const root = resolve(config.root ?? process.cwd());
-      ensureEnvLocal(resolve(root, config.envDir ?? "", ".env.local"));
-      // `npm start`'s port setting, unless the command line names one
-      const port = process.env.PORT?.trim();
-      if (!port || config.server?.port !== undefined) return;
+      let port: number;
       try {
-        return { server: { port: portSetting(port, "Vite's own port") } };
+        port = devPort(config.server?.port);
       } catch (error) {
         if (!(error instanceof SettingError)) throw error;
         console.error(error.message);
         process.exit(1);
       }
+      // before Vite reads the env files, so the app and the stand-in agree from the first start; the agreement
+      // pages go on the port after the app's, as under `npm start`
+      const root = resolve(config.root ?? process.cwd());
+      ensureEnvLocal(resolve(root, config.envDir ?? "", ".env.local"), port);
+      // on that port or not at all: the README and the agreement pages' origin say it
+      return { server: { port, strictPort: config.server?.strictPort ?? true } };
     },
     configureServer(server) {
       const { envDir, mode, logger } = server.config;
@@ -49,6 +51,12 @@ export function localBackend(): Plugin {
       });
       const httpServer = server.httpServer;
       if (!httpServer) return;
+      // a port in use stops the start with `npm start`'s line, ahead of Vite's own error and its stack
+      httpServer.on("error", (error: NodeJS.ErrnoException) => {
+        if (error.syscall !== "listen" || httpServer.listening) return;
+        console.error(portProblem(appPortUse(server.config.server.port, "npm run dev"), error.code));
+        process.exit(1);
+      });
       let closed = false;
       let closeOthers = () => {};
       // opened once the app's port is known, and after a restarted server's predecessor has let go of them
@@ -77,6 +85,16 @@ export function localBackend(): Plugin {
       });
     },
   };
+}
+
+/** Vite's port when neither the command line nor PORT names one. */
+const VITE_DEFAULT_PORT = 5173;
+
+/** The port the command line names, else PORT's, else Vite's own. */
+function devPort(commandLine: number | undefined): number {
+  if (commandLine !== undefined) return commandLine;
+  const port = process.env.PORT?.trim();
+  return port ? portSetting(port, "Vite's own port") : VITE_DEFAULT_PORT;
 }
 
 /**

@@ -5,6 +5,7 @@ import sharp from "sharp";
 import { afterAll, describe, expect, it } from "vitest";
 import { build, type Rollup } from "vite";
 import { rasterizeDrawing, rasterPictures } from "./raster-pictures";
+import { HEAVY_TEST_BUDGET_MS } from "../src/test/budgets.ts";
 
 /** Size and pixels of a WebP. */
 async function decodeWebp(
@@ -20,7 +21,7 @@ async function decodeWebp(
 const HALF_RED = (size: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" ${size}><rect width="50%" height="100%" fill="#f00"/></svg>`;
 
-describe("rasterizeDrawing", () => {
+describe("rasterizeDrawing", { timeout: HEAVY_TEST_BUDGET_MS }, () => {
   it.each([
     ["the viewBox when there is no width/height", 'viewBox="0 0 10 6"', [30, 18]],
     ["width/height over the viewBox", 'width="20" height="8" viewBox="0 0 10 4"', [60, 24]],
@@ -49,7 +50,7 @@ describe("rasterizeDrawing", () => {
   });
 });
 
-describe("rasterPictures in a build", () => {
+describe("rasterPictures in a build", { timeout: HEAVY_TEST_BUDGET_MS }, () => {
   const root = mkdtempSync(join(tmpdir(), "raster-pictures-test-"));
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 

@@ -12,6 +12,7 @@ import {
   splashTimeChunks,
   splashTimePreloads,
 } from "./splash-time-chunks";
+import { HEAVY_TEST_BUDGET_MS } from "../src/test/budgets.ts";
 
 // main imports shared; it loads flow and page later, which share deep; page also imports shared and its own leaf,
 // and a later page (other) takes deep and leaf from the chunks loaded before it
@@ -58,7 +59,7 @@ async function output(root: string, chunks: Record<string, string>) {
   return built.output;
 }
 
-describe("splashTimeChunks", () => {
+describe("splashTimeChunks", { timeout: HEAVY_TEST_BUDGET_MS }, () => {
   let root: string;
   beforeAll(() => {
     root = mkdtempSync(join(tmpdir(), "splash-time-chunks-"));

@@ -121,9 +121,7 @@ export async function playListRows(page: Page, rows: number[], { pauseLast = fal
     const player = activeRoute(page);
     // the page opens on the track that played before; the tapped one loads after it
     await expect.poll(() => player.getByRole("heading").textContent()).toBe(title);
-    await expect
-      .poll(() => player.getByTestId("position-time").textContent(), { timeout: 10_000 })
-      .toMatch(/^00:0[1-9]$/);
+    await expect.poll(() => player.getByTestId("position-time").textContent()).toMatch(/^00:0[1-9]$/);
     if (pauseLast && at === rows.length - 1) {
       await player.getByRole("button", { name: "暂停", exact: true }).click();
       await player.getByRole("button", { name: "播放", exact: true }).waitFor();

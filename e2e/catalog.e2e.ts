@@ -36,7 +36,7 @@ describe("catalogue in chromium, from the app's home tab", () => {
     await expect.poll(() => currentRoute(page)).toBe("/musicPlayer");
     const player = activeRoute(page);
     expect(await player.getByRole("heading").textContent()).toBe(name);
-    await player.getByRole("button", { name: "暂停", exact: true }).waitFor({ timeout: 10_000 });
+    await player.getByRole("button", { name: "暂停", exact: true }).waitFor();
     await player.getByLabel("返回").click();
     await expect.poll(() => currentRoute(page)).toBe("/musicList");
     // the list's own bar follows the player
@@ -91,7 +91,7 @@ describe("catalogue in chromium, from the app's home tab", () => {
     }
     const result = search.locator('[data-song="晴天的约定"]');
     await result.getByLabel("播放").click();
-    await result.getByLabel("暂停").waitFor({ timeout: 10_000 });
+    await result.getByLabel("暂停").waitFor();
     await expect.poll(() => miniBar(page).textContent()).toContain("晴天的约定");
     await miniBar(page).getByRole("button", { name: "暂停", exact: true }).waitFor();
 

@@ -25,16 +25,14 @@ async function tapText(page: Page, text: string) {
 /** The in-page host shows an interstitial with each workshop entry; the user closes it. */
 async function closeInterstitial(page: Page) {
   const close = page.getByText("关闭", { exact: true });
-  await close.waitFor({ timeout: 5000 });
+  await close.waitFor();
   await close.click();
   await close.waitFor({ state: "detached" });
 }
 
 /** Waits until the recording page's timer shows `time`: the recording has run that long. */
 async function recordedFor(page: Page, time: string) {
-  await page.waitForFunction((t) => document.querySelector("[data-record-time]")?.textContent === t, time, {
-    timeout: 10_000,
-  });
+  await page.waitForFunction((t) => document.querySelector("[data-record-time]")?.textContent === t, time);
 }
 
 async function waitRoute(page: Page, route: string) {
@@ -112,14 +110,10 @@ describe("the recording workshop in chromium with the fake microphone", () => {
     expect(await listed.locator("[data-work-duration]").textContent()).toBe(shown);
     await screenshot(page, "creation-work-center");
     await listed.getByRole("button", { name: "播放" }).click();
-    await page.waitForFunction(
-      () => {
-        const player = (window as unknown as { creationPage: CreationPage }).creationPage.player();
-        return player.playing && player.positionMs > 500 && player.durationMs !== null;
-      },
-      undefined,
-      { timeout: 5000 },
-    );
+    await page.waitForFunction(() => {
+      const player = (window as unknown as { creationPage: CreationPage }).creationPage.player();
+      return player.playing && player.positionMs > 500 && player.durationMs !== null;
+    });
     const playing = await call(page, "player");
     expect(playing).toMatchObject({ playing: true, title: row!.name, url: row!.path });
     expect(playing.durationMs! / 1000).toBeCloseTo(seconds, 1);
@@ -127,7 +121,8 @@ describe("the recording workshop in chromium with the fake microphone", () => {
   });
 
   it("leaving the recording page while it records keeps what was recorded as a whole WAV file", async () => {
-    const before = (await call(page, "wavInfo", "/tmp/record"))?.dataBytes ?? 0;
+    // an earlier recording's file goes first: the file found afterwards is this one's
+    await call(page, "removeFile", "/tmp/record");
     await call(page, "open", "/musicLibrary");
     await page.getByText("k歌").first().waitFor();
     await tapText(page, "录音工坊");
@@ -136,15 +131,12 @@ describe("the recording workshop in chromium with the fake microphone", () => {
     await tapText(page, "录制");
     await page.getByText("暂停", { exact: true }).waitFor();
     await recordedFor(page, "00:00:02");
+    await call(page, "watchRecorder");
     await page.getByRole("button", { name: "返回" }).click();
     await waitRoute(page, "/musicLibrary");
+    // the recorder finishes its file after the page has gone: read it once it has
     await page.waitForFunction(
-      (old) =>
-        (window as unknown as { creationPage: CreationPage }).creationPage
-          .wavInfo("/tmp/record")
-          .then((info) => info !== null && info.dataBytes !== old),
-      before,
-      { timeout: 5000, polling: 200 },
+      () => (window as unknown as { creationPage: CreationPage }).creationPage.recorderState() === "stop",
     );
     const wav = await call(page, "wavInfo", "/tmp/record");
     expect(wav!.size).toBe(44 + wav!.dataBytes);
@@ -158,11 +150,9 @@ describe("the recording workshop in chromium with the fake microphone", () => {
     await waitRoute(page, "/creationSing");
     await closeInterstitial(page);
     await tapText(page, "开始唱歌");
-    await page.getByText("暂停", { exact: true }).waitFor({ timeout: 5000 });
+    await page.getByText("暂停", { exact: true }).waitFor();
     await page.waitForFunction(
       () => (window as unknown as { creationPage: CreationPage }).creationPage.player().positionMs > 1500,
-      undefined,
-      { timeout: 8000 },
     );
     const song = await call(page, "player");
     expect(song.playing).toBe(true);
@@ -183,14 +173,10 @@ describe("the recording workshop in chromium with the fake microphone", () => {
     const listed = page.locator(`[data-work="${work!.name}"]`);
     await listed.getByRole("button", { name: "播放" }).click();
     // a short work repeats alone; read the player while it plays, not at the turn
-    await page.waitForFunction(
-      (name) => {
-        const player = (window as unknown as { creationPage: CreationPage }).creationPage.player();
-        return player.playing && player.positionMs > 300 && player.title === name;
-      },
-      work!.name,
-      { timeout: 5000 },
-    );
+    await page.waitForFunction((name) => {
+      const player = (window as unknown as { creationPage: CreationPage }).creationPage.player();
+      return player.playing && player.positionMs > 300 && player.title === name;
+    }, work!.name);
     await listed.getByRole("button", { name: "暂停" }).click();
   });
 

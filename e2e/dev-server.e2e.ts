@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from "node:child_process";
+import { once } from "node:events";
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
@@ -50,14 +51,17 @@ function developerEnv(documentsOrigin: string): NodeJS.ProcessEnv {
   const env = Object.fromEntries(
     Object.entries(process.env).filter(([key]) => !/^(VITE_|STANDIN_|VITEST|NODE_ENV$|PORT$|TZ$)/.test(key)),
   );
-  // a first start would link the port after npm start's, which another checkout's server may hold
+  // the port after the app's, which the settings file names, may be another program's: the test picks a free one
   return { ...env, VITE_HOST_DOCUMENTS_ORIGIN: documentsOrigin };
 }
 
 interface DevServer {
   child: ChildProcess;
+  port: number;
   /** What it printed on start, by the start of each line. */
   printed: Record<string, string>;
+  /** Everything it printed so far. */
+  output(): string;
   /** Where the settings link the agreement pages. */
   documentsOrigin: string;
 }
@@ -94,7 +98,7 @@ async function startDevServer(dir: string): Promise<DevServer> {
     child.stderr?.on("data", read);
     child.once("exit", (code) => failed(new Error(`the dev server ended (${code}):\n${output}`)));
   });
-  return { child, printed, documentsOrigin };
+  return { child, port, printed, output: () => output, documentsOrigin };
 }
 
 function edit(dir: string, file: string, from: string, to: string): void {
@@ -103,6 +107,14 @@ function edit(dir: string, file: string, from: string, to: string): void {
   if (!text.includes(from)) throw new Error(`${file} no longer holds ${JSON.stringify(from)}`);
   writeFileSync(path, text.replace(from, to));
 }
+
+/** The hot-update and reload lines printed so far, without their times. */
+const updateLines = (server: DevServer) =>
+  server
+    .output()
+    .split("\n")
+    .filter((line) => /\[vite\].*(hmr update|page reload)/.test(line))
+    .map((line) => line.replace(/^.*\[vite\] /, ""));
 
 /** Set before an edit: a page that reloaded has lost it. */
 const markWindow = (page: Page) => page.evaluate(() => Object.assign(window, { beforeEdit: true }));
@@ -133,6 +145,7 @@ describe("npm run dev", () => {
 
   it("writes the settings file as npm start does and prints what npm start prints", () => {
     const settings = readFileSync(join(dir, ".env.local"), "utf8");
+    expect(settings).toContain(`\nVITE_HOST_DOCUMENTS_ORIGIN=http://localhost:${server.port + 1}\n`);
     expect(settings).toMatch(/^VITE_SIGN_SECRET=[a-z0-9]{12}$/m);
     expect(settings).toContain(`STANDIN_SMS_CODE=${server.printed.smsCode}\n`);
     expect(settings).toContain(`STANDIN_CONTROL_KEY=${server.printed.controlKey}\n`);
@@ -189,5 +202,33 @@ describe("npm run dev", () => {
     await reachMain(page);
     const mine = await selectTab(page, "我的");
     await mine.getByRole("button", { name: "关于本应用", exact: true }).waitFor();
+    // each edit said once: the style's edit updates its component
+    const reload = "(client) page reload src/account/mine-controller.ts: it holds no components";
+    await expect.poll(() => updateLines(server)).toContain(reload);
+    const lines = updateLines(server);
+    expect(lines.filter((line) => line.includes("mine-controller.ts"))).toEqual([reload]);
+    expect(lines.filter((line) => line.includes("mine-page.tsx"))).toEqual([
+      "(client) hmr update /src/account/mine-page.tsx",
+      "(client) hmr update /src/account/mine-page.tsx",
+    ]);
+  });
+
+  it("stops a second start on its port with npm start's line", async () => {
+    // as another checkout would: Vite's lock stops a second server of one checkout before it tries a port
+    const second = spawn(process.execPath, [join(dir, "node_modules/vite/bin/vite.js"), "--bypass-lock"], {
+      cwd: dir,
+      env: { ...developerEnv(server.documentsOrigin), PORT: String(server.port) },
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    let said = "";
+    second.stdout?.on("data", (chunk: Buffer) => (said += chunk.toString()));
+    second.stderr?.on("data", (chunk: Buffer) => (said += chunk.toString()));
+    const [code] = (await once(second, "exit")) as [number | null];
+    const another = server.port + 10 <= 65535 ? server.port + 10 : server.port - 10;
+    // its last line, after what it said of its dependency cache (the first server's)
+    expect({ code, said: said.trim().split("\n").at(-1) }).toEqual({
+      code: 1,
+      said: `Port ${server.port} for the app (PORT) is in use by another program, perhaps an earlier npm start: stop it, or start on another port, e.g. PORT=${another} npm run dev.`,
+    });
   });
 });

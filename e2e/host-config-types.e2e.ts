@@ -49,7 +49,7 @@ describe("a host that hands a number where the app reads a text", () => {
     const seen = watch(page);
     await startWith(page, { projectId: 1 });
     const line = 'project configuration "projectId" holds a number; the app needs a text there';
-    await expect.poll(() => seen.errors, { timeout: 15_000 }).toContain(line);
+    await expect.poll(() => seen.errors).toContain(line);
     await page.locator('[data-route="/splash"][data-active]').waitFor();
     expect(await page.getByText("游客登录失败，请检查网络后重试").count()).toBe(0);
     expect(await page.getByText("网络异常，请稍后再试").count()).toBe(0);

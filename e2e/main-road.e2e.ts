@@ -144,7 +144,7 @@ describe("the main road: splash, privacy, main page", () => {
     await page.getByText("再看看").click();
     await mainPageShown(page);
     // the reasons page slides away under the main page, then it is gone
-    await page.locator('[data-page="uninstallReason"]').waitFor({ state: "detached", timeout: 2000 });
+    await page.locator('[data-page="uninstallReason"]').waitFor({ state: "detached" });
     const calls = await hostCalls(page);
     expect(methodsIn(calls, ROAD).slice(0, 8)).toEqual([
       "initAd",

@@ -25,7 +25,7 @@ export function call<K extends keyof Harness>(
 
 /** Waits until the given route is the active page and has slid in. */
 export async function expectRoute(page: Page, name: string): Promise<void> {
-  const active = await page.waitForSelector(`[data-route="${name}"][data-active]`, { timeout: 5000 });
+  const active = await page.waitForSelector(`[data-route="${name}"][data-active]`);
   await active.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
 }
 

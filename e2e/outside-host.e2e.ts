@@ -74,9 +74,7 @@ describe("the app on a host injected from outside the page", () => {
     const list = route(page, "/musicList");
     await list.locator("[data-song]").first().locator("span").first().click();
     const player = route(page, "/musicPlayer");
-    await expect
-      .poll(() => player.getByTestId("position-time").textContent(), { timeout: 15_000 })
-      .toMatch(/^00:0[1-9]$/);
+    await expect.poll(() => player.getByTestId("position-time").textContent()).toMatch(/^00:0[1-9]$/);
     // the home tab again and a song page ask for none
     expect(interstitials()).toBe(4);
 

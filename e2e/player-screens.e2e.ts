@@ -45,7 +45,7 @@ describe("player screens in chromium, from the app's tabs", () => {
     tab = (await selectTab(page, "漫游模式")).locator("[data-page=roaming]");
     await tab.waitFor();
     await button(tab, "播放").click();
-    await expect.poll(() => shownSeconds(tab), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => shownSeconds(tab)).toBeGreaterThan(0);
     await expect.poll(() => tab.locator("[data-line]").count()).toBeGreaterThan(2);
     expect(await tab.getByTestId("duration-time").textContent()).toBe("00:03");
     await expect.poll(() => button(tab, "暂停").count()).toBe(1);

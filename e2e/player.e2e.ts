@@ -79,9 +79,7 @@ describe("player in chromium", () => {
     await call(page, "setMode", "one");
     const item = trackItem(1);
     await call(page, "play", item);
-    await expect
-      .poll(async () => (await call(page, "playLog")).counts, { timeout: 10_000, interval: 200 })
-      .toBe(before.counts + 2);
+    await expect.poll(async () => (await call(page, "playLog")).counts, { interval: 200 }).toBe(before.counts + 2);
     // past the end of the first play, nothing was logged as a stop
     expect((await call(page, "playLog")).durations).toEqual(before.durations);
     await page.waitForFunction(

@@ -44,7 +44,7 @@ describe("listening report in chromium, from the app's tabs", () => {
 
     await selectTab(page, "听歌报告");
     const today = String(await page.evaluate(() => new Date().getDate()));
-    await expect.poll(() => figures(), { timeout: 5000 }).toMatchObject({ plays: "2", days: "1", marked: [today] });
+    await expect.poll(() => figures()).toMatchObject({ plays: "2", days: "1", marked: [today] });
     const shown = await figures();
     // the listening stretch runs across the track change and ends with the pause: at least a minute
     expect(Number(shown.minutes)).toBeGreaterThanOrEqual(1);
@@ -59,7 +59,7 @@ describe("listening report in chromium, from the app's tabs", () => {
     const card = page.locator("[data-recent-record='1']");
     expect((await card.innerText()).trim()).toBe(played[0]);
     await card.locator("button").click();
-    await expect.poll(() => card.locator("[data-playing=true]").count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => card.locator("[data-playing=true]").count()).toBe(1);
     expect(await page.locator("[data-recent-record='0'] [data-playing=true]").count()).toBe(0);
     await card.locator("button").click();
     await expect.poll(() => card.locator("[data-playing=false]").count()).toBe(1);
@@ -124,7 +124,7 @@ describe("listening report in chromium, from the app's tabs", () => {
     await page.reload();
     await reachMain(page);
     await selectTab(page, "听歌报告");
-    await expect.poll(() => figures(), { timeout: 5000 }).toEqual(before);
+    await expect.poll(() => figures()).toEqual(before);
     expect(app.errors).toEqual([]);
   });
 });

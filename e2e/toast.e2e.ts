@@ -24,7 +24,7 @@ describe("toasts and loading", () => {
     const toasts = page.locator("[data-toast]");
     expect(await toasts.allTextContents()).toEqual(["再次点击退出应用"]);
     expect(await hitAt(page, "[data-toast]")).toBe("/setting");
-    await toasts.waitFor({ state: "detached", timeout: 3000 });
+    await toasts.waitFor({ state: "detached" });
   });
 
   it("blocks every tap while the loading indicator shows, and a tap does not dismiss it", async () => {
@@ -58,6 +58,6 @@ describe("toasts and loading", () => {
     await call(page, "showSuccessToast", "登录成功");
     expect(await page.locator('[data-loading="success"]').textContent()).toBe("登录成功");
     await screenshot(page, "success-toast");
-    await page.locator("[data-loading]").waitFor({ state: "detached", timeout: 3000 });
+    await page.locator("[data-loading]").waitFor({ state: "detached" });
   });
 });

@@ -144,7 +144,7 @@ describe("UI kit", () => {
       (window as unknown as { gallery: { answerPermission(s: string): void } }).gallery.answerPermission("granted"),
     );
     await expect.poll(() => page.getByTestId("permission-result").textContent()).toBe("true");
-    await expect.poll(() => banner.count(), { timeout: 3000 }).toBe(0);
+    await expect.poll(() => banner.count()).toBe(0);
     await expectRoute(page, "/permission");
   });
 

@@ -94,7 +94,7 @@ describe("an outside page in the web view", () => {
     await frame.evaluate((url) => {
       location.href = `${url}/`;
     }, appUrl);
-    await expect.poll(() => frame.url(), { timeout: 15_000 }).not.toMatch(/^http:\/\/127\.0\.0\.1:\d+\/\?app=/);
+    await expect.poll(() => frame.url()).not.toMatch(/^http:\/\/127\.0\.0\.1:\d+\/\?app=/);
     const framed = await frame.evaluate(() => ({
       origin: location.origin,
       host: typeof (window as unknown as Record<string, unknown>).mervioBrowserHost,

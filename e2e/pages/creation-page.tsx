@@ -33,6 +33,8 @@ const audio = new BrowserAudioPlayer({ resolveSource: resolveAppFileSource });
 let player: PlayController | undefined;
 
 const recorderUpdates = { amplitude: 0, duration: 0 };
+/** The recording page's recorder as last seen: "stop" once it has finished its file. */
+let recorderState = "";
 
 const creationPage = {
   async init() {
@@ -57,15 +59,21 @@ const creationPage = {
     void toNamed(route);
   },
   route: () => currentRoute(),
-  /** Counts from now on the level samples and the ticks that reach the recording page's views. */
+  /**
+   * Counts from now on the level samples and the ticks that reach the recording page's views, and follows its
+   * recorder's state, also once the page has gone.
+   */
   watchRecorder() {
     const controller = find(CreationRecordController);
     recorderUpdates.amplitude = 0;
     recorderUpdates.duration = 0;
     controller.listen(CreationRecordController.ids.amplitude, () => recorderUpdates.amplitude++);
     controller.listen(CreationRecordController.ids.recordDuration, () => recorderUpdates.duration++);
+    recorderState = controller.recordState;
+    controller.recorder.onStateChanged((state) => (recorderState = state));
   },
   recorderUpdates: () => ({ ...recorderUpdates }),
+  recorderState: () => recorderState,
   player() {
     return {
       playing: audio.playing.value,
@@ -85,6 +93,9 @@ const creationPage = {
     const bytes = new Uint8Array(await file.arrayBuffer());
     const header = readWavHeader(bytes);
     return header ? { ...header, size: bytes.byteLength } : null;
+  },
+  async removeFile(path: string) {
+    if (await appFileStore().exists(path)) await appFileStore().delete(path);
   },
   async fileBytes(path: string) {
     const file = await appFileStore().read(path);

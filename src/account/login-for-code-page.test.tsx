@@ -65,7 +65,7 @@ describe("the code login page", () => {
     await harness.tap("我已同意");
     void act(() => void fireEvent.click(screen.getAllByText("登录").find((e) => e.tagName !== "H1")!));
     // the login asks the host three questions before its request goes out
-    await vi.waitUntil(() => navigatorStack().at(-1)?.name === "/main", { timeout: 5000 });
+    await vi.waitUntil(() => navigatorStack().at(-1)?.name === "/main");
     expect(currentLoadingOverlay()).toMatchObject({ kind: "success", text: "登录成功" });
   });
 });

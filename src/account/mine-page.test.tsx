@@ -92,7 +92,7 @@ describe("the mine tab", () => {
   it("pushes the complaint form as a page without a name", async () => {
     await mineTab();
     await harness.tap("投诉与举报");
-    await vi.waitUntil(() => top()?.name === "" && top()?.content !== undefined, { timeout: 5000 });
+    await vi.waitUntil(() => top()?.name === "" && top()?.content !== undefined);
     expect(top()?.kind).toBe("page");
     expect(screen.getByText("投诉举报")).toBeTruthy();
   });
@@ -145,6 +145,6 @@ describe("the mine tab", () => {
     expect(screen.getByRole("switch", { name: "青少年模式开关" }).getAttribute("aria-checked")).toBe("true");
     // the home tab shows the same line, so look inside the mine tab
     const mine = screen.getByRole("region", { name: "我的" });
-    await vi.waitUntil(() => within(mine).queryByText("BID-778"), { timeout: 5000 });
+    await vi.waitUntil(() => within(mine).queryByText("BID-778"));
   });
 });

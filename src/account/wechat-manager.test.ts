@@ -50,7 +50,7 @@ describe("WeChat login", () => {
     const before = currentLoadingOverlay();
     await manager().login(action);
     await answered();
-    if (ran) await vi.waitUntil(() => action.mock.calls.length > 0, { timeout: 5000 });
+    if (ran) await vi.waitUntil(() => action.mock.calls.length > 0);
     const shown = currentLoadingOverlay();
     expect(shown === before || shown?.kind === "success" ? undefined : shown?.text).toBe(notice);
     expect(exchanges()).toHaveLength(count);
@@ -65,7 +65,7 @@ describe("WeChat login", () => {
     await wechat.login(() => {});
     await wechat.login(() => {});
     await answered();
-    await vi.waitUntil(() => exchanges().length > 0, { timeout: 5000 });
+    await vi.waitUntil(() => exchanges().length > 0);
     const states = harness.host
       .callsOf("sendAuth")
       .map((c) => c.args as { scope: string; state: string; nonAutomatic: boolean });
@@ -90,7 +90,7 @@ describe("WeChat login", () => {
     await wechat.login(second);
     wechat.cancel(second);
     await answered();
-    await vi.waitUntil(() => exchanges().length > 0, { timeout: 5000 });
+    await vi.waitUntil(() => exchanges().length > 0);
     expect(exchanges()).toHaveLength(1); // the user did authorise: the token is kept
     expect(first).not.toHaveBeenCalled();
     expect(second).not.toHaveBeenCalled();

@@ -10,7 +10,7 @@ const standIn = setUpCatalogStandIn();
 
 async function openList(type: MusicCategoryType): Promise<MusicListController> {
   const controller = put(MusicListController, () => new MusicListController({ type }));
-  await vi.waitUntil(() => controller.items.length > 0, { timeout: 3000 });
+  await vi.waitUntil(() => controller.items.length > 0);
   return controller;
 }
 

@@ -19,7 +19,8 @@ const song = (i: number) =>
     url: null,
     word_url: null,
   });
-const frame = () => new Promise((done) => setTimeout(done, 40));
+/** Until the answers have been taken and the list shows them. */
+const frame = () => standIn.harness.settle();
 
 type Paged = AllCollectController | CacheCenterController;
 

@@ -9,6 +9,7 @@ import { put } from "../platform/registry/registry";
 import { CreationFactoryController, FactoryStep } from "./creation-factory-controller";
 import { setupHarness } from "../test/harness";
 import { expectConsole } from "../test/console-guard";
+import { settle } from "../test/settle";
 
 setupHarness();
 
@@ -73,7 +74,7 @@ describe("CreationFactoryController", () => {
     expectConsole("warn", /^factory scan failed: Error: no access/);
     const controller = new CreationFactoryController(undefined, { library });
     controller.onInit();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await settle();
     expect(controller.step).toBe(FactoryStep.scanning);
   });
 

@@ -33,9 +33,7 @@ function complaintForm(options: { uploadTimeoutMs?: number } = {}): ComplaintCon
 
 async function openedComplaintPage(): Promise<void> {
   void openComplaintPage({ picker });
-  await vi.waitUntil(() => navigatorStack().length === 2 && navigatorStack()[1]?.content !== undefined, {
-    timeout: 5000,
-  });
+  await vi.waitUntil(() => navigatorStack().length === 2 && navigatorStack()[1]?.content !== undefined);
 }
 
 beforeEach(async () => {
@@ -196,7 +194,7 @@ describe("sending a complaint", () => {
 
     harness.host.upload.mode = "success";
     const next = form.submit();
-    await vi.waitUntil(() => harness.host.callsOf("upload").length === 2, { timeout: 5000 });
+    await vi.waitUntil(() => harness.host.callsOf("upload").length === 2);
     await harness.host.callApp(HostChannels.upload, "upload_success", {
       uuid: late,
       result: "https://wrong/picture.jpg",

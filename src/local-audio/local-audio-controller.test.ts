@@ -7,6 +7,7 @@ import { MemorySqlDatabase } from "../platform/sql/memory-sql-database";
 import { StoredImportedAudioList } from "./imported-audio-list";
 import { LocalAudioController } from "./local-audio-controller";
 import { expectConsole } from "../test/console-guard";
+import { settle } from "../test/settle";
 
 const assets = (): MemoryAsset[] => [
   { title: "晴天", artist: "周杰伦", durationSeconds: 269, path: "/media/qingtian.mp3" },
@@ -19,7 +20,7 @@ async function scan(library: MemoryMediaLibrary, report = new StoredImportedAudi
   const close = vi.fn();
   const controller = new LocalAudioController(undefined, { library, report, random: () => 0.5, close });
   controller.onInit();
-  await vi.waitFor(() => expect(controller.scanFinished).toBe(true), { timeout: 3000 });
+  await vi.waitFor(() => expect(controller.scanFinished).toBe(true));
   return { controller, close, report };
 }
 
@@ -96,7 +97,7 @@ describe("LocalAudioController", () => {
     expectConsole("warn", /^local audio scan failed: Error: no access/);
     const controller = new LocalAudioController(undefined, { library });
     controller.onInit();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(controller.scanFinished).toBe(false);
   });
 });

@@ -60,12 +60,12 @@ describe("the setting page", () => {
     expect(routes()).toEqual(["/harnessRoot", "/main"]);
     expect(harness.prefs.getSecret("token")).toBe("");
     // the tourist login asks the host three questions before its request goes out
-    await vi.waitUntil(() => AccountUtil.getTouristToken() !== "", { timeout: 5000 });
+    await vi.waitUntil(() => AccountUtil.getTouristToken() !== "");
     const fresh = AccountUtil.getTouristToken();
     expect(fresh).not.toBe(oldTourist);
     expect(harness.host.callsOf("setIsMember").map((c) => c.args)).toEqual([{ isMember: "0" }]);
     // the profile is refreshed after the tourist login, unawaited
-    await vi.waitUntil(() => AccountUtil.loadUserInfo() !== undefined, { timeout: 5000 });
+    await vi.waitUntil(() => AccountUtil.loadUserInfo() !== undefined);
     expect(AccountUtil.loadUserInfo()?.nickname).toMatch(/^游客/);
   });
 
@@ -76,7 +76,7 @@ describe("the setting page", () => {
     const errors = vi.spyOn(console, "error");
     await harness.tap("退出账号");
     await harness.tap("确定");
-    await vi.waitUntil(() => errors.mock.calls.length > 0, { timeout: 5000 });
+    await vi.waitUntil(() => errors.mock.calls.length > 0);
     await harness.settle();
     expect(routes()).toEqual(["/harnessRoot", "/main"]);
     expect(AccountUtil.getTouristToken()).toBe("");

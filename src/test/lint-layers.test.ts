@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import { ESLint } from "eslint";
 import { describe, expect, it } from "vitest";
+import { HEAVY_TEST_BUDGET_MS } from "./budgets";
 
 const root = resolve(import.meta.dirname, "../..");
 // the layer rules read only the import text, so the probes are linted without the type service
@@ -24,7 +25,7 @@ async function refusals(file: string, from: string, dynamic: boolean): Promise<s
 const STATIC = false;
 const DYNAMIC = true;
 
-describe("the import rules of the layers", () => {
+describe("the import rules of the layers", { timeout: HEAVY_TEST_BUDGET_MS }, () => {
   it.each<[string, string, boolean, boolean]>([
     // nothing below the kit knows the kit, the features or app/
     ["src/net/probe.ts", "../kit/app-globals", STATIC, false],

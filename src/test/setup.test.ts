@@ -3,7 +3,7 @@
 // happy-dom writes its own notices to Node's console rather than the test's.
 import nodeConsole from "node:console";
 import { createServer } from "node:http";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { consoleProblems, expectConsole, type Expectation, type Written } from "./console-guard";
 
 const error = (text: string): Written => ({ level: "error", text });
@@ -54,6 +54,15 @@ describe("the console guard", () => {
     expectConsole("error", new RegExp(`^GET http://127\\.0\\.0\\.1:${port}/ 503 \\(Service Unavailable\\)$`));
     expect((await fetch(`http://127.0.0.1:${port}/`)).status).toBe(503);
     await new Promise((closed) => server.close(closed));
+  });
+});
+
+describe("the wait budget", () => {
+  it("lets a wait that names no budget wait past the runner's own second", async () => {
+    let done = false;
+    setTimeout(() => (done = true), 1100);
+    await vi.waitUntil(() => done);
+    expect(done).toBe(true);
   });
 });
 

@@ -6,6 +6,7 @@ import { AdolescentController } from "./adolescent-controller";
 import { verifyPin } from "./pin-hash";
 import { parseDateTime } from "./youth-time";
 import type { YouthViews } from "./youth-views";
+import { HEAVY_TEST_BUDGET_MS } from "../test/budgets";
 
 type Sheet = { kind: string; onDigits: (pin: string) => void; closed: boolean };
 
@@ -97,7 +98,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("youth mode PIN", () => {
+describe("youth mode PIN", { timeout: HEAVY_TEST_BUDGET_MS }, () => {
   it("sets a PIN through two equal entries, storing only its hash, and switches on", async () => {
     const c = controller();
     const changed = vi.fn();

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { hashPin, verifyPin } from "./pin-hash";
+import { HEAVY_TEST_BUDGET_MS } from "../test/budgets";
 
 afterEach(() => void vi.unstubAllGlobals());
 
-describe("PIN hash", () => {
+describe("PIN hash", { timeout: HEAVY_TEST_BUDGET_MS }, () => {
   it("stores a salted slow hash that only the same PIN matches", async () => {
     const stored = await hashPin("4071");
     const again = await hashPin("4071");

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestBackend, type TestBackend } from "../test/test-backend";
 import { requestServerTime } from "./request-server-time";
-import { fetchWorldTime } from "./fetch-world-time";
+import { fetchWorldTime, WORLD_TIME_TIMEOUT_MS } from "./fetch-world-time";
 
 let backend: TestBackend;
 
@@ -34,7 +34,8 @@ describe("time requests against the stand-in", () => {
     backend.time.faults = { worldTime: "hang" };
     const started = Date.now();
     expect(await fetchWorldTime(fetch, 200)).toBeUndefined();
-    expect(Date.now() - started).toBeLessThan(2000);
+    // on the time given, not after the default's
+    expect(Date.now() - started).toBeLessThan(WORLD_TIME_TIMEOUT_MS);
   });
 
   it.each([

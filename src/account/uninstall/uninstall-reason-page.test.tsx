@@ -57,9 +57,9 @@ describe("uninstall-reasons page", () => {
     if (viaDialog) await harness.tap("删除");
     if (viaDialog) await harness.tap(control);
     else screen.getByRole("button", { name: control }).click();
-    await vi.waitFor(() => expect(harness.host.callsOf("showOtherSplashAd")).toHaveLength(1), { timeout: 2000 });
+    await vi.waitFor(() => expect(harness.host.callsOf("showOtherSplashAd")).toHaveLength(1));
     expect(harness.host.callsOf("showOtherSplashAd")[0]?.args).toMatchObject({ adScene: "3" });
-    await vi.waitFor(() => expect(navigatorStack().map((e) => e.name)[0]).toBe("/main"), { timeout: 2000 });
+    await vi.waitFor(() => expect(navigatorStack().map((e) => e.name)[0]).toBe("/main"));
     expect(
       navigatorStack()
         .filter((e) => e.kind === "page")

@@ -39,7 +39,7 @@ const road = () => harness.host.calls.map((c) => c.method).filter((m) => SPLASH_
 const stack = () => navigatorStack().map((e) => e.name);
 const privacyDialog = () => navigatorStack().find((e) => e.name === "privacyDialog");
 /** The flow runs through requests and host answers: waits until it reached `state`. */
-const reached = (state: () => void) => vi.waitFor(state, { timeout: 3000 });
+const reached = (state: () => void) => vi.waitFor(state);
 const onMain = () => reached(() => expect(stack()[0]).toBe("/main"));
 
 describe("a database held by another tab", () => {

@@ -142,6 +142,30 @@ describe("FeedAdView", () => {
     expect(host.hasCallHandler(channel!)).toBe(false);
   });
 
+  it("notes a render in the log a second later, and not once it has gone", async () => {
+    const { unmount } = render(
+      <>
+        <FeedAdView />
+        <FeedAdView />
+      </>,
+    );
+    await flush();
+    const [kept, gone] = channelNames();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      await callView(kept!, "onRenderSuccess", { height: 90 });
+      vi.advanceTimersByTime(1000);
+      const notes = () => vi.mocked(console.log).mock.calls.filter(([line]) => line === "kxv,controller").length;
+      expect(notes()).toBe(1);
+      await callView(gone!, "onRenderSuccess", { height: 90 });
+      unmount();
+      vi.advanceTimersByTime(1000);
+      expect(notes()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("gives two views on one screen two channels that do not interfere", async () => {
     const { container } = render(
       <>

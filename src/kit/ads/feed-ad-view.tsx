@@ -30,6 +30,7 @@ export function FeedAdView() {
   const [, setResumes] = useState(0);
   const mounted = useRef(false);
   const started = useRef(false);
+  const renderNotes = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
     mounted.current = true;
@@ -51,9 +52,13 @@ export function FeedAdView() {
         if (mounted.current) setShow(!onlySplash && AdUtil.role !== UserRole.blacklisted);
       });
     }
+    const notes = renderNotes.current;
     return () => {
       mounted.current = false;
       stopObserving();
+      // a note due after the view has gone would speak for a view that is no longer shown
+      for (const note of notes) clearTimeout(note);
+      notes.clear();
     };
   }, []);
 
@@ -61,7 +66,11 @@ export function FeedAdView() {
   if (adUUID === "") return <div data-feed-ad="waiting" style={{ width: 0, height: 0 }} />;
   const onRenderSuccess = (rendered: number) => {
     setHeight(rendered > 0 ? rendered : "unit");
-    setTimeout(() => logBoxed("kxv,controller"), RENDER_NOTE_MS);
+    const note = setTimeout(() => {
+      renderNotes.current.delete(note);
+      logBoxed("kxv,controller");
+    }, RENDER_NOTE_MS);
+    renderNotes.current.add(note);
   };
   return (
     <div data-feed-ad={adUUID} style={{ height: height === "unit" ? w(1) : height }}>

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BrowserHost } from "./browser-host";
 import { PLACEHOLDER_FEED_HEIGHT, placeholderAds } from "./browser-host-ads";
 import { HostChannels } from "./host-transport";
@@ -44,8 +44,7 @@ describe("placeholder ads of the in-page host", () => {
   it("finishes the scene splash by itself after the display time", async () => {
     host.configure({ adDisplayMs: 10 });
     await host.invoke(HostChannels.bridge, "showOtherSplashAd", { adUUID: "B", adScene: "4" });
-    await new Promise((resolve) => setTimeout(resolve, 40));
-    expect(events).toEqual(["hotSplashType onShow B", "hotSplashType onFinished B"]);
+    await vi.waitFor(() => expect(events).toEqual(["hotSplashType onShow B", "hotSplashType onFinished B"]));
     expect(document.querySelector("[data-host-ad]")).toBeNull();
   });
 
