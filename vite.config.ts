@@ -18,7 +18,7 @@ import {
 import { APP_NAME } from "./src/kit/app-name.ts";
 import { DATABASE_NAME } from "./src/db/database-name.ts";
 import { PAGE_STARTED_SQL_WORKER } from "./src/platform/sql/page-started-worker.ts";
-import { HOST_OBJECT_NAME } from "./src/platform/host/android-host-transport.ts";
+import { HOST_OBJECT_NAME } from "./src/platform/host/host-object-name.ts";
 import { TEST_BUDGET_MS } from "./src/test/budgets.ts";
 
 /** The code the splash loads while it waits, one chunk each (see build/splash-time-chunks.ts). */

@@ -7,9 +7,9 @@ import {
   type HostTransport,
   setHostTransport,
 } from "./host-transport";
+import { HOST_OBJECT_NAME } from "./host-object-name";
 
-/** Name of the object the Android host injects into the app's own origin. */
-export const HOST_OBJECT_NAME = "MervioHost";
+export { HOST_OBJECT_NAME };
 
 /** Version of the message protocol, announced in the first message. */
 export const HOST_PROTOCOL_VERSION = 1;

@@ -1,0 +1,2 @@
+/** Name of the object the Android host injects into the app's own origin. */
+export const HOST_OBJECT_NAME = "MervioHost";
