@@ -1,17 +1,17 @@
 // First paint of the app's splash against a bare React page built the same way, in chromium at 375x812; beside it,
 // when the script's own splash page is drawn over the launch screen of the HTML.
-import { mkdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { availableParallelism, loadavg } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { chromium, type Browser } from "playwright-core";
 import { chromiumPath } from "../../e2e/browser";
 import { startServer } from "../../backend/server";
 import { buildBare } from "./_bare-page";
+import { benchSettings, root, scratchDir } from "./_bench-setup";
 import { iterations } from "./_quick";
 
-const root = resolve(import.meta.dirname, "../..");
 const RUNS = iterations(15, 1);
 
 interface Load {
@@ -117,10 +117,12 @@ function entryChunk(distDir: string): string {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-const appDist = join(root, "dist");
-const bareDist = join(root, ".bench", "bare");
-mkdirSync(bareDist, { recursive: true });
-await build({ root, logLevel: "warn" });
+// the bench's own settings and folders, never the checkout's env files or dist/
+benchSettings();
+const scratch = scratchDir("first-paint-");
+const appDist = join(scratch, "app");
+const bareDist = join(scratch, "bare");
+await build({ root, logLevel: "warn", envDir: false, build: { outDir: appDist, emptyOutDir: true } });
 await buildBare(bareDist);
 const appEntry = gzipKb(entryChunk(appDist));
 const bareEntry = gzipKb(entryChunk(bareDist));
@@ -133,15 +135,15 @@ for (const rate of [1, 4]) {
   const appFcp = median(app.map((l) => l.fcp));
   const bareFcp = median(bare.map((l) => l.fcp));
   const appSplash = median(app.map((l) => l.splash));
-  const target = rate === 1 ? 1.3 : 1.5;
+  const target = rate === 1 ? 1.3 : 0.75;
   console.log(
-    `CPU ${rate}x: app first paint ${appFcp.toFixed(0)} ms, bare ${bareFcp.toFixed(0)} ms, ratio ${(appFcp / bareFcp).toFixed(2)} (target < ${target}); ${load()}`,
+    `CPU ${rate}x: app first paint ${appFcp.toFixed(0)} ms, bare ${bareFcp.toFixed(0)} ms, ratio ${(appFcp / bareFcp).toFixed(2)} (target <= ${target}); ${load()}`,
   );
   console.log(
     `        the script's own splash drawn at ${appSplash.toFixed(0)} ms, ${(appSplash / bareFcp).toFixed(2)}x the bare page's first paint`,
   );
   console.log(
-    `        entry chunk gzipped: app ${appEntry.toFixed(1)} KB, bare ${bareEntry.toFixed(1)} KB; ` +
-      `all JS before first paint: app ${median(app.map((l) => l.gzipJs)).toFixed(1)} KB, bare ${median(bare.map((l) => l.gzipJs)).toFixed(1)} KB (target <= 150 KB)`,
+    `        entry chunk gzipped: app ${appEntry.toFixed(1)} KB (target <= 24 KB), bare ${bareEntry.toFixed(1)} KB; ` +
+      `all JS before first paint: app ${median(app.map((l) => l.gzipJs)).toFixed(1)} KB${rate === 1 ? " (target <= 40 KB)" : ""}, bare ${median(bare.map((l) => l.gzipJs)).toFixed(1)} KB`,
   );
 }

@@ -63,7 +63,9 @@ function show(label: string, lhr: Result): boolean {
         : id === "total-byte-weight"
           ? `${((audit?.numericValue ?? NaN) / 1024).toFixed(0)} KiB`
           : `${((audit?.numericValue ?? NaN) / 1000).toFixed(2)} s`;
-    console.log(`  ${name.padEnd(26)} ${value.padStart(9)}   (score ${Math.round((audit?.score ?? 0) * 100)})`);
+    const limit = id === "largest-contentful-paint" ? "; target < 2.50 s" : "";
+    if (limit) met &&= (audit?.numericValue ?? Infinity) < 2500;
+    console.log(`  ${name.padEnd(26)} ${value.padStart(9)}   (score ${Math.round((audit?.score ?? 0) * 100)}${limit})`);
   }
   // every audit of the three that does not pass, with what it found
   for (const id of CATEGORIES) {

@@ -103,8 +103,8 @@ try {
     const mainMs = median(loads.map((l) => l.main));
     const ratio = median(loads.map((l) => l.fcp)) / median(bareLoads.map((l) => l.fcp));
     console.log(
-      `CPU ${rate}x: second start to the main page's tab bar ${mainMs.toFixed(0)} ms (median of ${LOADS}; target <= 1000 ms at 4x), ` +
-        `splash first paint ${median(loads.map((l) => l.fcp)).toFixed(0)} ms = ${ratio.toFixed(2)}x a bare React page (target <= 1.5 at 4x)`,
+      `CPU ${rate}x: second start to the main page's tab bar ${mainMs.toFixed(0)} ms (median of ${LOADS}; target <= 300 ms at 4x), ` +
+        `splash first paint ${median(loads.map((l) => l.fcp)).toFixed(0)} ms = ${ratio.toFixed(2)}x a bare React page (target <= 0.75 at 4x)`,
     );
   }
 } finally {
