@@ -109,23 +109,23 @@ describe("catalogue in chromium, from the app's home tab", () => {
   });
 
   it("a song cached from the mini bar's history stays marked after a reload, and the cache centre lists it", async () => {
+    // the sheet shows the queue it opens on until the history has loaded
+    const historyRows = page.getByTestId("play-queue-sheet").locator('[data-queue="history"] [data-row]');
     const history = async () => {
       await (await selectTab(page, "首页")).getByTestId("mini-player-bar").getByLabel("播放历史").click();
-      const sheet = page.getByTestId("play-queue-sheet");
-      await sheet.locator("[data-row]").first().waitFor();
-      return sheet.locator("[data-row]").first();
+      await historyRows.first().waitFor();
     };
-    const row = await history();
-    const title = (r: typeof row) => r.evaluate((el) => el.children[1]?.textContent ?? "");
-    const name = await title(row);
+    await history();
+    // the song the search above played: newer songs may join the history while the test runs
+    const name = "晴天的约定";
+    const row = historyRows.filter({ hasText: name });
     await row.getByRole("button", { name: "缓存", exact: true }).click();
     await row.getByRole("button", { name: "已缓存", exact: true }).waitFor();
 
     await page.reload();
     await reachMain(page);
     await history();
-    const again = page.getByTestId("play-queue-sheet").locator("[data-row]").filter({ hasText: name });
-    await again.getByRole("button", { name: "已缓存", exact: true }).waitFor();
+    await row.getByRole("button", { name: "已缓存", exact: true }).waitFor();
     await page
       .locator("[data-overlay]:not([inert]) [data-barrier]")
       .last()
