@@ -108,13 +108,22 @@ function edit(dir: string, file: string, from: string, to: string): void {
   writeFileSync(path, text.replace(from, to));
 }
 
-/** The hot-update and reload lines printed so far, without their times. */
+/** The hot-update and reload lines printed so far, without their times; a restart's and the optimizer's too. */
 const updateLines = (server: DevServer) =>
   server
     .output()
     .split("\n")
-    .filter((line) => /\[vite\].*(hmr update|page reload)/.test(line))
+    .filter((line) => /\[vite\].*(hmr update|page reload|reloading|restarting)/.test(line))
     .map((line) => line.replace(/^.*\[vite\] /, ""));
+
+/** The update lines once `line` is among them, or as they stand when the wait ends: a failing check shows them all. */
+async function linesOnceSaid(server: DevServer, line: string): Promise<string[]> {
+  await expect
+    .poll(() => updateLines(server))
+    .toContain(line)
+    .catch(() => undefined);
+  return updateLines(server);
+}
 
 /** Set before an edit: a page that reloaded has lost it. */
 const markWindow = (page: Page) => page.evaluate(() => Object.assign(window, { beforeEdit: true }));
@@ -178,6 +187,8 @@ describe("npm run dev", () => {
 
     await mine.getByRole("button", { name: "关于我们", exact: true }).click();
     await expect.poll(() => currentRoute(page)).toBe("/aboutUs");
+    // the page's code loads after its route: an edit before it drew would be served as it stands, not swapped
+    await activeRoute(page).getByText("版本号", { exact: true }).waitFor();
     edit(dir, "src/settings/about-us-page.tsx", 'row("版本号"', 'row("版本号码"');
     await activeRoute(page).getByText("版本号码", { exact: true }).waitFor();
     edit(dir, "src/settings/about-us-page.module.css", ".page {", ".page {\n  outline: 3px solid rgb(1, 2, 3);");
@@ -202,14 +213,14 @@ describe("npm run dev", () => {
     await reachMain(page);
     const mine = await selectTab(page, "我的");
     await mine.getByRole("button", { name: "关于本应用", exact: true }).waitFor();
-    // each edit said once: the style's edit updates its component
+    // each edit said once, in order: a style's edit updates its component
     const reload = "(client) page reload src/account/mine-controller.ts: it holds no components";
-    await expect.poll(() => updateLines(server)).toContain(reload);
-    const lines = updateLines(server);
-    expect(lines.filter((line) => line.includes("mine-controller.ts"))).toEqual([reload]);
-    expect(lines.filter((line) => line.includes("mine-page.tsx"))).toEqual([
+    expect(await linesOnceSaid(server, reload)).toEqual([
       "(client) hmr update /src/account/mine-page.tsx",
       "(client) hmr update /src/account/mine-page.tsx",
+      "(client) hmr update /src/settings/about-us-page.tsx",
+      "(client) hmr update /src/settings/about-us-page.tsx",
+      reload,
     ]);
   });
 
