@@ -1,5 +1,6 @@
 import { createHmac, randomUUID } from "node:crypto";
 import type { BrowserContext, Page } from "playwright-core";
+import { pictureContentType } from "../src/platform/host/picture-content-type";
 
 /** One message of the protocol, as either side sends it. */
 export type WireMessage = Record<string, unknown> & { type: string };
@@ -10,18 +11,6 @@ const NAVIGATION = "mervio/navigation";
 const AD_EVENTS = "mervio/ad_events";
 const UPLOAD = "mervio/aliyun_oss";
 const ONE_CLICK = "mervio/one_click_login";
-/** The types the storage takes, by the file name's extension. */
-const PICTURE_TYPES: Record<string, string> = {
-  jpg: "image/jpeg",
-  jpeg: "image/jpeg",
-  png: "image/png",
-  gif: "image/gif",
-  webp: "image/webp",
-  heic: "image/heic",
-  heif: "image/heif",
-  bmp: "image/bmp",
-};
-
 /** What the host answers that a test may change between starts. */
 export interface OutsideHostSettings {
   isAscribeUser: boolean;
@@ -271,7 +260,7 @@ export class OutsideHost {
     const bytes = this.files.get(filePath!);
     this.files.delete(filePath!);
     const storage = this.storage;
-    const type = PICTURE_TYPES[/\.(\w+)$/.exec(fileName ?? "")?.[1]?.toLowerCase() ?? ""];
+    const type = pictureContentType(fileName ?? "");
     let error = !bytes ? "no such file" : !storage ? "not initialised" : !type ? "not a picture" : undefined;
     let result: string | undefined;
     if (!error) {

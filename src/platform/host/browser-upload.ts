@@ -1,6 +1,7 @@
 import { v4 as uuidv4 } from "uuid";
 import { base64ToBytes } from "../files/base64";
 import { PICKED_IMAGE_MAX_BYTES } from "../files/picked-files";
+import { pictureContentType } from "./picture-content-type";
 
 /** How the stand-in's uploads end. */
 export type UploadMode =
@@ -27,18 +28,6 @@ const PROGRESS_STEPS = 2;
 /** Handed-over files not yet uploaded that the host keeps at once: as many as a complaint attaches. */
 const KEPT_FILES = 4;
 const FILES_DIR = "/data/mervio/cache/upload/";
-
-/** A stored object's type, from its name's extension, as a native upload sets it. */
-const CONTENT_TYPES: Record<string, string> = {
-  jpg: "image/jpeg",
-  jpeg: "image/jpeg",
-  png: "image/png",
-  gif: "image/gif",
-  webp: "image/webp",
-  heic: "image/heic",
-  heif: "image/heif",
-  bmp: "image/bmp",
-};
 
 interface Credentials {
   accessKeyId: string;
@@ -175,8 +164,7 @@ async function signedHeaders(
 }
 
 function contentType(fileName: string): string {
-  const extension = /\.([^.]+)$/.exec(fileName)?.[1]?.toLowerCase() ?? "";
-  return CONTENT_TYPES[extension] ?? "application/octet-stream";
+  return pictureContentType(fileName) ?? "application/octet-stream";
 }
 
 function textMap(args: unknown): Record<string, string | undefined> {
