@@ -4,6 +4,7 @@ import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, syml
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { stripVTControlCharacters } from "node:util";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { activeRoute, currentRoute, openApp, playListRows, reachMain, selectTab } from "./app-start";
@@ -84,12 +85,16 @@ async function startDevServer(dir: string): Promise<DevServer> {
     { cwd: dir, env: developerEnv(documentsOrigin), stdio: ["ignore", "pipe", "pipe"] },
   );
   let output = "";
+  // a CI runner's environment turns Vite's colours on: the lines are read as a reader sees them
+  const text = () => stripVTControlCharacters(output);
   const printed: Record<string, string> = {};
   await new Promise<void>((started, failed) => {
     const read = (chunk: Buffer) => {
       output += chunk.toString();
       for (const [name, start] of Object.entries(STARTED)) {
-        const line = output.split("\n").find((l) => l.startsWith(start));
+        const line = text()
+          .split("\n")
+          .find((l) => l.startsWith(start));
         if (line) printed[name] = line.slice(start.length).trim();
       }
       if (Object.keys(printed).length === Object.keys(STARTED).length) started();
@@ -98,7 +103,7 @@ async function startDevServer(dir: string): Promise<DevServer> {
     child.stderr?.on("data", read);
     child.once("exit", (code) => failed(new Error(`the dev server ended (${code}):\n${output}`)));
   });
-  return { child, port, printed, output: () => output, documentsOrigin };
+  return { child, port, printed, output: text, documentsOrigin };
 }
 
 function edit(dir: string, file: string, from: string, to: string): void {
