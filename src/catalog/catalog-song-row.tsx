@@ -34,11 +34,7 @@ function playerOrUndefined(): PlayController | undefined {
 /** The item is the loaded track and it plays; an absent loaded value counts as "". */
 export function isPlayingItem(player: PlayController | undefined, item: MusicItemBean): boolean {
   if (!player) return false;
-  return (
-    (player.loadedUrl ?? "") === item.url &&
-    (player.loadedTitle ?? "") === item.name &&
-    player.audioPlayer.playing.value
-  );
+  return player.isLoadedTrack(item.url ?? "", item.name ?? "") && player.audioPlayer.playing.value;
 }
 
 /** One song of a catalogue list: cover, name, play-state and favourite icons. */

@@ -241,6 +241,11 @@ export class PlayController extends BasePageController<UpdateIdOf<typeof playIds
     return this.playQueue.isCurrentTrack(url, title);
   }
 
+  /** Whether the track is the player's loaded source; an absent loaded value counts as "". */
+  isLoadedTrack(url: string, title: string): boolean {
+    return (this.loadedUrl ?? "") === url && (this.loadedTitle ?? "") === title;
+  }
+
   async playCatalogueItem(item: MusicItemBean): Promise<void> {
     await this.playNewEntry(this.entryFromCatalogue(item));
   }

@@ -21,9 +21,5 @@ export function isCurrentRecord(player: PlayController, record: MusicModel): boo
 
 /** Whether the record is the loaded source and the audio plays. */
 export function isRecordPlaying(player: PlayController, record: MusicModel): boolean {
-  return (
-    (player.loadedUrl ?? "") === (record.url ?? "") &&
-    (player.loadedTitle ?? "") === (record.title ?? "") &&
-    player.audioPlayer.playing.value
-  );
+  return player.isLoadedTrack(record.url ?? "", record.title ?? "") && player.audioPlayer.playing.value;
 }
