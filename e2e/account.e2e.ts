@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
-import { launchPersistent, screenshot } from "./browser";
+import { settledOn } from "./app-start";
+import { launchPersistent, screenshot, slidIn } from "./browser";
 import { testPageUrl } from "./browser-profile";
 import { complaints, drawnPicture } from "./complaint-pictures";
 import { standinRequests } from "./net-standin";
@@ -36,16 +37,6 @@ async function openApp(context: BrowserContext): Promise<Page> {
 async function toNamed(page: Page, name: string): Promise<void> {
   await page.evaluate((route) => (window as unknown as PageGlobals).journey.toNamed(route), name);
   await settledOn(page, name);
-}
-
-/** The route is the active page and every page transition has ended. */
-async function settledOn(page: Page, name: string): Promise<void> {
-  await page.locator(`[data-route="${name}"][data-active]`).waitFor();
-  await slidIn(page);
-}
-
-async function slidIn(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
 }
 
 async function mineTab(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, inject } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
-import { launchPersistent } from "./browser";
+import { launchPersistent, slidIn } from "./browser";
 
 interface HostGlobals {
   mervioBrowserHost: { configure(changes: Record<string, unknown>): void };
@@ -133,4 +133,10 @@ export async function playListRows(page: Page, rows: number[], { pauseLast = fal
   await list.getByLabel("返回").click();
   await expect.poll(() => currentRoute(page)).toBe("/main");
   return played;
+}
+
+/** The route on top once its page has slid in. */
+export async function settledOn(page: Page, route: string): Promise<void> {
+  await page.locator(`[data-route="${route}"][data-active]`).waitFor();
+  await slidIn(page);
 }

@@ -92,9 +92,14 @@ export async function frames(page: Page): Promise<void> {
   );
 }
 
+/** Waits until every running animation, a page's slide among them, has finished. */
+export async function slidIn(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+}
+
 /** Waits until every animation has finished and every picture is decoded, so a screenshot is still. */
 export async function still(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await slidIn(page);
   await page.evaluate(() => Promise.all([...document.images].map((image) => image.decode().catch(() => {}))));
   await frames(page);
 }

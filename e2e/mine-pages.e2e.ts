@@ -1,19 +1,8 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { PNG } from "pngjs";
-import { openApp, selectTab } from "./app-start";
-import { launchPersistent, screenshot } from "./browser";
-
-/** Every page transition has ended. */
-async function slidIn(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-}
-
-/** The route on top once its page has slid in. */
-async function settledOn(page: Page, route: string): Promise<void> {
-  await page.locator(`[data-route="${route}"][data-active]`).waitFor();
-  await slidIn(page);
-}
+import { openApp, selectTab, settledOn } from "./app-start";
+import { launchPersistent, screenshot, slidIn } from "./browser";
 
 /** A small one-colour PNG, as a camera would hand over a photo. */
 function picture(rgb: [number, number, number]): Buffer {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, inject, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
-import { launchPersistent, PHONE_INPUT, screenshot } from "./browser";
+import { launchPersistent, PHONE_INPUT, screenshot, slidIn } from "./browser";
 import { complaints, drawnPicture } from "./complaint-pictures";
 import { OutsideHost } from "./outside-host";
 
@@ -120,7 +120,7 @@ describe("the app on a host injected from outside the page", () => {
     await page.getByText("投诉与举报").click();
     const form = page.locator('[data-page="complaint"]');
     await form.waitFor();
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await slidIn(page);
     await form.getByRole("radio", { name: "内容低俗" }).click();
     await form.getByLabel("举报描述").fill("评论区有低俗图片");
     await form.getByLabel("联系方式").fill("13900139000");

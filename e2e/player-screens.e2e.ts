@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { activeRoute, appSuite, currentRoute, selectTab } from "./app-start";
-import { screenshot, still } from "./browser";
+import { screenshot, slidIn, still } from "./browser";
 import { browserProfile } from "./browser-profile";
 import type { PlayerScreens } from "./pages/player-screens";
 
@@ -232,7 +232,7 @@ describe("the preview player page in chromium", () => {
       .toEqual(["返回", "暂停"]);
     expect(await view.locator("[data-line], [data-testid=play-mode]").count()).toBe(0);
     expect((await state()).mode).toBe("单曲循环");
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await slidIn(page);
     await screenshot(page, "preview-player");
     await view.getByRole("button", { name: "返回" }).click();
     await expect.poll(() => call("currentRoute")).toBe("/roamingTab");

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, inject, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { activeRoute, currentRoute, openApp, selectTab } from "./app-start";
-import { frames, screenshot, still } from "./browser";
+import { frames, screenshot, slidIn, still } from "./browser";
 import { browserProfile } from "./browser-profile";
 
 // The layout of a few screens as Chromium draws them at 375 by 812, where the design's units are CSS pixels.
@@ -313,7 +313,7 @@ describe("the keyboard over a field", () => {
     await mine.getByText("意见反馈", { exact: true }).click();
     await expect.poll(() => currentRoute(page)).toBe("/feedback");
     const feedback = activeRoute(page);
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await slidIn(page);
     const title = feedback.locator("header h1");
     const field = feedback.locator("textarea").first();
     await field.click();
@@ -350,7 +350,7 @@ describe("the keyboard over a field low on the page", () => {
     await mine.getByText("投诉与举报", { exact: true }).click();
     const form = page.locator('[data-page="complaint"]');
     await form.waitFor();
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await slidIn(page);
     const contact = form.getByLabel("联系方式");
     expect((await box(contact)).y).toBeGreaterThan(520); // where the keyboard will be
     await contact.focus();

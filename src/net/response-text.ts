@@ -1,3 +1,4 @@
+import { byteString } from "../platform/files/base64";
 const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
 const CHARSET = /;\s*charset\s*=\s*"?([^";\s]+)"?/i;
 // the types the backend answers with, read as UTF-8 without looking for a charset
@@ -10,13 +11,7 @@ function charsetOf(contentType: string): string | undefined {
 
 function ascii(bytes: Uint8Array): string {
   if (bytes.some((b) => b > 0x7f)) throw new TypeError();
-  return latin1(bytes);
-}
-
-function latin1(bytes: Uint8Array): string {
-  let out = "";
-  for (let i = 0; i < bytes.length; i += 0x2000) out += String.fromCharCode(...bytes.subarray(i, i + 0x2000));
-  return out;
+  return byteString(bytes);
 }
 
 /**
@@ -34,6 +29,6 @@ export function responseText(bytes: Uint8Array, contentType: string | undefined)
     case "ascii":
       return ascii(bytes);
     default:
-      return latin1(bytes);
+      return byteString(bytes);
   }
 }
